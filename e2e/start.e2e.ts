@@ -1,0 +1,22 @@
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+test('the app loads in the browser and shows its first screen', async () => {
+  const page = await h.newPage();
+  await page.goto(h.url + '/');
+  await page.getByText('栗舟笔记').first().waitFor({ timeout: 30000 });
+});
+
+test('unknown service paths answer 404, never the app page', async () => {
+  const res = await fetch(h.url + '/api/javascripts/nothing-here.js');
+  expect(res.status).toBe(404);
+});
