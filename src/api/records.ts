@@ -317,7 +317,7 @@ export interface OrgRecord extends ServerRecord {
 export interface PostRecord extends ServerRecord {
   userId?: string;
   user?: UserRef;
-  postTo?: Array<{ _id: string; name?: string; [key: string]: unknown }>;
+  postTo?: { _id: string; name?: string; [key: string]: unknown }[];
   comment?: string;
   ticketId?: string;
   ticket?: TicketRecord;
