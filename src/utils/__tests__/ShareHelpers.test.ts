@@ -1,0 +1,55 @@
+import { Share } from 'react-native';
+
+import { share, shareArticle, shareSlide } from '../ShareHelpers';
+
+jest.mock('../../api/config', () => ({ get_server_host: () => Promise.resolve('https://svc.test/') }), {
+  virtual: true,
+});
+jest.mock('../../platform/ticketShareHost', () => ({ getTicketShareHost: () => 'https://tickets.test/' }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let shareSpy: jest.SpyInstance;
+beforeEach(() => {
+  shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a ticket with a long content: shortened in the title, whole in the message', () => {
+  const content = 'This content is certainly longer than forty characters in all';
+  share({ _id: 't1', content, user: { nickname: 'ann' } });
+  const title = 'Ticket: This content is certainly longer than... by @ann';
+  expect(shareSpy).toHaveBeenCalledWith(
+    { title, message: content + ' https://tickets.test/ticket/t1?title=Note' },
+    expect.objectContaining({ subject: title }),
+  );
+});
+
+test('an article link carries the sharer and the viewer app', async () => {
+  shareArticle({ _id: 'a9', title: 'Short title' }, 'u7');
+  await flush();
+  expect(shareSpy).toHaveBeenCalledWith(
+    {
+      title: 'Ticket: Short title',
+      message: 'Short title https://svc.test/article/shared/a9?sharedBy=u7&viewerApp=otherapp',
+    },
+    expect.objectContaining({ subject: 'Ticket: Short title' }),
+  );
+});
+
+test('a slides link points at the presenter page', async () => {
+  shareSlide({ hid: 'h3', title: 'Deck' });
+  await flush();
+  expect(shareSpy.mock.calls[0][0]).toEqual({
+    title: 'Deck',
+    message: 'Deck https://svc.test/present.html?hid=h3&doctype=doc',
+  });
+});
+
+test('a sheet that fails to open shows nothing and throws nothing', async () => {
+  shareSpy.mockRejectedValue(new Error('no sheet'));
+  expect(() => share({ _id: 't2', content: 'x' })).not.toThrow();
+  await flush();
+  expect(console.log).toHaveBeenCalledWith('share sheet failed', expect.any(Error));
+});
