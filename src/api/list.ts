@@ -1,0 +1,127 @@
+// The list step: one page of a list into the store, and the walk that gathers every item newer
+// than the list's top. List steps take no screen key and never touch the operation status.
+import type { ListGroup } from '../store/actionTypes';
+import { envelopeSuccess, isSet } from './envelope';
+import { api_fetch, isTimeoutError, type RequestParams } from './http';
+import { apiLog } from './log';
+import { withoutCredentials } from './scrub';
+import { genKeyByUser, logout_of_app, type ReplyData, type Step, type StepDispatch } from './steps';
+import { isListFetching, type ListStateLike } from './listAdapters';
+
+export const REQUEST_ITEMS_FAILED = 'request items failed';
+
+export function requestListAction(type: string, key: string): { type: string; key: string } {
+  return { type, key };
+}
+
+export function fetchListFailed(type: string, key: string): { type: string; key: string; message: string } {
+  return { type, key, message: REQUEST_ITEMS_FAILED };
+}
+
+type Envelope = { success?: unknown; data?: unknown; load_more?: unknown };
+
+/** GET one page and fold it; the result is null when the request failed or timed out. */
+async function sendListRequest(
+  apiAddr: string,
+  params: RequestParams | null | undefined,
+  dispatch: StepDispatch,
+): Promise<{ kind: 'timeout' } | { kind: 'failed' } | { kind: 'ok'; envelope: Envelope }> {
+  let response: Response;
+  try {
+    response = await api_fetch(apiAddr, 'GET', params);
+  } catch (error) {
+    if (isTimeoutError(error)) return { kind: 'timeout' };
+    apiLog(apiAddr, 'transport error', error instanceof Error ? error.message : String(error));
+    return { kind: 'failed' };
+  }
+  if (response.status === 403) {
+    apiLog(apiAddr, 'user unauthorized');
+    dispatch(logout_of_app());
+    return { kind: 'failed' };
+  }
+  if (response.status === 400) return { kind: 'failed' };
+  let parsed: unknown;
+  try {
+    parsed = await response.json();
+  } catch {
+    apiLog(apiAddr, 'reply is not JSON');
+    return { kind: 'failed' };
+  }
+  if (parsed === null || typeof parsed !== 'object' || envelopeSuccess(parsed) !== 1) return { kind: 'failed' };
+  return { kind: 'ok', envelope: parsed as Envelope };
+}
+
+export function fetchList<T = ReplyData>(
+  apiAddr: string,
+  params: RequestParams | null | undefined,
+  listKey: string | null | undefined,
+  group: ListGroup,
+  callback?: ((items: T[]) => void) | null,
+): Step {
+  return async (dispatch, getState) => {
+    const key = genKeyByUser(getState, listKey);
+    try {
+      dispatch(requestListAction(group.requesting as string, key));
+      apiLog(apiAddr, withoutCredentials(params));
+      const reply = await sendListRequest(apiAddr, params, dispatch);
+      // A timed-out list stays marked as being fetched until that mark goes stale.
+      if (reply.kind === 'timeout') return;
+      if (reply.kind === 'failed') {
+        dispatch(fetchListFailed(group.request_failed as string, key));
+        return;
+      }
+
+      const { envelope } = reply;
+      const items = (Array.isArray(envelope.data) ? envelope.data : isSet(envelope.data) ? envelope.data : []) as T[];
+      dispatch({
+        type: group.received as string,
+        key,
+        items,
+        params: withoutCredentials(params),
+        receivedAt: Date.now(),
+      });
+
+      const record = params as Record<string, unknown> | null | undefined;
+      if (record && isSet(record.pageTo) && envelope.load_more && Array.isArray(items) && items.length > 0) {
+        const pageBy = typeof record.pageBy === 'string' && record.pageBy ? record.pageBy : 'updatedAt';
+        const last = (items[items.length - 1] as Record<string, unknown> | null)?.[pageBy];
+        if (last !== record.pageFrom) {
+          // The caller's record is reused: the walk writes pageFrom into it.
+          record.pageFrom = last;
+          await fetchList(apiAddr, record, key, group)(dispatch, getState);
+          return;
+        }
+      }
+      callback?.(items);
+    } catch (error) {
+      apiLog(apiAddr, 'step error', error instanceof Error ? error.message : String(error));
+    }
+  };
+}
+
+/** Whether a list should be asked for now: not while it is fetched; when held, only if forced or invalidated. */
+export function shouldRequestList(listState: ListStateLike | null | undefined, force = false): boolean {
+  if (!listState) return true;
+  if (isListFetching(listState)) return false;
+  if (Array.isArray(listState.items) && listState.items.length > 0) return Boolean(force) || Boolean(listState.didInvalidate);
+  return true;
+}
+
+export type ListFetcher = (params: any, second?: any) => Step;
+
+export function refreshList(
+  listState: ListStateLike | null | undefined,
+  fetcher: ListFetcher,
+  params?: RequestParams | null,
+  keyOrCallback?: unknown,
+  force = false,
+): Step {
+  return async (dispatch) => {
+    const caller = (params ?? {}) as Record<string, unknown>;
+    const first = Array.isArray(listState?.items) ? (listState.items[0] as Record<string, unknown> | undefined) : undefined;
+    const pageBy = caller.pageBy;
+    const pageTo = isSet(pageBy) && first ? (first[pageBy as string] ?? null) : null;
+    const request = { pageNum: 0, pageTo, pageSize: 20, ...caller };
+    if (shouldRequestList(listState, force)) await dispatch(fetcher(request, keyOrCallback));
+  };
+}

@@ -1,0 +1,227 @@
+// The request steps behind every single operation: `upsertItem` (POST, changes data) and
+// `fetchData` (GET, reads one object). They judge the reply (status, then envelope) and turn it
+// into store actions, the operation status and the caller's callbacks. Nothing is thrown out of
+// a step and nothing is retried.
+import type { UnknownAction } from 'redux';
+import type { ThunkDispatch } from 'redux-thunk';
+import {
+  LOGIN_OUT,
+  OPERATION_FAILED,
+  OPERATION_IN_PROGRESS,
+  OPERATION_SUCCESS,
+  type ListGroup,
+} from '../store/actionTypes';
+import { type ApiEnvelope, envelopeSuccess, isSet } from './envelope';
+import { api_fetch, clearAccessCookie, isTimeoutError, TIMEOUT, type RequestParams } from './http';
+import { apiLog } from './log';
+import { withoutCredentials } from './scrub';
+
+/** The reply data handed to result actions and callbacks; each creator narrows it. */
+export type ReplyData = any;
+
+/** What the steps read of the store: only the logged-in user's `_id`. */
+export interface StepState {
+  loginIn?: { user?: { _id?: string } | null } | null;
+}
+export type StepGetState = () => StepState;
+export type StepDispatch = ThunkDispatch<any, unknown, UnknownAction>;
+/** A deferred step, run by the thunk middleware with the store's dispatcher and state reader. */
+export type Step = (dispatch: StepDispatch, getState: StepGetState) => Promise<void>;
+
+export const OPERATION_FAILED_TEXT = 'operation failed';
+
+export interface ActionTypeEntry {
+  type: string;
+  /** empty or missing: the logged-in user's own list */
+  list_key?: string | null;
+}
+
+export interface UpsertSuccessHandler<T = ReplyData> {
+  action_types?: ActionTypeEntry[] | null;
+  callback?: ((data: T) => void) | null;
+  message?: string | null;
+  navBack?: boolean;
+  /** shows nothing on success, whatever `message` and `navBack` say */
+  isSilientAction?: boolean;
+}
+
+export interface FetchSuccessHandler<T = ReplyData> {
+  action_type?: string | null;
+  callback?: ((data: T) => void) | null;
+}
+
+export interface StepRequest<H> {
+  apiAddr: string;
+  params?: RequestParams | null;
+  successHandler: H;
+  failureCallback?: ((text?: string) => void) | null;
+  screen?: string | null;
+}
+
+/** Keys of calls made outside any screen; they never touch the operation status. */
+export const BACKGROUND_SCREEN_KEYS: readonly string[] = ['appContainerWrapper', 'audio_controller', 'Modal', 'popup'];
+
+/** Only an operation that a screen started shows a spinner, toast or going back. */
+export function touchesOperationStatus(screen: string | null | undefined): boolean {
+  return typeof screen === 'string' && screen !== '' && !BACKGROUND_SCREEN_KEYS.includes(screen);
+}
+
+export function genKeyByUser(getState: StepGetState, key?: string | null): string {
+  if (typeof key === 'string' && key !== '') return key;
+  const id = getState()?.loginIn?.user?._id;
+  return typeof id === 'string' ? id : '';
+}
+
+export interface UpsertedItemAction {
+  type: string;
+  _id: unknown;
+  item: Record<string, unknown>;
+  params: RequestParams | null | undefined;
+  key: string;
+  [extra: string]: unknown;
+}
+
+/** A single operation's result action; its params never hold a credential. */
+export function upsertedItemAction(
+  type: string,
+  data: ReplyData,
+  params: RequestParams | null | undefined,
+  key: string,
+): UpsertedItemAction {
+  const item = data !== null && typeof data === 'object' ? { ...data } : data;
+  return { _id: data?._id, item, type, params: withoutCredentials(params), key };
+}
+
+export function logout_of_app(): { type: typeof LOGIN_OUT } {
+  void clearAccessCookie().catch(() => undefined);
+  return { type: LOGIN_OUT };
+}
+
+export function invalidateLocalData(key: string | null | undefined, group: ListGroup | { invalidated: string }): Step {
+  return async (dispatch, getState) => {
+    dispatch({ type: group.invalidated as string, key: genKeyByUser(getState, key) });
+  };
+}
+
+/** The outcome of sending one request and reading its envelope. */
+type Reply =
+  | { kind: 'timeout' }
+  | { kind: 'noReply' }
+  | { kind: 'envelope'; envelope: ApiEnvelope<ReplyData> };
+
+async function send(apiAddr: string, method: 'GET' | 'POST', params: RequestParams | null | undefined, dispatch: StepDispatch): Promise<Reply> {
+  let response: Response;
+  try {
+    response = await api_fetch(apiAddr, method, params);
+  } catch (error) {
+    if (isTimeoutError(error)) {
+      apiLog(apiAddr, TIMEOUT);
+      return { kind: 'timeout' };
+    }
+    apiLog(apiAddr, 'transport error', errorText(error));
+    return { kind: 'noReply' };
+  }
+  if (response.status === 403) {
+    apiLog(apiAddr, 'user unauthorized');
+    dispatch(logout_of_app());
+    return { kind: 'noReply' };
+  }
+  if (response.status === 400) {
+    apiLog(apiAddr, 'status 400');
+    return { kind: 'noReply' };
+  }
+  try {
+    const parsed: unknown = await response.json();
+    // JSON that is not a record (null, a number) is an envelope without any field.
+    const envelope = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as ApiEnvelope<ReplyData>;
+    return { kind: 'envelope', envelope };
+  } catch (error) {
+    apiLog(apiAddr, 'reply is not JSON', errorText(error));
+    return { kind: 'noReply' };
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHandler<T>>): Step {
+  const { apiAddr, params, successHandler, failureCallback, screen } = request;
+  return async (dispatch, getState) => {
+    try {
+      const status = touchesOperationStatus(screen);
+      if (status) dispatch({ type: OPERATION_IN_PROGRESS, screen });
+      const reply = await send(apiAddr, 'POST', params, dispatch);
+
+      if (reply.kind === 'timeout') {
+        if (status) dispatch({ type: OPERATION_FAILED });
+        if (failureCallback) {
+          failureCallback(TIMEOUT);
+          return;
+        }
+      }
+      const envelope = reply.kind === 'envelope' ? reply.envelope : undefined;
+      const success = envelopeSuccess(envelope);
+      if (!envelope || success !== 1) {
+        const text = success === 0 ? envelope?.message : OPERATION_FAILED_TEXT;
+        failureCallback?.(text);
+        if (status) dispatch({ type: OPERATION_FAILED, message: text });
+        return;
+      }
+
+      const data = envelope.data;
+      if (isSet(data) && successHandler.action_types) {
+        for (const entry of successHandler.action_types) {
+          dispatch(upsertedItemAction(entry.type, data, params, genKeyByUser(getState, entry.list_key)));
+        }
+      }
+      successHandler.callback?.(data as T);
+      if (status) {
+        const silent = Boolean(successHandler.isSilientAction);
+        dispatch({
+          type: OPERATION_SUCCESS,
+          screen,
+          message: silent ? false : isSet(successHandler.message) ? successHandler.message : envelope.message,
+          navBack: silent ? false : successHandler.navBack,
+        });
+      }
+    } catch (error) {
+      // A callback that throws must not escape into the store.
+      apiLog(apiAddr, 'step error', errorText(error));
+    }
+  };
+}
+
+export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandler<T>>): Step {
+  const { apiAddr, params, successHandler, failureCallback, screen } = request;
+  return async (dispatch, getState) => {
+    try {
+      apiLog(apiAddr, withoutCredentials(params));
+      const status = touchesOperationStatus(screen);
+      if (status) dispatch({ type: OPERATION_IN_PROGRESS, screen });
+      const reply = await send(apiAddr, 'GET', params, dispatch);
+
+      if (reply.kind === 'timeout') {
+        if (status) dispatch({ type: OPERATION_FAILED });
+        return;
+      }
+      const envelope = reply.kind === 'envelope' ? reply.envelope : undefined;
+      const success = envelopeSuccess(envelope);
+      if (envelope && success === 1) {
+        const data = envelope.data;
+        if (isSet(data) && successHandler.action_type) {
+          dispatch({ type: successHandler.action_type, item: data, key: genKeyByUser(getState, '') });
+        }
+        successHandler.callback?.(data as T);
+        if (status) dispatch({ type: OPERATION_SUCCESS, message: '', navBack: false });
+        return;
+      }
+      failureCallback?.(success === 0 ? envelope?.message : OPERATION_FAILED_TEXT);
+      if (status) {
+        dispatch(envelope ? { type: OPERATION_FAILED, message: envelope.message } : { type: OPERATION_FAILED });
+      }
+    } catch (error) {
+      apiLog(apiAddr, 'step error', errorText(error));
+    }
+  };
+}
