@@ -1,5 +1,5 @@
 // Temporary until the store's constants and storage helpers land.
-export const isDEV = __DEV__;
+export { isDEV } from '../store/constants';
 export async function readStoredServerHost(_key: string): Promise<string | null> {
   return null;
 }

@@ -1,12 +1,13 @@
 // The list step: one page of a list into the store, and the walk that gathers every item newer
 // than the list's top. List steps take no screen key and never touch the operation status.
 import type { ListGroup } from '../store/actionTypes';
+import { isFetching } from '../store/selectors';
+import type { ListState } from '../store/types';
 import { envelopeSuccess, isSet } from './envelope';
 import { api_fetch, isTimeoutError, type RequestParams } from './http';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';
 import { genKeyByUser, logout_of_app, type ReplyData, type Step, type StepDispatch } from './steps';
-import { isListFetching, type ListStateLike } from './listAdapters';
 
 export const REQUEST_ITEMS_FAILED = 'request items failed';
 
@@ -100,17 +101,18 @@ export function fetchList<T = ReplyData>(
 }
 
 /** Whether a list should be asked for now: not while it is fetched; when held, only if forced or invalidated. */
-export function shouldRequestList(listState: ListStateLike | null | undefined, force = false): boolean {
+export function shouldRequestList(listState: ListState | null | undefined, force = false): boolean {
   if (!listState) return true;
-  if (isListFetching(listState)) return false;
+  if (isFetching(listState)) return false;
   if (Array.isArray(listState.items) && listState.items.length > 0) return Boolean(force) || Boolean(listState.didInvalidate);
   return true;
 }
 
-export type ListFetcher = (params: any, second?: any) => Step;
+/** A list fetcher: (parameters, list key or callback) → its list step. */
+export type ListFetcher = (params: any, second?: any) => unknown;
 
 export function refreshList(
-  listState: ListStateLike | null | undefined,
+  listState: ListState | null | undefined,
   fetcher: ListFetcher,
   params?: RequestParams | null,
   keyOrCallback?: unknown,
@@ -122,6 +124,6 @@ export function refreshList(
     const pageBy = caller.pageBy;
     const pageTo = isSet(pageBy) && first ? (first[pageBy as string] ?? null) : null;
     const request = { pageNum: 0, pageTo, pageSize: 20, ...caller };
-    if (shouldRequestList(listState, force)) await dispatch(fetcher(request, keyOrCallback));
+    if (shouldRequestList(listState, force)) await dispatch(fetcher(request, keyOrCallback) as Step);
   };
 }

@@ -110,12 +110,8 @@ export interface HighlightRecord extends ServerRecord {
   hlNotesDoc?: DocRecord;
 }
 
-export interface TtsProgress {
-  /** the article's `_id` */
-  _id: string;
-  /** share of the article's text already spoken; not clamped */
-  progress: number;
-}
+// The store owns these: its reducers and selectors read them.
+export type { NoteTagRecord, TagRecord, TtsProgress, UserRecord } from '../store/types';
 
 export interface SharedItem {
   mimeType?: string;
