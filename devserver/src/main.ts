@@ -1,0 +1,39 @@
+// The stand-in server from the command line:
+//   tsx devserver/src/main.ts --port 8080 --data devserver/data --static dist [--test]
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { startServer } from './server';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function main() {
+  const dataDir = option('data');
+  let dbPath = ':memory:';
+  if (dataDir) {
+    mkdirSync(dataDir, { recursive: true });
+    dbPath = path.join(dataDir, 'devserver.sqlite');
+  }
+  const port = Number(option('port') ?? 8080);
+  const server = await startServer({
+    port: Number.isInteger(port) ? port : 8080,
+    host: option('host') ?? '127.0.0.1',
+    dbPath,
+    staticDir: option('static'),
+    testMode: process.argv.includes('--test'),
+  });
+  console.log(`[devserver] open ${server.url}/`);
+  const stop = () => {
+    server.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: Error) => {
+  console.error(`[devserver] could not start: ${err.message}`);
+  process.exit(1);
+});

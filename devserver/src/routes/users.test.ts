@@ -1,0 +1,169 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { account, Client, testServer, type TestServer } from '../testClient';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await testServer();
+});
+afterAll(() => server.close());
+
+describe('sign-up and login', () => {
+  test('an e-mail account signs up without a code, gets a session and logs in again', async () => {
+    const c = server.client();
+    const email = account();
+    const user = await c.signUp(`  ${email} `);
+    expect(user).toMatchObject({ activated: true, email, emailVerified: false });
+    expect(user).not.toHaveProperty('hash');
+    expect((await c.ok('users/info', { locale: 'cn' }, 'GET'))._id).toBe(user._id);
+
+    const other = server.client();
+    const again = await other.ok('users/login', { username: email, password: 'password123' });
+    expect(again._id).toBe(user._id);
+  });
+
+  test('a phone account needs the code the sender got', async () => {
+    const sent: [string, string][] = [];
+    const s = await testServer({ codeSender: (a, code) => sent.push([a, code]) });
+    try {
+      const c = s.client();
+      const phone = '13800138000';
+      const body = { username: phone, password: 'password123', nickname: 'phone user' };
+      expect((await c.post('users/register', { ...body, vcode: '000000' })).body).toMatchObject({ success: 0 });
+      await c.ok('users/verify', { username: phone, type: 'register' }, 'GET');
+      expect(sent).toEqual([[phone, s.codes.get(phone)]]);
+      expect((await c.post('users/register', { ...body, vcode: '12' })).body.success).toBe(0);
+      const user = await c.ok('users/register', { ...body, vcode: s.codes.get(phone) });
+      expect(user).toMatchObject({ activated: true, phone });
+      // Taken now, so a second code for sign-up is refused.
+      expect((await c.get('users/verify', { username: phone, type: 'register' })).body.success).toBe(0);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test.each([
+    ['a wrong password', { password: 'wrong-password' }],
+    ['an unknown account', { username: 'nobody@example.com' }],
+    ['no password', { password: undefined }],
+  ])('login with %s is refused with a message', async (_, change) => {
+    const email = account();
+    await server.client().signUp(email);
+    const a = await server.client().post('users/login', { username: email, password: 'password123', ...change });
+    expect(a.status).toBe(200);
+    expect(a.body).toEqual({ success: 0, message: '账号或密码错误' });
+  });
+
+  test.each([
+    ['a short password', { password: '1234567' }, '密码至少需要8位'],
+    ['a bad account', { username: 'not an account' }, '请输入正确的手机号码或邮箱'],
+    ['a short nickname', { nickname: 'ab' }, '昵称需为3到19个字符'],
+  ])('sign-up with %s is refused', async (_, change, message) => {
+    const a = await server
+      .client()
+      .post('users/register', { username: account(), password: 'password123', nickname: 'someone', ...change });
+    expect(a.body).toEqual({ success: 0, message });
+  });
+
+  test('an account is taken only once, whatever blanks surround it', async () => {
+    const email = account();
+    await server.client().signUp(email);
+    const a = await server.client().post('users/register', { username: ` ${email}`, password: 'password123', nickname: 'again' });
+    expect(a.body).toEqual({ success: 0, message: '该账号已注册' });
+  });
+});
+
+describe('sessions', () => {
+  test('the cookie is connect.sid, HttpOnly, SameSite=Lax, Path=/ with a Max-Age', async () => {
+    const c = server.client();
+    const a = await c.post('users/register', { username: account(), password: 'password123', nickname: 'cookie' });
+    const cookie = a.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^connect\.sid=[A-Za-z0-9_-]+;/);
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Lax/);
+    expect(cookie).toMatch(/Path=\//);
+    expect(cookie).toMatch(/Max-Age=\d+/);
+  });
+
+  test('users/info answers 403 without a session, after logout and with a made-up cookie', async () => {
+    expect((await server.client().get('users/info')).status).toBe(403);
+    const c = server.client();
+    await c.signUp(account());
+    await c.ok('users/logout', {});
+    expect((await c.get('users/info')).status).toBe(403);
+    const forged = await server.client().raw('users/info', { headers: { cookie: 'connect.sid=abc' } });
+    expect(forged.status).toBe(403);
+  });
+
+  test('paths that answer without a session', async () => {
+    const c = server.client();
+    const config = await c.ok('users/appConfigs', { service: 'ril' }, 'GET');
+    expect(config).toMatchObject({ aiAssistant: true, askAI: true });
+    for (const item of config.assistant_items) {
+      expect(item).toEqual(expect.objectContaining({ action: expect.any(String), label: expect.any(String), title: expect.any(String), objTypes: expect.any(Array) }));
+    }
+    expect((await c.post('users/logout', {})).status).toBe(200);
+  });
+
+  test('a session outlives a server restart', async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'devserver-restart-'));
+    const dbPath = path.join(dir, 'db.sqlite');
+    try {
+      const first = await testServer({ dbPath });
+      const c = first.client();
+      const user = await c.signUp(account());
+      await first.close();
+      const second = await testServer({ dbPath });
+      try {
+        const again = new Client(second.url);
+        // Same cookie, new port: carry it over by hand.
+        const cookie = (await c.jar.getCookieString(first.url)) || '';
+        const a = await again.raw('users/info', { headers: { cookie } });
+        expect(a.body.data._id).toBe(user._id);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('bad input', () => {
+  test.each([
+    ['malformed JSON', '{"username": '],
+    ['a JSON list', '[1,2]'],
+    ['a number', '42'],
+  ])('%s is a 400 without a stack trace', async (_, body) => {
+    const a = await server.client().raw('users/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    expect(a.status).toBe(400);
+    expect(a.text).not.toMatch(/at .*\.ts|Error:/);
+  });
+
+  test.each([
+    ['a record as the account', { username: { $gt: '' }, password: 'x' }],
+    ['a list as the password', { username: 'a@b.cd', password: ['a'] }],
+  ])('%s is a 400', async (_, body) => {
+    expect((await server.client().post('users/login', body)).status).toBe(400);
+  });
+
+  test('a missing body is a refusal, not a crash', async () => {
+    const a = await server.client().raw('users/login', { method: 'POST' });
+    expect(a.body).toEqual({ success: 0, message: '账号或密码错误' });
+  });
+
+  test('unknown paths under /api/ answer 404 and the server keeps serving', async () => {
+    expect((await server.client().get('users/nothing')).status).toBe(404);
+    expect((await server.client().get('javascripts/extractor.client.js')).status).toBe(404);
+    expect((await server.client().get('__proto__')).status).toBe(404);
+    expect((await server.client().get('users/appConfigs')).status).toBe(200);
+  });
+
+  test('a body over the limit is refused', async () => {
+    const big = JSON.stringify({ username: 'x'.repeat(11 * 1024 * 1024) });
+    const a = await server.client().raw('users/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    expect(a.status).toBe(413);
+  });
+});

@@ -1,0 +1,320 @@
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import type { Server, Socket } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Readable } from 'node:stream';
+
+import { openDb, Store } from './db';
+import { Faults, SLOW_REPLY_MS, type Fault } from './faults';
+import { BadRequest, isRecord, Refusal, type Ctx, type Params, type Reply, type Route, type Services, type User } from './http';
+import { allRoutes } from './routes';
+import { Sessions } from './sessions';
+import { readUser } from './routes/users';
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  staticDir?: string;
+  testMode?: boolean;
+  codeSender?: (account: string, code: string) => void;
+};
+
+export type RunningServer = {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  codes: Map<string, string>;
+  /** The fault-mode control (test mode only does anything with it over HTTP). */
+  faults: Faults;
+};
+
+const JSON_LIMIT = '10mb';
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+const consoleSender = (account: string, code: string) => {
+  // The person running the stand-in needs to see the code; nothing else is ever printed.
+  console.log(`[devserver] verification code for ${account}: ${code}`);
+};
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const dbPath = opts.dbPath ?? ':memory:';
+  const testMode = opts.testMode ?? false;
+  const db = openDb(dbPath);
+  const store = new Store(db);
+  const sessions = new Sessions(db);
+  const faults = new Faults();
+  const codes = new Map<string, string>();
+  const sender = opts.codeSender ?? consoleSender;
+  const inMemory = dbPath === ':memory:';
+  const uploadDir = inMemory
+    ? mkdtempSync(path.join(os.tmpdir(), 'devserver-uploads-'))
+    : path.join(path.dirname(path.resolve(dbPath)), 'uploads');
+  mkdirSync(uploadDir, { recursive: true });
+
+  const timers = new Set<NodeJS.Timeout>();
+  const services: Services = {
+    sendCode(account, code) {
+      codes.set(account, code);
+      sender(account, code);
+    },
+    codes,
+    sessions,
+    later(ms, run) {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        try {
+          run();
+        } catch (err) {
+          console.error('[devserver] background work failed:', (err as Error).message);
+        }
+      }, ms);
+      timers.add(timer);
+    },
+    uploadDir,
+    testMode,
+  };
+  const routes = allRoutes();
+
+  const app = express();
+  app.disable('x-powered-by');
+  // Plain query values only: `a[b]=` stays the text it is, never a nested object.
+  app.set('query parser', 'simple');
+
+  if (testMode) {
+    app.post('/__test/faults', express.json(), (req, res) => {
+      const body: unknown = req.body;
+      if (!isRecord(body) || typeof body.path !== 'string') {
+        res.status(400).json({ success: 0, message: 'path missing' });
+        return;
+      }
+      if (body.mode === null || body.mode === undefined || body.mode === 'off') {
+        faults.set(body.path, null);
+      } else if (Faults.isMode(body.mode)) {
+        const fault: Fault = { mode: body.mode };
+        if (typeof body.message === 'string') fault.message = body.message;
+        if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
+        faults.set(body.path, fault);
+      } else {
+        res.status(400).json({ success: 0, message: 'unknown mode' });
+        return;
+      }
+      res.json({ success: 1, data: {} });
+    });
+    app.delete('/__test/faults', (_req, res) => {
+      faults.clear();
+      res.json({ success: 1, data: {} });
+    });
+  }
+
+  app.use('/api', express.json({ limit: JSON_LIMIT }), (req, res, next) => {
+    handleApi(req, res, { routes, store, db, services, faults }).catch(next);
+  });
+
+  if (opts.staticDir) {
+    const staticDir = path.resolve(opts.staticDir);
+    app.use(express.static(staticDir, { index: 'index.html' }));
+    // The app's own paths ("/login", "/article/<id>", ...) are routes of the web build.
+    app.use((req, res, next) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return next();
+      res.sendFile(path.join(staticDir, 'index.html'), (err) => err && next());
+    });
+  }
+
+  app.use((_req, res) => {
+    res.status(404).type('text/plain').send('Not found');
+  });
+
+  // Malformed bodies and anything unexpected: a short answer, never a stack trace.
+  app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
+    void _next;
+    const status = (err as { status?: number }).status;
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      if (status === 413) res.status(413).json({ success: 0, message: '内容过大' });
+      else res.status(400).json({ success: 0, message: 'bad request' });
+      return;
+    }
+    console.error(`[devserver] ${req.method} ${req.path} failed:`, (err as Error)?.message ?? 'error');
+    res.status(500).json({ success: 0, message: 'server error' });
+  });
+
+  const server: Server = await new Promise((resolve, reject) => {
+    const s = app.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', (err?: Error) => (err ? reject(err) : resolve(s)));
+  });
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  const host = opts.host ?? '127.0.0.1';
+  let closed = false;
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    port,
+    codes,
+    faults,
+    async close() {
+      if (closed) return;
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      const done = new Promise<void>((resolve) => server.close(() => resolve()));
+      // Held replies (hang, slow) and keep-alive connections would keep close() waiting.
+      for (const socket of sockets) socket.destroy();
+      await done;
+      db.close();
+      if (inMemory) rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
+
+type ApiDeps = {
+  routes: Record<string, Route>;
+  store: Store;
+  db: ReturnType<typeof openDb>;
+  services: Services;
+  faults: Faults;
+};
+
+const HELD = new Promise<never>(() => undefined);
+
+async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<void> {
+  const apiPath = req.path.replace(/^\/+/, '').replace(/\/+$/, '');
+  const route = Object.hasOwn(deps.routes, apiPath) ? deps.routes[apiPath] : undefined;
+  if (!route) {
+    res.status(404).json({ success: 0, message: 'not found' });
+    return;
+  }
+
+  const fault = deps.services.testMode ? deps.faults.take(apiPath) : undefined;
+  if (fault && fault.mode !== 'slow') {
+    await answerFault(fault, req, res, deps);
+    return;
+  }
+
+  const userId = deps.services.sessions.userIdOf(req);
+  const user = userId ? readUser(deps.db, userId) : undefined;
+  if (route.auth !== false && !user) {
+    res.status(403).json({ success: 0, message: '请先登录' });
+    return;
+  }
+
+  let params: Params;
+  try {
+    params = await readParams(req, route);
+  } catch (err) {
+    if (err instanceof BadRequest) {
+      res.status(400).json({ success: 0, message: 'bad request' });
+      return;
+    }
+    throw err;
+  }
+
+  const ctx: Ctx = { params, user: user as User, store: deps.store, db: deps.db, req, res, services: deps.services };
+  let body: Record<string, unknown>;
+  let status = 200;
+  try {
+    const reply: Reply = await route.handler(ctx);
+    if (route.raw) return;
+    body = { success: 1, ...reply };
+  } catch (err) {
+    if (err instanceof Refusal) body = { success: 0, message: err.message };
+    else if (err instanceof BadRequest) {
+      status = 400;
+      body = { success: 0, message: 'bad request' };
+    } else throw err;
+  }
+  if (fault?.mode === 'slow') {
+    await new Promise((resolve) => deps.services.later(SLOW_REPLY_MS, () => resolve(undefined)));
+    if (res.destroyed) return;
+  }
+  res.status(status).json(body);
+}
+
+async function answerFault(fault: Fault, req: Request, res: Response, deps: ApiDeps): Promise<void> {
+  switch (fault.mode) {
+    case '403':
+      res.status(403).json({ success: 0, message: '请先登录' });
+      return;
+    case '403-cookie':
+      deps.services.sessions.startEmpty(res);
+      res.status(403).json({ success: 0, message: '请先登录' });
+      return;
+    case '400':
+      res.status(400).json({ success: 0, message: 'bad request' });
+      return;
+    case 'not-json':
+      res.status(200).type('text/html').send('<html><body>Service unavailable</body></html>');
+      return;
+    case 'success0':
+      res.json({ success: 0, message: fault.message ?? '操作失败（测试）' });
+      return;
+    case 'success-other':
+      res.json({ success: 2, message: fault.message });
+      return;
+    case 'no-data':
+      res.json({ success: 1, message: fault.message });
+      return;
+    case 'destroy':
+      req.socket.destroy();
+      return;
+    case 'hang':
+      return HELD;
+    case 'slow':
+      return;
+  }
+}
+
+async function readParams(req: Request, route: Route): Promise<Params> {
+  if (req.method === 'GET' || req.method === 'HEAD') return { ...(req.query as Params) };
+  if (route.multipart) return readMultipart(req);
+  const body: unknown = req.body;
+  if (body === undefined || body === null) return {};
+  if (!isRecord(body)) throw new BadRequest('body must be a record');
+  return body;
+}
+
+/** A multipart form through the platform's own parser; file parts stay `File` objects. */
+async function readMultipart(req: Request): Promise<Params> {
+  const type = req.headers['content-type'] ?? '';
+  if (!type.startsWith('multipart/form-data')) throw new BadRequest('multipart expected');
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > UPLOAD_LIMIT) throw new BadRequest('upload too large');
+  let size = 0;
+  const limited = Readable.from(
+    (async function* () {
+      for await (const chunk of req as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (size > UPLOAD_LIMIT) throw new BadRequest('upload too large');
+        yield chunk;
+      }
+    })(),
+  );
+  let form: FormData;
+  try {
+    form = await new globalThis.Request('http://upload.local/', {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body: Readable.toWeb(limited) as ReadableStream,
+      duplex: 'half',
+    } as RequestInit).formData();
+  } catch {
+    throw new BadRequest('malformed multipart');
+  }
+  const params: Record<string, unknown[]> = {};
+  form.forEach((value, key) => {
+    (params[key] ??= []).push(value);
+  });
+  const out: Params = {};
+  for (const [key, values] of Object.entries(params)) out[key] = key === 'files' ? values : values.length === 1 ? values[0] : values;
+  return out;
+}
