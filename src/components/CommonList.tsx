@@ -1,0 +1,261 @@
+import React, { PureComponent, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type Insets,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { refreshList, type ListFetcher } from '../api/list';
+import { openMomentumOnUserScroll, reverseWheel } from '../platform/scrollMomentum';
+import { init_list_state, isFetching } from '../store/selectors';
+import type { ListItem, ListState } from '../store/types';
+import { LoadingOrEmptyScreen } from './LoadingOrEmptyScreen';
+import { AccentColor, HeaderRowBackground } from './theme';
+
+export { LoadingOrEmptyScreen };
+export type { ListFetcher };
+
+const PAGE_SIZE = init_list_state.pageSize;
+const END_REACHED_THRESHOLD = 0.2;
+
+type Item = ListItem & { isHeader?: boolean; content?: ReactNode; [field: string]: unknown };
+
+export type CommonListProps = {
+  data: ListState<any>;
+  dispatch: (action: any) => unknown;
+  list_key: any;
+  renderItem: (info: { item: any; index: number }) => ReactElement | null;
+  dataFetcher?: ListFetcher;
+  fetch_params?: Record<string, unknown>;
+  pageBy?: 'updatedAt' | '_id' | 'createdAt' | string;
+  onRefresh?: () => void;
+  hideRefreshIndicator?: boolean;
+  loadingScreen?: boolean;
+  keyExtractor?: (item: any, index: number) => string;
+  renderSeparator?: React.ComponentType<any> | null;
+  stickyHeaderIndices?: number[];
+  headerLeft?: (info: { item: any }) => ReactNode;
+  headerRight?: (info: { item: any }) => ReactNode;
+  numColumns?: number;
+  inverted?: boolean;
+  bounces?: boolean;
+  disableVirtualization?: boolean;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onMomentumScrollBegin?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  scrollIndicatorInsets?: Insets;
+  // Collapsible top-tab headers hand their scroll value through here, untouched.
+  _mustAddThis?: unknown;
+};
+
+type State = { isEndReached: boolean };
+
+type ScrollableList = {
+  scrollToIndex: (options: { index: number; animated?: boolean; viewOffset?: number; viewPosition?: number }) => void;
+  getScrollableNode?: () => unknown;
+};
+
+const EmptyElement = () => null;
+const defaultKeyExtractor = (item: Item) => item._id;
+const emptyParams = {};
+
+export class CommonList extends PureComponent<CommonListProps, State> {
+  state: State = { isEndReached: false };
+
+  // Set when an end was already handled in the current fling: true at start so that a short first
+  // page loads nothing until the user scrolls.
+  private endReachedDuringMomentum = true;
+  private list: ScrollableList | null = null;
+  private detachScrollListeners: (() => void)[] = [];
+
+  componentWillUnmount() {
+    this.detachListeners();
+  }
+
+  scrollToIndex(options: Parameters<ScrollableList['scrollToIndex']>[0]) {
+    try {
+      this.list?.scrollToIndex(options);
+    } catch {
+      // An empty list has no inner scroller; there is nothing to scroll.
+    }
+  }
+
+  private detachListeners() {
+    this.detachScrollListeners.forEach((detach) => detach());
+    this.detachScrollListeners = [];
+  }
+
+  private setListRef = (ref: ScrollableList | null) => {
+    if (ref === this.list) return;
+    this.detachListeners();
+    this.list = ref;
+    const node = ref?.getScrollableNode?.();
+    if (!node) return;
+    this.detachScrollListeners.push(openMomentumOnUserScroll(node, this.openMomentum));
+    if (this.props.inverted) this.detachScrollListeners.push(reverseWheel(node));
+  };
+
+  private openMomentum = () => {
+    this.endReachedDuringMomentum = false;
+  };
+
+  private onMomentumScrollBegin = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.props.onMomentumScrollBegin?.(event);
+    this.openMomentum();
+  };
+
+  private onEndReached = ({ distanceFromEnd }: { distanceFromEnd: number }) => {
+    if (distanceFromEnd < 0 || this.endReachedDuringMomentum) return;
+    this.loadMore();
+    this.endReachedDuringMomentum = true;
+  };
+
+  loadMore() {
+    const { data, dataFetcher, dispatch, fetch_params, pageBy, list_key } = this.props;
+    // The 30-second rule, not the raw flag: a timed-out fetch never clears it, and it is persisted.
+    if (isFetching(data) || data.isEnd || !dataFetcher || !data.items?.length) return;
+    if (!this.state.isEndReached) this.setState({ isEndReached: true });
+    this.endReachedDuringMomentum = true;
+    const lastItem = data.items[data.items.length - 1] as Item;
+    const pageFrom = pageBy ? lastItem[pageBy] : null;
+    dispatch(
+      dataFetcher({ ...(fetch_params ?? emptyParams), pageNum: data.pageNum + 1, pageFrom, pageBy, pageSize: PAGE_SIZE }, list_key),
+    );
+  }
+
+  private onPullRefresh = () => {
+    const { hideRefreshIndicator, onRefresh, dataFetcher, dispatch, data, fetch_params, pageBy, list_key } = this.props;
+    if (hideRefreshIndicator) return;
+    this.setState({ isEndReached: false });
+    if (onRefresh) {
+      onRefresh();
+      return;
+    }
+    if (!dataFetcher) return;
+    this.endReachedDuringMomentum = true;
+    dispatch(refreshList(data, dataFetcher, { ...(fetch_params ?? emptyParams), pageBy }, list_key, true));
+  };
+
+  private renderRow = ({ item, index }: ListRenderItemInfo<Item>) => {
+    if (item.isHeader) {
+      const { headerLeft = EmptyElement, headerRight = EmptyElement } = this.props;
+      return (
+        <View style={styles.headerRow}>
+          {headerLeft({ item })}
+          <Text style={styles.headerText}> {item.content} </Text>
+          {headerRight({ item })}
+        </View>
+      );
+    }
+    return this.props.renderItem({ item, index });
+  };
+
+  private renderFooter = () =>
+    isFetching(this.props.data) && this.state.isEndReached ? (
+      <ActivityIndicator size="small" style={styles.footer} testID="list-footer-spinner" />
+    ) : null;
+
+  render() {
+    const { data, loadingScreen, hideRefreshIndicator } = this.props;
+    const items = (data.items ?? []) as Item[];
+    const fetching = isFetching(data);
+
+    if (loadingScreen && items.length === 0 && fetching) {
+      return <LoadingOrEmptyScreen isFetching={fetching} />;
+    }
+
+    const refreshControl = (
+      <RefreshControl refreshing={hideRefreshIndicator ? false : fetching} onRefresh={this.onPullRefresh} />
+    );
+
+    if (items.length === 0) {
+      // Still a list, so that an empty list can be pulled.
+      return (
+        <FlatList
+          data={[]}
+          renderItem={null}
+          refreshControl={refreshControl}
+          ListEmptyComponent={<View style={styles.emptyPlaceholder} />}
+          style={this.props.style}
+          contentContainerStyle={this.props.contentContainerStyle}
+          testID="common-list-empty"
+        />
+      );
+    }
+
+    const {
+      keyExtractor = defaultKeyExtractor,
+      renderSeparator,
+      stickyHeaderIndices,
+      numColumns = 1,
+      inverted = false,
+      bounces = true,
+      disableVirtualization = false,
+      onScroll,
+      style,
+      contentContainerStyle,
+      scrollIndicatorInsets,
+      _mustAddThis,
+    } = this.props;
+    const passThrough = { _mustAddThis } as object;
+
+    return (
+      <Animated.FlatList
+        key={`columns-${numColumns}`}
+        ref={this.setListRef as never}
+        data={items}
+        extraData={this.state.isEndReached}
+        renderItem={this.renderRow}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={renderSeparator ?? undefined}
+        stickyHeaderIndices={stickyHeaderIndices}
+        numColumns={numColumns}
+        inverted={inverted}
+        bounces={bounces}
+        disableVirtualization={disableVirtualization}
+        removeClippedSubviews={false}
+        initialNumToRender={PAGE_SIZE}
+        maxToRenderPerBatch={PAGE_SIZE}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onEndReached={this.onEndReached}
+        onMomentumScrollBegin={this.onMomentumScrollBegin}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        ListFooterComponent={this.renderFooter}
+        style={style}
+        contentContainerStyle={contentContainerStyle}
+        scrollIndicatorInsets={scrollIndicatorInsets}
+        testID="common-list"
+        {...passThrough}
+      />
+    );
+  }
+}
+
+export default CommonList;
+
+const styles = StyleSheet.create({
+  headerRow: {
+    width: '100%',
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: HeaderRowBackground,
+  },
+  headerText: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: AccentColor },
+  footer: { marginVertical: 10 },
+  emptyPlaceholder: { height: 1 },
+});

@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { init_list_state } from '../../store/selectors';
+import { countNewMessages, createSidebarNavigator } from '../SidebarNavigator';
+
+// The sidebar only reads the store through useSelector.
+let mockStoreState: object = {};
+jest.mock('react-redux', () => ({
+  useSelector: (select: (state: object) => unknown) => select(mockStoreState),
+}));
+
+const entry = (key: string, patch: object) => ({ key, state: { ...init_list_state, ...patch } });
+
+const threads = [
+  { _id: 't1', ticketId: 'k1' },
+  { _id: 't2', ticketId: 'k2' },
+  { _id: 't3', ticketId: 'k3' },
+  { _id: 't4' },
+];
+const messageLists = [
+  entry('k1', { newItems: 2 }),
+  entry('k2', { newItems: 3 }),
+  entry('other', { newItems: 7 }),
+];
+
+test('the badge sums new messages over the user threads only', () => {
+  expect(countNewMessages(threads, messageLists)).toBe(5);
+  expect(countNewMessages([], messageLists)).toBe(0);
+});
+
+test('the sidebar shows the badge on the tab that asks for it and switches tabs', () => {
+  mockStoreState = {
+    loginIn: { user: { _id: 'u1' } },
+    uiState: { screen_size: { width: 1200, height: 800 } },
+    thread_lists: [entry('u1', { items: threads })],
+    message_lists: messageLists,
+  };
+  const Sidebar = createSidebarNavigator();
+  const tabPress = jest.fn();
+  render(
+    <NavigationContainer>
+      <Sidebar.Navigator screenListeners={{ tabPress }}>
+        <Sidebar.Screen
+          name="Notes"
+          component={() => <Text>notes screen</Text>}
+          options={{ tabBarLabel: '即时笔记' }}
+        />
+        <Sidebar.Screen
+          name="Messages"
+          component={() => <Text>messages screen</Text>}
+          initialParams={{ showNewMessageBadge: true }}
+        />
+        <Sidebar.Screen
+          name="Me"
+          component={() => <Text>me screen</Text>}
+          initialParams={{ secondary: true }}
+        />
+      </Sidebar.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.getByText('即时笔记')).toBeTruthy();
+  expect(screen.getByText('5')).toBeTruthy();
+  expect(screen.getByText('notes screen')).toBeTruthy();
+  expect(screen.queryByText('messages screen')).toBeNull();
+
+  fireEvent.press(screen.getByText('Messages'));
+  expect(tabPress).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('messages screen')).toBeTruthy();
+});
