@@ -50,11 +50,13 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  */
 export function formatQueryDate(date: Date): string {
   const offset = -date.getTimezoneOffset();
+  // The local wall-clock time, read through the UTC getters.
+  const local = new Date(date.getTime() + offset * 60000);
   const sign = offset >= 0 ? '+' : '-';
   const abs = Math.abs(offset);
   return (
-    `${WEEKDAYS[date.getDay()]} ${MONTHS[date.getMonth()]} ${pad(date.getDate())} ${date.getFullYear()} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())} ` +
+    `${WEEKDAYS[local.getUTCDay()]} ${MONTHS[local.getUTCMonth()]} ${pad(local.getUTCDate())} ${pad(local.getUTCFullYear(), 4)} ` +
+    `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}:${pad(local.getUTCSeconds())} ` +
     `GMT${sign}${pad(Math.floor(abs / 60))}${pad(abs % 60)}`
   );
 }
