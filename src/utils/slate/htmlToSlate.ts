@@ -1,0 +1,393 @@
+import { ElementType, parseDocument } from 'htmlparser2';
+
+import { INLINE_TYPES, isPlaceholder } from './nodeKinds';
+import { breakSlateNode, extractTags } from './tags';
+import {
+  BlockDocument,
+  BlockElement,
+  BlockLeaf,
+  BlockNode,
+  HtmlToSlateResult,
+  MarkFlag,
+  Marks,
+  isElement,
+  isLeaf,
+} from './types';
+
+type DomNode = ReturnType<typeof parseDocument>['children'][number];
+type DomElement = Extract<DomNode, { attribs: Record<string, string> }>;
+
+const MARK_OF_TAG: Readonly<Record<string, MarkFlag>> = {
+  strong: 'bold',
+  b: 'bold',
+  i: 'italic',
+  u: 'underline',
+  strike: 'strikethrough',
+  sup: 'superscript',
+  sub: 'subscript',
+  code: 'code',
+};
+
+const PLAIN_BLOCKS: ReadonlySet<string> = new Set([
+  'p',
+  'blockquote',
+  'ul',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+]);
+
+const NO_MARKS: Marks = Object.freeze({});
+
+interface Restorable {
+  block: BlockElement;
+  inline: boolean;
+}
+
+// State of one read-back: the ids handed out so far and the blocks placeholders stand for.
+interface ReadContext {
+  used: Set<number>;
+  nextFresh: number;
+  now: number;
+  // Placeholders by the id written into their markup (null: written without one), in document
+  // order, so duplicate or missing ids still find their own block.
+  restorable: Map<number | null, Restorable[]>;
+  // Elements read from markup that belong among a paragraph's leaves.
+  inline: WeakSet<BlockElement>;
+}
+
+function isDomElement(node: DomNode): node is DomElement {
+  return (
+    node.type === ElementType.Tag ||
+    node.type === ElementType.Script ||
+    node.type === ElementType.Style
+  );
+}
+
+/** The integer at the start of an id attribute ("12abc" gives 12), or undefined. */
+function readId(raw: string | undefined): number | undefined {
+  if (raw === undefined) return undefined;
+  const id = parseInt(raw, 10);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+// Fresh ids count up from the clock within one call, so they are unique and ordered without
+// re-drawing (random draws that retry while taken grow quadratic on large notes).
+function freshId(ctx: ReadContext): number {
+  while (ctx.used.has(ctx.nextFresh)) ctx.nextFresh++;
+  const id = ctx.nextFresh++;
+  ctx.used.add(id);
+  return id;
+}
+
+/** The id rule: the element's own integer id unless it is 0 or already taken. */
+function getId(ctx: ReadContext, el: DomElement): number {
+  const own = readId(el.attribs.id);
+  if (own !== undefined && own !== 0 && !ctx.used.has(own)) {
+    ctx.used.add(own);
+    return own;
+  }
+  return freshId(ctx);
+}
+
+// Elements that give no element of their own still hold on to the id they carry, so that an
+// outer element with the same id cannot take it; they draw no fresh one, nobody would hold it.
+function keepOwnId(ctx: ReadContext, el: DomElement): void {
+  const own = readId(el.attribs.id);
+  if (own !== undefined && own !== 0) ctx.used.add(own);
+}
+
+function leaf(text: string, marks: Marks): BlockLeaf {
+  return marks === NO_MARKS ? { text } : { text, ...marks };
+}
+
+function textOf(node: BlockNode): string {
+  if (!isElement(node)) return typeof node.text === 'string' ? node.text : '';
+  let text = '';
+  for (const child of node.children) text += textOf(child);
+  return text;
+}
+
+function copyJson<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyJson) as T;
+  if (value && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) copy[key] = copyJson(inner);
+    return copy as T;
+  }
+  return value;
+}
+
+function collectRestorable(
+  nodes: BlockNode[],
+  parentHoldsText: boolean,
+  found: Map<number | null, Restorable[]>,
+): void {
+  for (const node of nodes) {
+    if (!isElement(node)) continue;
+    if (isPlaceholder(node)) {
+      const key = Number.isSafeInteger(node.id) ? (node.id as number) : null;
+      const entry = { block: node, inline: parentHoldsText };
+      const queue = found.get(key);
+      if (queue) queue.push(entry);
+      else found.set(key, [entry]);
+    } else if (Array.isArray(node.children)) {
+      collectRestorable(node.children, node.children.some(isLeaf), found);
+    }
+  }
+}
+
+function readChildren(el: DomElement, marks: Marks, ctx: ReadContext): BlockNode[] {
+  const content: BlockNode[] = [];
+  for (const child of el.children) deserialize(child as DomNode, marks, ctx, content);
+  if (content.length === 0) content.push(leaf('', marks));
+  return content;
+}
+
+function belongsAmongLeaves(node: BlockNode, ctx: ReadContext): boolean {
+  return !isElement(node) || ctx.inline.has(node);
+}
+
+// Runs of leaves (and inline elements) become paragraphs; other elements stand alone.
+function groupIntoParagraphs(
+  content: BlockNode[],
+  ctx: ReadContext,
+  out: BlockNode[],
+  dropBlankRuns: boolean,
+): void {
+  let run: BlockNode[] | null = null;
+  const flush = () => {
+    if (!run) return;
+    const blank = run.every((n) => isLeaf(n) && n.text.trim() === '');
+    if (!(dropBlankRuns && blank)) out.push({ type: 'p', id: freshId(ctx), children: run });
+    run = null;
+  };
+  for (const node of content) {
+    if (belongsAmongLeaves(node, ctx)) {
+      (run ??= []).push(node);
+    } else {
+      flush();
+      out.push(node);
+    }
+  }
+  flush();
+}
+
+function readDiv(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
+  if (el.attribs.uneditablecontent) {
+    getId(ctx, el);
+    const queue = ctx.restorable.get(readId(el.attribs.id) ?? null);
+    const found = queue?.shift();
+    if (!found) return;
+    // A copy: tag splitting must not reach into the caller's starting document.
+    const block = copyJson(found.block);
+    if (found.inline) ctx.inline.add(block);
+    out.push(block);
+    return;
+  }
+  const content = readChildren(el, marks, ctx);
+  const id = getId(ctx, el);
+  if (content.every((n) => belongsAmongLeaves(n, ctx))) {
+    out.push({ type: 'p', id, children: content });
+  } else if (content.length === 1) {
+    out.push(content[0]);
+  } else {
+    groupIntoParagraphs(content, ctx, out, false);
+  }
+}
+
+function readPre(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
+  const content = readChildren(el, marks, ctx);
+  const id = getId(ctx, el);
+  const lang = el.attribs.lang;
+  if (!lang && content.length === 1) {
+    out.push({ type: 'p', id, children: [{ text: textOf(content[0]), code: true }] });
+    return;
+  }
+  const children: BlockElement[] = content.map((node) => {
+    let line: BlockLeaf;
+    if (isElement(node)) {
+      line = { text: textOf(node) };
+    } else {
+      const { code: _code, ...rest } = node;
+      line = rest;
+    }
+    return { type: 'code_line', children: [line] };
+  });
+  out.push({ type: 'code_block', id, lang: lang ?? '', children });
+}
+
+function isCheckbox(node: DomNode): boolean {
+  if (!isDomElement(node)) return false;
+  if (node.name === 'input') return true;
+  return node.name === 'span' && (node.attribs.class ?? '').split(/\s+/).includes('x-todo-box');
+}
+
+function findInput(node: DomNode): DomElement | undefined {
+  if (!isDomElement(node)) return undefined;
+  if (node.name === 'input') return node;
+  for (const child of node.children) {
+    const found = findInput(child as DomNode);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+// A check item's text stays with its marks and links; other elements inside it give up their
+// text to the item, and those without text (an image) follow the item as blocks of their own.
+function splitItemContent(
+  nodes: BlockNode[],
+  ctx: ReadContext,
+  inline: BlockNode[],
+  blocks: BlockNode[],
+): void {
+  for (const node of nodes) {
+    if (!isElement(node)) {
+      if (node.text !== '') inline.push(node);
+    } else if (ctx.inline.has(node) || INLINE_TYPES.has(node.type)) {
+      inline.push(node);
+    } else if (textOf(node) !== '') {
+      splitItemContent(node.children, ctx, inline, blocks);
+    } else {
+      blocks.push(node);
+    }
+  }
+}
+
+function readCheckList(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
+  const items: { checked: boolean; rest: BlockNode[] }[] = [];
+  for (const child of el.children) {
+    const node = child as DomNode;
+    const rest: BlockNode[] = [];
+    if (isDomElement(node)) {
+      for (const inner of node.children) {
+        if (!isCheckbox(inner as DomNode)) deserialize(inner as DomNode, marks, ctx, rest);
+      }
+      keepOwnId(ctx, node);
+    } else {
+      deserialize(node, marks, ctx, rest);
+    }
+    const input = findInput(node);
+    items.push({ checked: !!input && 'checked' in input.attribs, rest });
+  }
+  const listId = getId(ctx, el);
+  const single = el.children.length === 1;
+  for (const { checked, rest } of items) {
+    const inline: BlockNode[] = [];
+    const blocks: BlockNode[] = [];
+    splitItemContent(rest, ctx, inline, blocks);
+    if (inline.length === 0) {
+      out.push({ type: 'p', id: freshId(ctx), children: [{ text: '' }] });
+    } else {
+      const id = single ? listId : freshId(ctx);
+      const only = inline.length === 1 ? inline[0] : undefined;
+      const children = only && isLeaf(only) ? [{ text: only.text }] : inline;
+      out.push({ type: 'action_item', id, checked, children });
+    }
+    for (const block of blocks) out.push(block);
+  }
+}
+
+function imageWidthFromStyle(style: string | undefined): string | undefined {
+  if (!style) return undefined;
+  let width: string | undefined;
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    if (declaration.slice(0, colon).trim() === 'width') width = declaration.slice(colon + 1).trim();
+  }
+  return width;
+}
+
+/** Reads one parsed node into document nodes, appended to `out`. */
+export function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
+  if (node.type === ElementType.Text) {
+    out.push(leaf(node.data, marks));
+    return;
+  }
+  if (node.type === ElementType.Root) {
+    for (const child of node.children) deserialize(child as DomNode, marks, ctx, out);
+    return;
+  }
+  if (!isDomElement(node)) return; // comments, directives
+  const name = node.name;
+  switch (name) {
+    case 'br':
+      return;
+    case 'div':
+      readDiv(node, marks, ctx, out);
+      return;
+    case 'pre':
+      readPre(node, marks, ctx, out);
+      return;
+    case 'ol':
+      if (node.attribs.class === 'x-todo') {
+        readCheckList(node, marks, ctx, out);
+        return;
+      }
+      break;
+    case 'img': {
+      const img: BlockElement = {
+        type: 'img',
+        id: getId(ctx, node),
+        url: node.attribs.src ?? '',
+        children: [{ text: '' }],
+      };
+      const width = imageWidthFromStyle(node.attribs.style);
+      if (width !== undefined) img.width = width;
+      out.push(img);
+      return;
+    }
+  }
+  const mark = MARK_OF_TAG[name];
+  const content = readChildren(node, mark ? { ...marks, [mark]: true } : marks, ctx);
+  if (name === 'a') {
+    const link: BlockElement = {
+      type: 'a',
+      id: getId(ctx, node),
+      url: node.attribs.href ?? '',
+      children: content,
+    };
+    ctx.inline.add(link);
+    out.push(link);
+  } else if (name === 'ol' || PLAIN_BLOCKS.has(name)) {
+    out.push({ type: name, id: getId(ctx, node), children: content });
+  } else {
+    keepOwnId(ctx, node);
+    for (const n of content) out.push(n);
+  }
+}
+
+/**
+ * Reads the editor's markup back into a document: restores the placeholders from the document
+ * the editor started from, splits tag and mention runs and lists the tags.
+ */
+export function htmlToSlate(
+  html: string | null | undefined,
+  originalBlocks?: BlockDocument | null,
+): HtmlToSlateResult {
+  if (typeof html !== 'string' || html.trim() === '') return { slateContent: [], tags: [] };
+  const now = Date.now();
+  const ctx: ReadContext = {
+    used: new Set(),
+    nextFresh: now,
+    now,
+    restorable: new Map(),
+    inline: new WeakSet(),
+  };
+  if (Array.isArray(originalBlocks)) collectRestorable(originalBlocks, false, ctx.restorable);
+
+  const top: BlockNode[] = [];
+  deserialize(parseDocument(html), NO_MARKS, ctx, top);
+  // Text straight in the editable area (the editor leaves a first line bare until Enter) is a
+  // paragraph; blank runs between blocks are the whitespace of a whole document.
+  const blocks: BlockDocument = [];
+  groupIntoParagraphs(top, ctx, blocks, true);
+  for (const block of blocks) breakSlateNode(block, now);
+  return { slateContent: blocks, tags: extractTags(blocks) };
+}

@@ -1,0 +1,192 @@
+import { escapeHtml, isSafeLinkUrl, safeCssValue } from './escape';
+import { isInlineNode, isPlaceholder } from './nodeKinds';
+import { BlockDocument, BlockElement, BlockLeaf, BlockNode, SlateRoot, isElement } from './types';
+
+const VIEW_PARAGRAPH_STYLE = 'padding-top: 4px; padding-bottom: 4px;';
+const VIEW_TAG_STYLE =
+  'display: block; background-color: aliceblue; color: royalblue; padding: 3px; border-radius: 4px';
+const CHECK_ROW_STYLE = 'display: flex; flex-direction:row; align-items: center;';
+const PLACEHOLDER_STYLE =
+  'color:#666;background-color:#f3f3f3;padding:8px;margin-bottom:5px;margin-top:5px;border-radius: 5px';
+const PLACEHOLDER_TEXT = 'This content not supported on phone app';
+
+const HEADINGS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+/**
+ * Writes a document as the rich-text editor's markup, or as display markup when `mode` is "view".
+ */
+export function slateToHtml(
+  root: SlateRoot | null | undefined,
+  mode?: string,
+  noBody?: boolean,
+): string {
+  const view = mode === 'view';
+  let blocks: BlockDocument = Array.isArray(root?.children) ? root.children : [];
+  if (view) blocks = thinOutEmptyParagraphs(blocks);
+  let html = '';
+  for (const block of blocks) html += serializeNodeToHtml(block, view);
+  return noBody ? html : `<body>${html}</body>`;
+}
+
+// A paragraph that opens with an empty leaf and holds no text beyond tags and mentions.
+function isEmptyParagraph(block: BlockNode): boolean {
+  if (!isElement(block) || block.type !== 'p') return false;
+  const first = block.children[0];
+  if (!first || isElement(first) || first.text !== '') return false;
+  return !holdsVisibleText(block.children);
+}
+
+function holdsVisibleText(nodes: BlockNode[]): boolean {
+  for (const node of nodes) {
+    if (isElement(node)) {
+      if (node.type !== 'tag' && node.type !== 'mention' && holdsVisibleText(node.children)) {
+        return true;
+      }
+    } else if (typeof node.text === 'string' && node.text.trim() !== '') {
+      return true;
+    }
+  }
+  return false;
+}
+
+function thinOutEmptyParagraphs(blocks: BlockDocument): BlockDocument {
+  const kept: BlockDocument = [];
+  let previousEmpty = false;
+  for (const block of blocks) {
+    const empty = isEmptyParagraph(block);
+    if (!empty || !previousEmpty) kept.push(block);
+    previousEmpty = empty;
+  }
+  if (previousEmpty) kept.pop();
+  return kept;
+}
+
+// Ids stand unquoted in the markup, so only a plain integer may be written.
+function idAttr(el: BlockElement): string {
+  return Number.isSafeInteger(el.id) ? ` id=${el.id}` : '';
+}
+
+const CSS_LENGTH = /^-?(?:\d+\.?\d*|\.\d+)(?:px|em|rem|ex|ch|vw|vh|vmin|vmax|cm|mm|in|pt|pc|%)$/i;
+const PLAIN_NUMBER = /^-?(?:\d+\.?\d*|\.\d+)$/;
+
+/** The CSS width of an image: pixels for a bare number, a length as it stands, else "80%". */
+export function imageWidth(width: unknown): string {
+  if (typeof width === 'number') {
+    return Number.isFinite(width) && width !== 0 ? `${width}px` : '80%';
+  }
+  if (typeof width !== 'string') return '80%';
+  const trimmed = width.trim();
+  if (PLAIN_NUMBER.test(trimmed)) return Number(trimmed) === 0 ? '80%' : `${trimmed}px`;
+  return CSS_LENGTH.test(trimmed) ? trimmed : '80%';
+}
+
+export function composeTextNodeStyle(leaf: BlockLeaf): string {
+  let style = '';
+  const color = safeCssValue(leaf.color);
+  const backgroundColor = safeCssValue(leaf.backgroundColor);
+  const fontSize = safeCssValue(leaf.fontSize);
+  const fontWeight = safeCssValue(leaf.fontWeight);
+  if (color) style += `color: ${escapeHtml(color)};`;
+  if (backgroundColor) style += `background-color: ${escapeHtml(backgroundColor)};`;
+  if (fontSize) style += `font-size: ${escapeHtml(fontSize)};`;
+  if (fontWeight) style += `font-weight: ${escapeHtml(fontWeight)};`;
+  return style;
+}
+
+function serializeLeaf(leaf: BlockLeaf): string {
+  let html = escapeHtml(typeof leaf.text === 'string' ? leaf.text : '');
+  if (leaf.bold) html = `<b>${html}</b>`;
+  if (leaf.italic) html = `<i>${html}</i>`;
+  if (leaf.underline) html = `<u>${html}</u>`;
+  if (leaf.code) html = `<code>${html}</code>`;
+  if (leaf.strikethrough) html = `<strike>${html}</strike>`;
+  if (leaf.superscript) html = `<sup>${html}</sup>`;
+  if (leaf.subscript) html = `<sub>${html}</sub>`;
+  const style = composeTextNodeStyle(leaf);
+  return style ? `<span style="${style}">${html}</span>` : html;
+}
+
+function content(el: BlockElement, view: boolean): string {
+  let html = '';
+  if (Array.isArray(el.children)) {
+    for (const child of el.children) html += serializeNodeToHtml(child, view);
+  }
+  return html;
+}
+
+function placeholder(el: BlockElement): string {
+  return `<div${idAttr(el)} uneditablecontent='true' contenteditable='false' style="${PLACEHOLDER_STYLE}">${PLACEHOLDER_TEXT}</div>`;
+}
+
+function checkItem(el: BlockElement, view: boolean): string {
+  const inner = content(el, view);
+  if (view) {
+    return el.checked
+      ? `<div style="${CHECK_ROW_STYLE}"><div style="font-size: 22px; color: dodgerblue">&#9745;&nbsp;</div><div>${inner}</div></div>`
+      : `<div style="${CHECK_ROW_STYLE}"><div style="font-size: 22px; color: #666">&#9744;&nbsp;</div>${inner}</div>`;
+  }
+  return `<div><ol${idAttr(el)} class="x-todo"><li><span class="x-todo-box"><input type="checkbox" ${
+    el.checked ? 'checked' : ''
+  }></span>${inner}</li></ol></div>`;
+}
+
+function paragraph(el: BlockElement, view: boolean): string {
+  const only = el.children.length === 1 ? el.children[0] : undefined;
+  if (only && !isElement(only) && only.code) {
+    return `<pre${idAttr(el)}><code>${escapeHtml(only.text ?? '')}</code></pre>`;
+  }
+  const inner = content(el, view) || '<br>';
+  return view ? `<div style="${VIEW_PARAGRAPH_STYLE}">${inner}</div>` : `<div${idAttr(el)}>${inner}</div>`;
+}
+
+// A quote of block children is written without a wrapping paragraph: a "p" around a "div" is
+// split by every HTML parser, which would add two empty paragraphs on each save.
+function blockquote(el: BlockElement, view: boolean): string {
+  const inner = content(el, view);
+  return el.children.every(isInlineNode)
+    ? `<blockquote${idAttr(el)}><p>${inner}</p></blockquote>`
+    : `<blockquote${idAttr(el)}>${inner}</blockquote>`;
+}
+
+/** Writes one node or leaf as markup. */
+export function serializeNodeToHtml(node: BlockNode, view = false): string {
+  if (!isElement(node)) return serializeLeaf(node);
+  const type = node.type;
+  switch (type) {
+    case 'p':
+      return paragraph(node, view);
+    case 'blockquote':
+      return blockquote(node, view);
+    case 'ol':
+    case 'ul':
+    case 'li':
+      return `<${type}${idAttr(node)}>${content(node, view)}</${type}>`;
+    case 'a':
+      return isSafeLinkUrl(node.url)
+        ? `<a${idAttr(node)} href="${escapeHtml(node.url)}">${content(node, view)}</a>`
+        : content(node, view);
+    case 'img':
+      return `<img${idAttr(node)} style="width: ${imageWidth(node.width)};" src="${escapeHtml(
+        typeof node.url === 'string' ? node.url : '',
+      )}">`;
+    case 'code_block':
+      return `<pre${idAttr(node)} lang="${escapeHtml(
+        typeof node.lang === 'string' && node.lang ? node.lang : 'plaintext',
+      )}">${content(node, view)}</pre>`;
+    case 'code_line':
+      return `<code${idAttr(node)}>${content(node, view)}</code>`;
+    case 'hr':
+      return `<hr${idAttr(node)}>`;
+    case 'mention':
+      return `@${escapeHtml(String(node.value ?? ''))}`;
+    case 'tag': {
+      const text = `#${escapeHtml(String(node.value ?? ''))}`;
+      return view ? `<span style="${VIEW_TAG_STYLE}">${text}</span>` : text;
+    }
+    case 'action_item':
+      return checkItem(node, view);
+    default:
+      if (HEADINGS.has(type)) return `<${type}${idAttr(node)}>${content(node, view)}</${type}>`;
+      return isPlaceholder(node) ? placeholder(node) : content(node, view);
+  }
+}
