@@ -32,7 +32,7 @@ const rows: ContractRow[] = [
 /** Folds what the steps dispatched through the store's tag list reducer. */
 async function foldInto(lists: KeyedLists, make: () => unknown, reply: unknown, user = { _id: USER_ID }) {
   const { raw } = await run(make, reply as never, user);
-  return raw.reduce((state, action) => listReducers.tag_lists(state, action as never), lists);
+  return raw.reduce<KeyedLists>((state, action) => listReducers.tag_lists(state, action as never), lists);
 }
 
 describe('tags of saved articles and tickets', () => {
