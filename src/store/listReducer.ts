@@ -1,0 +1,340 @@
+// The keyed list fold shared by all 40 list store keys. Kept free of react-native imports so it
+// runs in plain Node (the benchmark folds thousands of items through it).
+//
+// Cost rules: every change scans the list a constant number of times and sorts at most once;
+// sort keys are read once per item (not once per comparison).
+import {
+  GROUPS_ACTIONS,
+  ITEMS_ACTIONS,
+  LIST_GROUP_OF_STORE_KEY,
+  LIST_ROLES,
+  LIST_STORE_KEYS,
+  TICKET_ACTIONS,
+  type ListGroup,
+  type ListRole,
+  type ListStoreKey,
+} from './actionTypes';
+import type { AnyAction, KeyedLists, ListAction, ListItem, ListParams, ListState } from './types';
+
+type Rec = ListItem & Record<string, unknown>;
+
+export const init_list_state: ListState = Object.freeze({
+  isFetching: false,
+  didInvalidate: false,
+  items: Object.freeze([]) as readonly ListItem[],
+  pageNum: 0,
+  pageSize: 20,
+  isEnd: false,
+  newItems: 0,
+});
+
+const EMPTY_LISTS: KeyedLists = Object.freeze([]) as KeyedLists;
+
+/** Present and not null, false, 0, NaN or "". */
+export function isSet(value: unknown): boolean {
+  return (
+    value !== undefined &&
+    value !== null &&
+    value !== false &&
+    value !== 0 &&
+    value !== '' &&
+    !(typeof value === 'number' && Number.isNaN(value))
+  );
+}
+
+export function getState<T extends ListItem = ListItem>(
+  lists: KeyedLists | undefined | null,
+  key: string,
+): ListState<T> {
+  if (Array.isArray(lists)) {
+    for (const entry of lists) if (entry.key === key) return entry.state as ListState<T>;
+  }
+  return init_list_state as ListState<T>;
+}
+
+/** The one way lists change: lay `patch` over the key's state; a new key goes in at the front. */
+export function storeInto(lists: KeyedLists, key: string, patch: Partial<ListState>): KeyedLists {
+  const at = lists.findIndex((e) => e.key === key);
+  if (at < 0) return [{ key, state: { ...init_list_state, ...patch } }, ...lists];
+  const next = lists.slice();
+  next[at] = { key, state: { ...lists[at].state, ...patch } };
+  return next;
+}
+
+// ---- sorting ----
+
+const DATE_FIELDS = new Set(['updatedAt', 'createdAt']);
+
+/** Reads a record's sort value as a number; NaN means "cannot be read" (compares equal). */
+function keyReader(field: string): (item: ListItem) => number {
+  if (DATE_FIELDS.has(field)) {
+    return (item) => {
+      const v = (item as Rec)[field];
+      if (v === null) return 0;
+      if (typeof v === 'number') return v;
+      if (typeof v === 'string') return Date.parse(v);
+      if (v instanceof Date) return v.getTime();
+      return NaN;
+    };
+  }
+  return (item) => {
+    const v = (item as Rec)[field];
+    if (v === null) return 0;
+    if (typeof v === 'number') return v;
+    if (typeof v === 'string') return v.trim() === '' ? NaN : Number(v);
+    return NaN;
+  };
+}
+
+export interface SortRule {
+  field: string;
+  desc: boolean;
+}
+
+export function sortRuleOf(params: ListParams | undefined): SortRule {
+  const field = params && isSet(params.pageBy) ? String(params.pageBy) : 'updatedAt';
+  const order = params && isSet(params.sortOrder) ? String(params.sortOrder) : 'Desc';
+  return { field, desc: order.toLowerCase() === 'desc' };
+}
+
+/** A plain comparator by the sort rule (parses on every call); the benchmark's floor uses it. */
+export function compareBy(rule: SortRule): (a: ListItem, b: ListItem) => number {
+  const read = keyReader(rule.field);
+  return (a, b) => {
+    const ka = read(a);
+    const kb = read(b);
+    if (Number.isNaN(ka) || Number.isNaN(kb)) return 0;
+    return rule.desc ? kb - ka : ka - kb;
+  };
+}
+
+/** Stable sort by the rule; returns the same array when it is already in order. */
+export function sortItems<T extends ListItem>(items: T[], params: ListParams | undefined): T[] {
+  const rule = sortRuleOf(params);
+  const read = keyReader(rule.field);
+  const n = items.length;
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i++) keys[i] = read(items[i]);
+  const cmp = (i: number, j: number) => {
+    const a = keys[i];
+    const b = keys[j];
+    if (a !== a || b !== b) return 0; // NaN: unreadable values compare equal
+    return rule.desc ? b - a : a - b;
+  };
+  let sorted = true;
+  for (let i = 1; i < n; i++) {
+    if (cmp(i - 1, i) > 0) {
+      sorted = false;
+      break;
+    }
+  }
+  if (sorted) return items;
+  const order: number[] = new Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  order.sort((i, j) => cmp(i, j) || i - j);
+  const out: T[] = new Array(n);
+  for (let i = 0; i < n; i++) out[i] = items[order[i]];
+  return out;
+}
+
+// ---- the fold ----
+
+const ROLE_OF_COMMON_TYPE: Readonly<Record<string, ListRole>> = Object.fromEntries(
+  LIST_ROLES.map((role) => [ITEMS_ACTIONS[role], role]),
+);
+
+/** The common type under which `type` stands in `group`, or undefined. */
+export function getCommonListAction(group: ListGroup, type: string): string | undefined {
+  for (const role of LIST_ROLES) if (group[role] === type) return ITEMS_ACTIONS[role];
+  return undefined;
+}
+
+function roleInGroup(group: ListGroup, type: string): ListRole | undefined {
+  for (const role of LIST_ROLES) if (group[role] === type) return role;
+  return undefined;
+}
+
+function withoutId(items: readonly ListItem[], id: string): ListItem[] {
+  return items.filter((x) => x._id !== id);
+}
+
+function withoutIds(items: readonly ListItem[], ids: Set<string>): ListItem[] {
+  return items.filter((x) => !ids.has(x._id));
+}
+
+function received(lists: KeyedLists, key: string, action: ListAction): KeyedLists {
+  const state = getState(lists, key);
+  const incoming = action.items ?? [];
+  const p: ListParams = action.params ?? {};
+  const size = isSet(p.pageSize) ? Number(p.pageSize) : 20;
+  const isEnd = p.pageSize === 0 ? true : incoming.length < size;
+  const base: Partial<ListState> = {
+    isFetching: false,
+    didInvalidate: false,
+    pageNum: isSet(p.pageNum) ? Number(p.pageNum) : 0,
+    isEnd,
+    lastUpdated: action.receivedAt,
+  };
+
+  if (isSet(p.pageTo)) {
+    // Newer items merged on top; the old end-of-list mark still holds for the tail.
+    let items = state.items;
+    if (incoming.length > 0) {
+      const ids = new Set(incoming.map((x) => x._id));
+      items = sortItems([...incoming, ...withoutIds(state.items, ids)], p);
+    }
+    return storeInto(lists, key, {
+      ...base,
+      isEnd: state.isEnd,
+      items,
+      newItems: state.newItems + incoming.length,
+    });
+  }
+
+  if (!isSet(p.pageNum) && p.pageFrom == null && p.pageTo == null) {
+    return storeInto(lists, key, { ...base, items: incoming.slice() });
+  }
+
+  // Append: an incoming item moves any local copy (or an earlier copy on the same page) to the end.
+  const ids = new Set<string>();
+  const last = new Map<string, number>();
+  incoming.forEach((x, i) => {
+    ids.add(x._id);
+    last.set(x._id, i);
+  });
+  const tail = incoming.filter((x, i) => last.get(x._id) === i);
+  return storeInto(lists, key, { ...base, items: withoutIds(state.items, ids).concat(tail) });
+}
+
+function fold(lists: KeyedLists, action: ListAction, role: ListRole): KeyedLists {
+  const key = action.key ?? '';
+  switch (role) {
+    case 'requesting':
+      return storeInto(lists, key, {
+        isFetching: true,
+        didInvalidate: false,
+        lastRequested: new Date(),
+      });
+    case 'request_failed':
+      return storeInto(lists, key, { isFetching: false });
+    case 'reset_new_items_counter':
+      return storeInto(lists, key, { newItems: 0 });
+    case 'invalidated':
+      return lists.some((e) => e.key === key) ? lists.filter((e) => e.key !== key) : lists;
+    case 'received':
+      return received(lists, key, action);
+    default:
+      break;
+  }
+
+  const item = action.item;
+  if (!item) return lists;
+  const state = getState(lists, key);
+  switch (role) {
+    case 'added': {
+      const rest = withoutId(state.items, item._id);
+      const isNew = rest.length === state.items.length;
+      rest.unshift(item);
+      return storeInto(lists, key, {
+        items: sortItems(rest, action.params),
+        newItems: state.newItems + (isNew ? 1 : 0),
+      });
+    }
+    case 'added_to_bottom': {
+      const rest = withoutId(state.items, item._id);
+      rest.push(item);
+      return storeInto(lists, key, { items: rest });
+    }
+    case 'updated': {
+      const items = state.items.map((x) => (x._id === item._id ? item : x));
+      return storeInto(lists, key, { items: sortItems(items, action.params) });
+    }
+    case 'deleted':
+      console.log('item deleted', action);
+      return storeInto(lists, key, { items: withoutId(state.items, item._id) });
+    default:
+      return lists;
+  }
+}
+
+/** The common algorithm for an action whose type is a common type; others leave `lists` as is. */
+export function list(lists: KeyedLists, action: ListAction): KeyedLists {
+  const role = ROLE_OF_COMMON_TYPE[action.type];
+  return role ? fold(lists, action, role) : lists;
+}
+
+/** The common algorithm for an action of `group`, taken under its common type. */
+export function common_list(lists: KeyedLists, action: ListAction, group: ListGroup): KeyedLists {
+  const role = roleInGroup(group, action.type);
+  return role ? fold(lists, action, role) : lists;
+}
+
+export function getListTopItemField(lists: KeyedLists, key: string, field: string): unknown | null {
+  const first = getState(lists, key).items[0] as Rec | undefined;
+  return first ? first[field] : null;
+}
+
+export type ListReducer = (state: KeyedLists | undefined, action: AnyAction) => KeyedLists;
+
+export function createListReducer(group: ListGroup): ListReducer {
+  return (state = EMPTY_LISTS, action) => common_list(state, action as ListAction, group);
+}
+
+// A ticket update patches the todo that wraps it (todo and doing lists only).
+function createTodoReducer(group: ListGroup): ListReducer {
+  return (state = EMPTY_LISTS, action) => {
+    const a = action as ListAction<Rec>;
+    if (a.type === TICKET_ACTIONS.updated && a.item) {
+      const key = a.key ?? '';
+      const items = getState(state, key).items as readonly Rec[];
+      const at = items.findIndex((t) => t.ticketId === a.item!._id);
+      if (at >= 0) {
+        const next = items.slice();
+        next[at] = { ...items[at], ticket: a.item };
+        return storeInto(state, key, { items: next });
+      }
+    }
+    return common_list(state, a, group);
+  };
+}
+
+// A group added or deleted changes its organisation's `groups`.
+function createOrgReducer(group: ListGroup): ListReducer {
+  return (state = EMPTY_LISTS, action) => {
+    const a = action as ListAction<Rec>;
+    const isAdd = a.type === GROUPS_ACTIONS.added_to_bottom;
+    if ((isAdd || a.type === GROUPS_ACTIONS.deleted) && a.item) {
+      const key = a.key ?? '';
+      const g = a.item;
+      const orgs = getState(state, key).items as readonly Rec[];
+      const at = orgs.findIndex((o) => o._id === g.orgId);
+      if (at >= 0) {
+        const groups = Array.isArray(orgs[at].groups) ? (orgs[at].groups as Rec[]) : [];
+        const next = orgs.slice();
+        next[at] = {
+          ...orgs[at],
+          groups: isAdd ? [...groups, g] : groups.filter((x) => x._id !== g._id),
+        };
+        return storeInto(state, key, { items: next });
+      }
+    }
+    return common_list(state, a, group);
+  };
+}
+
+const SPECIAL: Partial<Record<ListStoreKey, (group: ListGroup) => ListReducer>> = {
+  todo_lists: createTodoReducer,
+  doing_lists: createTodoReducer,
+  org_lists: createOrgReducer,
+};
+
+/** The 40 list reducers, by store key, in store order. */
+export const listReducers: Readonly<Record<ListStoreKey, ListReducer>> = Object.freeze(
+  Object.fromEntries(
+    LIST_STORE_KEYS.map((storeKey) => {
+      const group = LIST_GROUP_OF_STORE_KEY[storeKey];
+      const make = SPECIAL[storeKey] ?? createListReducer;
+      return [storeKey, make(group)];
+    }),
+  ) as Record<ListStoreKey, ListReducer>,
+);

@@ -1,0 +1,49 @@
+// The live speech-controller handle is an object with operations: it stays in memory only.
+// A copy restored from storage would look like an open controller that nothing can close.
+import { createTransform } from 'redux-persist';
+
+import type { AudioControllerHandle, UiState } from './types';
+
+export function withoutAudioController<S extends Partial<UiState>>(ui: S): S {
+  if (!ui || typeof ui !== 'object' || !('audio_controller' in ui)) return ui;
+  const { audio_controller: _dropped, ...rest } = ui;
+  return rest as S;
+}
+
+/** Leaves `uiState.audio_controller` out of what is written, and out of what is read back. */
+export const audioControllerTransform = createTransform<Partial<UiState>, Partial<UiState>>(
+  (inbound) => withoutAudioController(inbound),
+  (outbound) => withoutAudioController(outbound),
+  { whitelist: ['uiState'] },
+);
+
+type Defer = (run: () => void) => void;
+let defer: Defer = (run) => setTimeout(run, 0);
+
+/** Tests replace the deferral to run the close at a moment they choose. */
+export function setControllerCloseDefer(next: Defer | null): void {
+  defer = next ?? ((run) => setTimeout(run, 0));
+}
+
+/**
+ * The cache reset drops the handle from the state; before that, the open controller is asked to
+ * stop its speech and remove its overlay. The call runs after the reducer has returned, because
+ * closing dispatches actions of its own.
+ */
+export function closeControllerLater(controller: AudioControllerHandle | null | undefined): void {
+  if (!controller || typeof controller !== 'object') return;
+  const close =
+    typeof controller.close === 'function'
+      ? controller.close
+      : typeof controller.destroy === 'function'
+        ? controller.destroy
+        : undefined;
+  if (!close) return;
+  defer(() => {
+    try {
+      close.call(controller);
+    } catch (err) {
+      console.log('audio controller close failed', err);
+    }
+  });
+}
