@@ -1,7 +1,7 @@
 // One request without the store, for the share-menu entries: no operation status, no logout.
 // They answer a refused session by logging in again themselves.
 import { envelopeSuccess, isSet } from './envelope';
-import { api_fetch, type HttpMethod, type RequestParams } from './http';
+import { api_fetch, errorMessage, type HttpMethod, type RequestParams } from './http';
 import { apiLog } from './log';
 import type { ReplyData } from './steps';
 
@@ -33,7 +33,7 @@ export async function apiCaller<T = ReplyData>(request: ApiCallerRequest<T>): Pr
       envelope = parsed !== null && typeof parsed === 'object' ? parsed : {};
     }
   } catch (error) {
-    failureText = error instanceof Error ? error.message : String(error);
+    failureText = errorMessage(error);
     apiLog(apiAddr, failureText);
   }
   const success = envelopeSuccess(envelope);

@@ -17,7 +17,15 @@ export const TIMEOUT = 'TIMEOUT';
 
 /** The error a timed-out request fails with. */
 export function isTimeoutError(error: unknown): boolean {
-  return error instanceof Error && error.message === TIMEOUT;
+  return errorMessage(error) === TIMEOUT;
+}
+
+/** The message text of an error, also of one from another realm (where `instanceof Error` fails). */
+export function errorMessage(error: unknown): string {
+  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
 }
 
 /**

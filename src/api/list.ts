@@ -4,7 +4,7 @@ import type { ListGroup } from '../store/actionTypes';
 import { isFetching } from '../store/selectors';
 import type { ListState } from '../store/types';
 import { envelopeSuccess, isSet } from './envelope';
-import { api_fetch, isTimeoutError, type RequestParams } from './http';
+import { api_fetch, errorMessage, isTimeoutError, type RequestParams } from './http';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';
 import { genKeyByUser, logout_of_app, type ReplyData, type Step, type StepDispatch } from './steps';
@@ -32,7 +32,7 @@ async function sendListRequest(
     response = await api_fetch(apiAddr, 'GET', params);
   } catch (error) {
     if (isTimeoutError(error)) return { kind: 'timeout' };
-    apiLog(apiAddr, 'transport error', error instanceof Error ? error.message : String(error));
+    apiLog(apiAddr, 'transport error', errorMessage(error));
     return { kind: 'failed' };
   }
   if (response.status === 403) {
@@ -95,7 +95,7 @@ export function fetchList<T = ReplyData>(
       }
       callback?.(items);
     } catch (error) {
-      apiLog(apiAddr, 'step error', error instanceof Error ? error.message : String(error));
+      apiLog(apiAddr, 'step error', errorMessage(error));
     }
   };
 }

@@ -12,7 +12,7 @@ import {
   type ListGroup,
 } from '../store/actionTypes';
 import { type ApiEnvelope, envelopeSuccess, isSet } from './envelope';
-import { api_fetch, clearAccessCookie, isTimeoutError, TIMEOUT, type RequestParams } from './http';
+import { api_fetch, clearAccessCookie, errorMessage, isTimeoutError, TIMEOUT, type RequestParams } from './http';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';
 
@@ -118,7 +118,7 @@ async function send(apiAddr: string, method: 'GET' | 'POST', params: RequestPara
       apiLog(apiAddr, TIMEOUT);
       return { kind: 'timeout' };
     }
-    apiLog(apiAddr, 'transport error', errorText(error));
+    apiLog(apiAddr, 'transport error', errorMessage(error));
     return { kind: 'noReply' };
   }
   if (response.status === 403) {
@@ -136,14 +136,11 @@ async function send(apiAddr: string, method: 'GET' | 'POST', params: RequestPara
     const envelope = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as ApiEnvelope<ReplyData>;
     return { kind: 'envelope', envelope };
   } catch (error) {
-    apiLog(apiAddr, 'reply is not JSON', errorText(error));
+    apiLog(apiAddr, 'reply is not JSON', errorMessage(error));
     return { kind: 'noReply' };
   }
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHandler<T>>): Step {
   const { apiAddr, params, successHandler, failureCallback, screen } = request;
@@ -187,7 +184,7 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
       }
     } catch (error) {
       // A callback that throws must not escape into the store.
-      apiLog(apiAddr, 'step error', errorText(error));
+      apiLog(apiAddr, 'step error', errorMessage(error));
     }
   };
 }
@@ -221,7 +218,7 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
         dispatch(envelope ? { type: OPERATION_FAILED, message: envelope.message } : { type: OPERATION_FAILED });
       }
     } catch (error) {
-      apiLog(apiAddr, 'step error', errorText(error));
+      apiLog(apiAddr, 'step error', errorMessage(error));
     }
   };
 }
