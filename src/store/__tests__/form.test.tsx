@@ -41,10 +41,13 @@ describe('useForm', () => {
     const wrapper = ({ children }: { children: React.ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
-    const { result, rerender, unmount } = renderHook(({ initial }) => useForm('publish', initial), {
-      wrapper,
-      initialProps: { initial: { item: { _id: 't' }, comment: '' } },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ initial }: { initial: Record<string, unknown> }) => useForm('publish', initial),
+      {
+        wrapper,
+        initialProps: { initial: { item: { _id: 't' }, comment: '' } },
+      },
+    );
     expect(result.current.values).toEqual({ item: { _id: 't' }, comment: '' });
 
     act(() => result.current.change('comment', 'hello'));
