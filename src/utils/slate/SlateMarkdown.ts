@@ -11,14 +11,22 @@ const TAG_STYLE =
   'background-color: aliceblue; color: royalblue; padding-left: 8px; padding-right: 8px; border-radius: 8px';
 const HIGHLIGHT_BACKGROUND = '#FEF3B7';
 
-const HEADING_LEVEL: Readonly<Record<string, number>> = { h1: 1, h2: 2, h3: 3, h4: 4, h5: 5, h6: 6 };
+const HEADING_LEVEL: Readonly<Record<string, number>> = {
+  h1: 1,
+  h2: 2,
+  h3: 3,
+  h4: 4,
+  h5: 5,
+  h6: 6,
+};
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
 export function makeListItem(ordered: boolean, depth: number | undefined, content: string): string {
-  const indent = depth !== undefined && depth >= 2 ? (ordered ? '   ' : '  ').repeat(depth - 1) : '';
+  const indent =
+    depth !== undefined && depth >= 2 ? (ordered ? '   ' : '  ').repeat(depth - 1) : '';
   return `${indent}${ordered ? '1.' : '-'} ${content}`;
 }
 
@@ -72,7 +80,9 @@ export function serialize(
     listType = type;
   }
   const children = Array.isArray(node.children) ? node.children : [];
-  const content = children.map((child) => serialize(child, node, depth, listType, plain)).join('\n');
+  const content = children
+    .map((child) => serialize(child, node, depth, listType, plain))
+    .join('\n');
 
   switch (type) {
     case 'blockquote':
@@ -197,7 +207,11 @@ export function slateToMD(doc: BlockDocument | null | undefined, plain?: boolean
 /** Whether a document holds nothing worth saving. */
 export function isContentBlank(doc: BlockDocument | null | undefined): boolean {
   if (!Array.isArray(doc) || doc.length === 0) return true;
-  return slateToMD(doc).trim().replace(/^#+\s*/, '') === '';
+  return (
+    slateToMD(doc)
+      .trim()
+      .replace(/^#+\s*/, '') === ''
+  );
 }
 
 export const SlateMarkdown = { slateToMD, isContentBlank, serialize };

@@ -136,7 +136,9 @@ function paragraph(el: BlockElement, view: boolean): string {
     return `<pre${idAttr(el)}><code>${escapeHtml(only.text ?? '')}</code></pre>`;
   }
   const inner = content(el, view) || '<br>';
-  return view ? `<div style="${VIEW_PARAGRAPH_STYLE}">${inner}</div>` : `<div${idAttr(el)}>${inner}</div>`;
+  return view
+    ? `<div style="${VIEW_PARAGRAPH_STYLE}">${inner}</div>`
+    : `<div${idAttr(el)}>${inner}</div>`;
 }
 
 // A quote of block children is written without a wrapping paragraph: a "p" around a "div" is

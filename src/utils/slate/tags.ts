@@ -41,7 +41,8 @@ function splitParagraph(p: BlockElement, now: number): void {
     }
   }
   const last = children[children.length - 1];
-  if (isElement(last) && (last.type === 'tag' || last.type === 'mention')) children.push({ text: '' });
+  if (isElement(last) && (last.type === 'tag' || last.type === 'mention'))
+    children.push({ text: '' });
   p.children = children;
 }
 
