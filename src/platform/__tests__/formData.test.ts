@@ -1,5 +1,7 @@
 import { appendFilePart as nativeAppend } from '../formData';
-import { appendFilePart as webAppend } from '../formData.web';
+
+// Loaded by its own name: the test preset resolves the phone form.
+const { appendFilePart: webAppend } = jest.requireActual<typeof import('../formData.web')>('../formData.web');
 
 const entry = { uri: 'data:image/jpeg;base64,/9j/4AAQ', type: 'image/jpeg', name: 'photo.jpg' };
 
