@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStore as webSecureStore } from '../platform/secureStore.web';
 import { secureStore } from '../platform/secureStore';
 import {
   deleteLoginParams,
@@ -15,6 +14,10 @@ import {
 } from './storage';
 
 jest.mock('../platform/secureStore');
+
+const { secureStore: webSecureStore } = jest.requireActual<
+  typeof import('../platform/secureStore.web')
+>('../platform/secureStore.web');
 
 const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
