@@ -1,0 +1,182 @@
+// The web build's web view: an iframe taking the props and ref methods the phone's web view has
+// (source, injected scripts, injectJavaScript, postMessage, onMessage, onLoadStart, onLoadEnd).
+// Scripting needs a page on the app's own origin; other pages are shown as they are. An iframe
+// cannot send request headers, so `source.headers` (a cookie) is not sent.
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+type Source = { uri?: string; html?: string; headers?: Record<string, string>; baseUrl?: string };
+type NativeEvent = { nativeEvent: { url: string; data?: string } };
+
+export interface WebViewProps {
+  source?: Source;
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  injectedJavaScript?: string;
+  injectedJavaScriptBeforeContentLoaded?: string;
+  onMessage?: (event: NativeEvent & { nativeEvent: { data: string } }) => void;
+  onLoadStart?: (event: NativeEvent) => void;
+  onLoadEnd?: (event: NativeEvent) => void;
+  onLoad?: (event: NativeEvent) => void;
+  startInLoadingState?: boolean;
+  renderLoading?: () => ReactElement;
+  testID?: string;
+  // phone-only settings, accepted and ignored here
+  textZoom?: number;
+  originWhitelist?: string[];
+  mixedContentMode?: string;
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  allowsInlineMediaPlayback?: boolean;
+}
+export type WebViewMessageEvent = Parameters<NonNullable<WebViewProps['onMessage']>>[0];
+
+export interface WebViewHandle {
+  injectJavaScript(script: string): void;
+  postMessage(data: string): void;
+  reload(): void;
+  goBack(): void;
+  goForward(): void;
+  stopLoading(): void;
+}
+
+const MESSAGE_MARK = '__appWebViewMessage';
+
+/** The page side of `window.ReactNativeWebView.postMessage`, answering to this app only. */
+export function bridgeScript(parentOrigin: string): string {
+  return (
+    'window.ReactNativeWebView = window.ReactNativeWebView || { postMessage: function (data) {' +
+    ` window.parent.postMessage({ ${MESSAGE_MARK}: true, data: String(data) }, ${JSON.stringify(parentOrigin)}); } };`
+  );
+}
+
+function frameOrigin(source: Source | undefined): string {
+  if (!source?.uri) return window.location.origin;
+  try {
+    return new URL(source.uri, window.location.href).origin;
+  } catch {
+    return window.location.origin;
+  }
+}
+
+function runInFrame(frame: HTMLIFrameElement | null, code: string): boolean {
+  try {
+    const doc = frame?.contentDocument;
+    if (!doc) return false;
+    const script = doc.createElement('script');
+    script.textContent = code;
+    (doc.body ?? doc.documentElement).appendChild(script);
+    script.remove();
+    return true;
+  } catch {
+    // another origin's page: not scriptable from here
+    return false;
+  }
+}
+
+export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const { source, style, containerStyle, startInLoadingState, renderLoading, testID } = props;
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const [loading, setLoading] = useState(true);
+  const [reloads, setReloads] = useState(0);
+
+  const html = source?.html;
+  const srcDoc =
+    html !== undefined ? `<script>${bridgeScript(window.location.origin)}${props.injectedJavaScriptBeforeContentLoaded ?? ''}</script>${html}` : undefined;
+
+  const currentUrl = () => {
+    try {
+      return frameRef.current?.contentWindow?.location.href ?? source?.uri ?? '';
+    } catch {
+      return source?.uri ?? '';
+    }
+  };
+
+  useEffect(() => {
+    setLoading(true);
+    propsRef.current.onLoadStart?.({ nativeEvent: { url: source?.uri ?? 'about:srcdoc' } });
+  }, [source?.uri, html, reloads]);
+
+  // Messages count only when they come from the page this frame loaded.
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || event.source !== frame.contentWindow) return;
+      const payload = event.data as Record<string, unknown> | null;
+      if (!payload || typeof payload !== 'object' || payload[MESSAGE_MARK] !== true) return;
+      propsRef.current.onMessage?.({ nativeEvent: { url: currentUrl(), data: String(payload.data) } });
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFrameLoad = useCallback(() => {
+    const frame = frameRef.current;
+    const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = propsRef.current;
+    if (html === undefined) {
+      // A page loaded by address gets its bridge once its document exists.
+      runInFrame(frame, bridgeScript(window.location.origin) + (injectedJavaScriptBeforeContentLoaded ?? ''));
+    }
+    if (injectedJavaScript) runInFrame(frame, injectedJavaScript);
+    setLoading(false);
+    const event = { nativeEvent: { url: currentUrl() } };
+    propsRef.current.onLoad?.(event);
+    propsRef.current.onLoadEnd?.(event);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [html]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => {
+        if (!runInFrame(frameRef.current, script)) console.log('web view: page not scriptable');
+      },
+      postMessage: (data: string) => {
+        frameRef.current?.contentWindow?.postMessage(data, frameOrigin(source));
+      },
+      reload: () => setReloads((n) => n + 1),
+      goBack: () => frameRef.current?.contentWindow?.history.back(),
+      goForward: () => frameRef.current?.contentWindow?.history.forward(),
+      stopLoading: () => frameRef.current?.contentWindow?.stop(),
+    }),
+    [source],
+  );
+
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      <View style={[styles.container, style]}>
+        <iframe
+          key={reloads}
+          ref={frameRef}
+          src={html === undefined ? source?.uri : undefined}
+          srcDoc={srcDoc}
+          onLoad={onFrameLoad}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          title={testID ?? 'web view'}
+        />
+      </View>
+      {startInLoadingState && loading && renderLoading ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {renderLoading()}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export default WebView;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+});
