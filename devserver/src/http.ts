@@ -44,6 +44,8 @@ export type Services = {
   later(ms: number, run: () => void): void;
   uploadDir: string;
   testMode: boolean;
+  /** How long a saved link waits before its page is fetched. */
+  gatherDelayMs: number;
 };
 
 export type Route = {

@@ -19,6 +19,8 @@ export type StartOptions = {
   staticDir?: string;
   testMode?: boolean;
   codeSender?: (account: string, code: string) => void;
+  /** Delay before a saved link's page is fetched (tests shorten it). */
+  gatherDelayMs?: number;
 };
 
 export type RunningServer = {
@@ -74,6 +76,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     },
     uploadDir,
     testMode,
+    gatherDelayMs: opts.gatherDelayMs ?? 1500,
   };
   const routes = allRoutes();
 

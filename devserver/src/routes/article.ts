@@ -1,0 +1,305 @@
+import type { Rec } from '../db';
+import { fetchPage, isHttpUrl, sourceOf } from '../gather';
+import {
+  clientFields,
+  isRecord,
+  list,
+  record,
+  refuse,
+  requiredRecord,
+  requiredText,
+  text,
+  textList,
+  type Ctx,
+  type Params,
+  type Routes,
+} from '../http';
+import { page } from '../paging';
+import { asInt, mine, NOT_FOUND, own, sameText } from '../records';
+
+export const ARTICLE_STATUS = { gathering: 0, succeed: 1, failed: 2 } as const;
+
+type Article = Rec & { url: string; title: string; source: string; status: number; imgext: string[] };
+type Ril = Rec & { userId: string; articleId: string; title: string; folder: number; tags: string[] };
+
+/** A saved article always goes out with its article as it stands now. */
+function withArticle(ctx: Ctx, ril: Ril): Ril & { article?: Article } {
+  return { ...ril, article: ctx.store.get<Article>('article', ril.articleId) };
+}
+
+function storeText(ctx: Ctx, articleId: string, text: string, html: string) {
+  ctx.store.put('articleText', { _id: articleId, text, html }, false);
+}
+
+/** Gathers the page in the background; the status leaves "gathering" whatever happens. */
+function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
+  ctx.services.later(ctx.services.gatherDelayMs, () => {
+    const article = ctx.store.get<Article>('article', articleId);
+    if (!article) return;
+    const settle = (patch: Partial<Article>) => {
+      const now = ctx.store.get<Article>('article', articleId);
+      if (now && now.status === ARTICLE_STATUS.gathering) ctx.store.put('article', { ...now, ...patch });
+    };
+    fetchPage(article.url, ctx.services.testMode).then(
+      (p) => {
+        storeText(ctx, articleId, p.text, p.html);
+        settle({
+          status: ARTICLE_STATUS.succeed,
+          title: userTitle || p.title || article.url,
+          source: p.source || sourceOf(article.url),
+          imgext: p.imgext,
+        });
+      },
+      () => settle({ status: ARTICLE_STATUS.failed }),
+    );
+  });
+}
+
+function findRil(ctx: Ctx, selector: Record<string, unknown>): Ril | undefined {
+  if (typeof selector._id === 'string') {
+    const ril = ctx.store.get<Ril>('ril', selector._id);
+    return ril && ril.userId === ctx.user._id ? ril : undefined;
+  }
+  if (typeof selector.articleId === 'string') {
+    return mine<Ril>(ctx, 'ril').find((r) => r.articleId === selector.articleId);
+  }
+  return undefined;
+}
+
+function matches(ril: Ril, p: Params): boolean {
+  const folder = p.folder === undefined || p.folder === '' ? undefined : asInt(p.folder);
+  if (folder !== undefined && asInt(ril.folder) !== folder) return false;
+  const tag = text(p, 'tag');
+  if (tag && !(ril.tags ?? []).includes(tag)) return false;
+  const articleId = text(p, 'articleId');
+  if (articleId && ril.articleId !== articleId) return false;
+  return true;
+}
+
+/** The user's reading-note document of an article, made on first need. */
+export function hlDocOf(ctx: Ctx, articleId: string): Rec {
+  const found = mine(ctx, 'hldoc').find((d) => d.articleId === articleId);
+  if (found) return found;
+  const article = ctx.store.get<Article>('article', articleId);
+  const doc = ctx.store.insert('hldoc', {
+    userId: ctx.user._id,
+    articleId,
+    title: article?.title ?? '',
+    type: 'doc',
+    folder: 0,
+    content: [],
+  });
+  // The document is its own data record: trashing and restoring act on `dbDataId`.
+  return ctx.store.put('hldoc', { ...doc, hid: doc._id, dbDataId: doc._id }, false);
+}
+
+function highlightOf(ctx: Ctx, articleId: string, start: unknown, end: unknown): Rec | undefined {
+  return mine(ctx, 'highlight').find((h) => {
+    const range = isRecord(h.highlight) ? h.highlight : {};
+    return h.articleId === articleId && sameText(range.end, end) && String(range.start ?? '') === String(start ?? '');
+  });
+}
+
+export function articleRoutes(): Routes {
+  return {
+    'article/addURLToRIL': {
+      handler(ctx) {
+        const url = requiredText(ctx.params, 'url').trim();
+        if (!isHttpUrl(url)) return refuse('请输入正确的网址');
+        const title = text(ctx.params, 'title')?.trim() || undefined;
+        const existing = ctx.store.all<Article>('article').find((a) => a.url === url);
+        let article = existing;
+        if (!article || article.status === ARTICLE_STATUS.failed) {
+          const fields = { url, title: title ?? url, source: sourceOf(url), status: ARTICLE_STATUS.gathering, imgext: [] };
+          article = article ? ctx.store.put('article', { ...article, ...fields }) : ctx.store.insert<Article>('article', fields);
+          gather(ctx, article._id, title);
+        }
+        const held = mine<Ril>(ctx, 'ril').find((r) => r.articleId === article._id);
+        const ril = held
+          ? ctx.store.put('ril', { ...held, folder: 0, title: title ?? held.title })
+          : ctx.store.insert<Ril>('ril', {
+              userId: ctx.user._id,
+              articleId: article._id,
+              title: title ?? article.title,
+              folder: 0,
+              tags: [],
+              readPosition: 0,
+            });
+        return { data: withArticle(ctx, ril), message: '已添加到稍后阅读' };
+      },
+    },
+
+    'article/updateRIL': {
+      handler(ctx) {
+        const ril = own<Ril>(ctx, 'ril', requiredText(ctx.params, '_id'));
+        const data = requiredRecord(ctx.params, 'data');
+        const patch: Record<string, unknown> = {};
+        if (typeof data.title === 'string') patch.title = data.title;
+        if (data.folder !== undefined) {
+          const folder = asInt(data.folder, -1);
+          if (folder < 0 || folder > 2) return refuse('未知的文件夹');
+          patch.folder = folder;
+        }
+        if (data.readPosition !== undefined) patch.readPosition = data.readPosition;
+        // A read position is no change the lists should jump for.
+        const touch = Object.keys(patch).some((k) => k !== 'readPosition');
+        return { data: withArticle(ctx, ctx.store.put('ril', { ...ril, ...patch }, touch)) };
+      },
+    },
+
+    'article/updateRILTags': {
+      handler(ctx) {
+        const ril = own<Ril>(ctx, 'ril', requiredText(ctx.params, '_id'));
+        const tags = [...new Set(textList(ctx.params, 'tags') ?? [])];
+        return { data: withArticle(ctx, ctx.store.put('ril', { ...ril, tags })) };
+      },
+    },
+
+    'article/getRIL': {
+      handler(ctx) {
+        const ril = findRil(ctx, requiredRecord(ctx.params, 'selector'));
+        if (!ril) return refuse(NOT_FOUND);
+        return { data: withArticle(ctx, ril) };
+      },
+    },
+
+    'article/rilList': {
+      handler(ctx) {
+        const rils = mine<Ril>(ctx, 'ril').filter((r) => matches(r, ctx.params));
+        const reply = page(rils, ctx.params);
+        return { ...reply, data: reply.data.map((r) => withArticle(ctx, r)) };
+      },
+    },
+
+    'article/search': {
+      handler(ctx) {
+        const needle = (text(ctx.params, 'match_text') ?? '').trim().toLowerCase();
+        const rils = mine<Ril>(ctx, 'ril')
+          .filter((r) => asInt(r.folder) !== 2)
+          .map((r) => withArticle(ctx, r))
+          .filter((r) => {
+            const hay = [r.title, r.article?.title, r.article?.url, ...(r.tags ?? [])].join('\n').toLowerCase();
+            return needle !== '' && hay.includes(needle);
+          });
+        return page(rils, ctx.params);
+      },
+    },
+
+    'article/getTitle': {
+      async handler(ctx) {
+        const url = requiredText(ctx.params, 'url').trim();
+        if (!isHttpUrl(url)) return refuse('请输入正确的网址');
+        try {
+          const p = await fetchPage(url, ctx.services.testMode);
+          return { data: { title: p.title ?? '', source: p.source } };
+        } catch {
+          return refuse('无法获取网页标题');
+        }
+      },
+    },
+
+    'article/getText': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        const stored = ctx.store.get('articleText', articleId);
+        if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
+        if (!stored || typeof stored.text !== 'string' || !stored.text) return refuse('文章内容尚未获取');
+        return { data: stored.text };
+      },
+    },
+
+    // No site needs a rule of its own in the stand-in.
+    'article/getGatherRule': {
+      handler: (ctx) => ({ data: { url: requiredText(ctx.params, 'url'), rule: null } }),
+    },
+
+    'article/reGatherWithClientHelper': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        const article = ctx.store.get<Article>('article', articleId);
+        if (!article) return refuse(NOT_FOUND);
+        const gathered = record(ctx.params, 'article') ?? {};
+        const html = typeof gathered.content === 'string' ? gathered.content : '';
+        const plain = html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
+        storeText(ctx, articleId, plain, html);
+        const title = typeof gathered.title === 'string' && gathered.title.trim() ? gathered.title.trim() : undefined;
+        const source = typeof gathered.source === 'string' && gathered.source ? gathered.source : undefined;
+        const next = ctx.store.put('article', {
+          ...article,
+          status: ARTICLE_STATUS.succeed,
+          title: article.status === ARTICLE_STATUS.succeed ? article.title : (title ?? article.title),
+          source: source ?? article.source,
+          gatherMethod: text(ctx.params, 'gatherMethod'),
+        });
+        return { data: next, message: '文章已更新' };
+      },
+    },
+
+    'article/summary': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
+        const content = list(ctx.params, 'content') ?? [];
+        const doc = hlDocOf(ctx, articleId);
+        return { data: ctx.store.put('hldoc', { ...doc, summary: content }), message: '已保存到阅读笔记' };
+      },
+    },
+
+    'article/highlightDocList': {
+      handler(ctx) {
+        const folder = ctx.params.folder === undefined || ctx.params.folder === '' ? 0 : asInt(ctx.params.folder);
+        return page(mine(ctx, 'hldoc').filter((d) => asInt(d.folder) === folder), ctx.params);
+      },
+    },
+
+    'article/articleHighlights': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        const items = mine(ctx, 'highlight')
+          .filter((h) => h.articleId === articleId)
+          .map((h) => ({ ...h, isOwner: true }));
+        return page(items, ctx.params, 'createdAt');
+      },
+    },
+
+    'article/highlight': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
+        const range = requiredRecord(ctx.params, 'highlight');
+        if (range.end === undefined || range.end === null) return refuse('划线范围不完整');
+        const hl = ctx.store.insert('highlight', { userId: ctx.user._id, articleId, highlight: clientFields(range) });
+        const doc = ctx.store.put('hldoc', hlDocOf(ctx, articleId));
+        return { data: { ...hl, isOwner: true, hlNotesDoc: doc } };
+      },
+    },
+
+    'article/deleteHighlight': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        const id = text(ctx.params, 'highlightId');
+        const range = record(ctx.params, 'highlight');
+        const hl = id
+          ? own(ctx, 'highlight', id)
+          : range
+            ? highlightOf(ctx, articleId, range.start, range.end)
+            : undefined;
+        if (!hl || hl.articleId !== articleId) return refuse(NOT_FOUND);
+        ctx.store.remove('highlight', hl._id);
+        return { data: hl, message: '已删除划线' };
+      },
+    },
+
+    'article/addHighlightNote': {
+      handler(ctx) {
+        const articleId = requiredText(ctx.params, 'articleId');
+        const hl = highlightOf(ctx, articleId, ctx.params.start, ctx.params.end);
+        if (!hl) return refuse(NOT_FOUND);
+        const raw = ctx.params.note;
+        const note = isRecord(raw) ? String(raw.note ?? '') : typeof raw === 'string' ? raw : '';
+        const next = ctx.store.put('highlight', { ...hl, note: note ? { note } : undefined });
+        return { data: { ...next, isOwner: true }, message: '想法已保存' };
+      },
+    },
+  };
+}

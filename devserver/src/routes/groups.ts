@@ -1,0 +1,141 @@
+import { isEmail, isPhone, normaliseAccount } from '../accounts';
+import { refuse, requiredText, text, type Ctx, type Routes } from '../http';
+import { page } from '../paging';
+import { asInt } from '../records';
+import {
+  addToGroup,
+  isGroupMember,
+  isOrgMember,
+  memberGroup,
+  memberOrg,
+  newThread,
+  ticketView,
+  wrapped,
+  type Group,
+  type Org,
+  type Ticket,
+  type Todo,
+} from '../work';
+import { inTime, todosMatching } from './tickets';
+import { findUserByAccount, publicUser, readUser, type InvitationHook } from './users';
+
+const orgView = (ctx: Ctx, org: Org) => ({
+  ...org,
+  groups: ctx.store.all<Group>('group').filter((g) => g.orgId === org._id).sort((a, b) => (a._id < b._id ? -1 : 1)),
+});
+
+/** A sign-up that followed a group invitation joins that group. */
+export const acceptInvitation: InvitationHook = (ctx, user, inviteId) => {
+  const invitation = ctx.store.get('invitation', inviteId);
+  if (!invitation || invitation.acceptedBy) return;
+  if (normaliseAccount(String(invitation.invitedUserAccount ?? '')) !== user.account) return;
+  const group = ctx.store.get<Group>('group', invitation.groupId);
+  if (group) addToGroup(ctx, group, user._id);
+  ctx.store.put('invitation', { ...invitation, acceptedBy: user._id });
+};
+
+export function groupRoutes(): Routes {
+  return {
+    'groups/addOrg': {
+      handler(ctx) {
+        const name = (text(ctx.params, 'name') ?? '').trim();
+        if (!name) return refuse('请输入组织名称');
+        const org = ctx.store.insert<Org>('org', { name, members: [ctx.user._id], creatorId: ctx.user._id });
+        return { data: orgView(ctx, org), message: '组织已创建' };
+      },
+    },
+
+    'groups/addGroup': {
+      handler(ctx) {
+        const name = (text(ctx.params, 'groupName') ?? '').trim();
+        if (!name) return refuse('请输入群组名称');
+        const org = memberOrg(ctx, requiredText(ctx.params, 'orgId'));
+        const group = ctx.store.insert<Group>('group', { name, orgId: org._id, users: [ctx.user._id], creatorId: ctx.user._id });
+        // A group's thread has the group's id.
+        newThread(ctx, { name, groupId: group._id, type: 2 }, group._id);
+        return { data: group, message: '群组已创建' };
+      },
+    },
+
+    'groups/inviteUserToGroup': {
+      handler(ctx) {
+        const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
+        const invitedId = text(ctx.params, 'invitedUserId');
+        const account = normaliseAccount(text(ctx.params, 'invitedUserAccount') ?? '');
+        const invited = invitedId ? readUser(ctx.db, invitedId) : account ? findUserByAccount(ctx.db, account) : undefined;
+        if (invitedId && !invited) return refuse('用户不存在');
+        if (invited) {
+          if (isGroupMember({ ...ctx, user: invited }, group)) return refuse('该用户已在群组中');
+          addToGroup(ctx, group, invited._id);
+          return { data: publicUser(invited), message: '已加入群组' };
+        }
+        if (!isPhone(account) && !isEmail(account)) return refuse('请输入正确的手机号码或邮箱');
+        const invitation = ctx.store.insert('invitation', {
+          invitedUserAccount: account,
+          groupId: group._id,
+          groupName: group.name,
+          inviterId: ctx.user._id,
+          inviter: publicUser(ctx.user),
+        });
+        // The invitee shows as a member tile until signing up.
+        return { data: { _id: invitation._id, nickname: account, avatarURL: '', invited: true }, message: '邀请已发送' };
+      },
+    },
+
+    // Exact account match only: the work side names other users, but nobody lists them all.
+    'ticket/searchUser': {
+      handler(ctx) {
+        const account = (text(ctx.params, 'account') ?? '').trim();
+        const found = account ? findUserByAccount(ctx.db, account) : undefined;
+        return { data: found ? [publicUser(found)] : [] };
+      },
+    },
+
+    'groups/orgList': {
+      handler(ctx) {
+        const orgs = ctx.store
+          .all<Org>('org')
+          .filter((o) => isOrgMember(ctx, o))
+          .sort((a, b) => (a._id < b._id ? -1 : 1))
+          .map((o) => orgView(ctx, o));
+        return { data: orgs, load_more: false };
+      },
+    },
+
+    'groups/memberList': {
+      handler(ctx) {
+        const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
+        // Always asked for whole, in the order people joined.
+        const members = group.users
+          .map((id) => readUser(ctx.db, id))
+          .filter((u) => u !== undefined)
+          .map(publicUser);
+        return { data: members, load_more: false };
+      },
+    },
+
+    'ticket/groupTickets': {
+      handler(ctx) {
+        const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
+        const status = ctx.params.status === undefined || ctx.params.status === '' ? undefined : asInt(ctx.params.status);
+        const tickets = ctx.store
+          .all<Ticket>('ticket')
+          .filter((t) => (t.groupIds ?? []).includes(group._id) && asInt(t.folder) !== 1)
+          .filter((t) => status === undefined || asInt(t.status) === status)
+          .filter((t) => inTime(t, ctx.params));
+        const reply = page(tickets, ctx.params);
+        return { ...reply, data: reply.data.map((t) => ticketView(ctx, t)) };
+      },
+    },
+
+    // The board shows the members' todos.
+    'ticket/groupTodos': {
+      handler(ctx) {
+        const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
+        const todos = group.users.flatMap((id) => ctx.store.byOwner<Todo>('todo', id));
+        const reply = page(todosMatching(ctx, todos, ctx.params), ctx.params);
+        return { ...reply, data: reply.data.map((t) => wrapped(ctx, t)) };
+      },
+    },
+  };
+}

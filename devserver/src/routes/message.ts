@@ -1,0 +1,99 @@
+import { publicUser, readUser } from './users';
+import { record, refuse, requiredText, text, type Ctx, type Routes } from '../http';
+import { page } from '../paging';
+import { postMessage, threadAccess, visibleTicket, type Group, type Thread } from '../work';
+
+const follows = (ctx: Ctx, thread: Thread) => thread.members.some((m) => m.userId === ctx.user._id);
+
+/** A group's thread goes out as its group; any other thread as itself. */
+function threadOut(ctx: Ctx, thread: Thread) {
+  if (thread.groupId) {
+    const group = ctx.store.get<Group>('group', thread.groupId);
+    if (group) return { ...group, ...thread, name: group.name, users: group.users };
+  }
+  return thread;
+}
+
+export function messageRoutes(): Routes {
+  return {
+    'message/joinThread': {
+      handler(ctx) {
+        const ticketId = text(ctx.params, 'ticketId');
+        if (ticketId) visibleTicket(ctx, ticketId);
+        const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
+        if (ticketId && thread.ticketId !== ticketId) return refuse('会话与事项不符');
+        const next = follows(ctx, thread)
+          ? thread
+          : ctx.store.put('thread', {
+              ...thread,
+              members: [...thread.members, { userId: ctx.user._id, joinedAt: new Date().toISOString() }],
+            });
+        return { data: threadOut(ctx, next), message: '已加入' };
+      },
+    },
+
+    'message/leaveThread': {
+      handler(ctx) {
+        const thread = ctx.store.get<Thread>('thread', requiredText(ctx.params, 'threadId'));
+        if (!thread || !follows(ctx, thread)) return refuse('你没有加入该会话');
+        const next = ctx.store.put('thread', { ...thread, members: thread.members.filter((m) => m.userId !== ctx.user._id) }, false);
+        return { data: threadOut(ctx, next), message: '已退出' };
+      },
+    },
+
+    'message/newMessage': {
+      handler(ctx) {
+        const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
+        const data = record(ctx.params, 'data') ?? {};
+        const content = data.content;
+        const ok = (typeof content === 'string' && content.trim() !== '') || (typeof content === 'object' && content !== null);
+        if (!ok) return refuse('消息不能为空');
+        const msg = postMessage(ctx, thread, {
+          content,
+          content_type: typeof data.content_type === 'number' ? data.content_type : undefined,
+        });
+        return { data: msg };
+      },
+    },
+
+    'message/threads': {
+      handler(ctx) {
+        const mine = ctx.store.all<Thread>('thread').filter((t) => follows(ctx, t));
+        const reply = page(mine, ctx.params);
+        return { ...reply, data: reply.data.map((t) => threadOut(ctx, t)) };
+      },
+    },
+
+    'message/thread_follow_status': {
+      handler(ctx) {
+        const id = text(ctx.params, 'threadId');
+        const ticketId = text(ctx.params, 'ticketId');
+        const thread = id
+          ? ctx.store.get<Thread>('thread', id)
+          : ctx.store.all<Thread>('thread').find((t) => ticketId && t.ticketId === ticketId);
+        return page(thread && follows(ctx, thread) ? [threadOut(ctx, thread)] : [], ctx.params);
+      },
+    },
+
+    'message/thread_member_list': {
+      handler(ctx) {
+        const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
+        const members = thread.members
+          .map((m) => {
+            const u = readUser(ctx.db, m.userId);
+            return u ? { ...publicUser(u), createdAt: m.joinedAt } : undefined;
+          })
+          .filter((m) => m !== undefined);
+        return page(members, ctx.params, 'createdAt');
+      },
+    },
+
+    'message/messages': {
+      handler(ctx) {
+        const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
+        const messages = ctx.store.all('message').filter((m) => m.threadId === thread._id);
+        return page(messages, ctx.params, '_id');
+      },
+    },
+  };
+}

@@ -1,0 +1,44 @@
+import { clientFields, requiredRecord, refuse, type Routes } from '../http';
+import { newToken } from '../ids';
+import { page } from '../paging';
+import { asInt, mine, own } from '../records';
+
+export function slidesRoutes(): Routes {
+  return {
+    'slides/slidesList': {
+      handler(ctx) {
+        const folder = asInt(ctx.params.folder, 0);
+        return page(mine(ctx, 'slides').filter((s) => asInt(s.folder) === folder), ctx.params);
+      },
+    },
+    'slides/upsert': {
+      handler(ctx) {
+        const data = requiredRecord(ctx.params, 'data');
+        const fields = clientFields(data);
+        if (fields.folder !== undefined) fields.folder = asInt(fields.folder);
+        if (fields.markdown !== undefined && typeof fields.markdown !== 'string') return refuse('幻灯片内容格式错误');
+        delete fields.hid;
+        delete fields.dbDataId;
+        if (data._id) {
+          const held = own(ctx, 'slides', data._id);
+          return { data: ctx.store.put('slides', { ...held, ...fields }), message: '幻灯片已保存' };
+        }
+        const created = ctx.store.insert('slides', {
+          title: '',
+          markdown: '',
+          imgs: [],
+          ...fields,
+          folder: asInt(fields.folder, 0),
+          type: 'slides',
+          userId: ctx.user._id,
+        });
+        const slides = ctx.store.put('slides', { ...created, hid: created._id, dbDataId: created._id }, false);
+        return { data: slides, message: '幻灯片已保存' };
+      },
+    },
+    // The web editor that such a key would open is not part of the stand-in.
+    'slides/getTempEditKey': {
+      handler: () => ({ data: { key: newToken(16) } }),
+    },
+  };
+}
