@@ -1,13 +1,11 @@
-// The app's own copy of the session cookie, kept in protected credential storage under "cookie".
-// Storage errors never reach the request: a failed write keeps the old value.
-const COOKIE_KEY = 'cookie';
-let memory: string | null = null;
+// The app's own copy of the session cookie, in protected credential storage under "cookie" (the
+// slides viewer sends it with its page request). Storage errors never reach the request.
+import { getProtectedData, STORAGE_KEYS, storeProtectedData } from './storage';
 
-export async function readCookieCopy(): Promise<string | null> {
-  return memory;
+export function readCookieCopy(): Promise<string | null> {
+  return getProtectedData(STORAGE_KEYS.cookie);
 }
 
-export async function writeCookieCopy(value: string): Promise<void> {
-  memory = value;
-  void COOKIE_KEY;
+export function writeCookieCopy(value: string): Promise<void> {
+  return storeProtectedData(STORAGE_KEYS.cookie, value);
 }

@@ -2,6 +2,8 @@ import { buildQuery, formatQueryDate, api_fetch, getCookie, clearAccessCookie, s
 import { set_server_host } from '../config';
 import { installFetch, json, parseMultipart, startLoopback, type Loopback } from './loopback';
 
+jest.mock('../../platform/secureStore');
+
 // Node's FormData cannot take React Native's {uri, type, name} entries: the web layer reads them.
 jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData.web'));
 

@@ -5,6 +5,8 @@ import { getCookie } from '../http';
 import { RILS_ACTIONS, TICKET_ACTIONS, LOGIN_OUT, OPERATION_FAILED, OPERATION_IN_PROGRESS, OPERATION_SUCCESS } from '../../store/actionTypes';
 import { installFetch, json, startLoopback, type Loopback } from './loopback';
 
+jest.mock('../../platform/secureStore');
+
 let server: Loopback;
 beforeAll(async () => {
   server = await startLoopback();
