@@ -62,7 +62,12 @@ export type CommonListProps = {
 type State = { isEndReached: boolean };
 
 type ScrollableList = {
-  scrollToIndex: (options: { index: number; animated?: boolean; viewOffset?: number; viewPosition?: number }) => void;
+  scrollToIndex: (options: {
+    index: number;
+    animated?: boolean;
+    viewOffset?: number;
+    viewPosition?: number;
+  }) => void;
   getScrollableNode?: () => unknown;
 };
 
@@ -130,12 +135,30 @@ export class CommonList extends PureComponent<CommonListProps, State> {
     const lastItem = data.items[data.items.length - 1] as Item;
     const pageFrom = pageBy ? lastItem[pageBy] : null;
     dispatch(
-      dataFetcher({ ...(fetch_params ?? emptyParams), pageNum: data.pageNum + 1, pageFrom, pageBy, pageSize: PAGE_SIZE }, list_key),
+      dataFetcher(
+        {
+          ...(fetch_params ?? emptyParams),
+          pageNum: data.pageNum + 1,
+          pageFrom,
+          pageBy,
+          pageSize: PAGE_SIZE,
+        },
+        list_key,
+      ),
     );
   }
 
   private onPullRefresh = () => {
-    const { hideRefreshIndicator, onRefresh, dataFetcher, dispatch, data, fetch_params, pageBy, list_key } = this.props;
+    const {
+      hideRefreshIndicator,
+      onRefresh,
+      dataFetcher,
+      dispatch,
+      data,
+      fetch_params,
+      pageBy,
+      list_key,
+    } = this.props;
     if (hideRefreshIndicator) return;
     this.setState({ isEndReached: false });
     if (onRefresh) {
@@ -144,7 +167,9 @@ export class CommonList extends PureComponent<CommonListProps, State> {
     }
     if (!dataFetcher) return;
     this.endReachedDuringMomentum = true;
-    dispatch(refreshList(data, dataFetcher, { ...(fetch_params ?? emptyParams), pageBy }, list_key, true));
+    dispatch(
+      refreshList(data, dataFetcher, { ...(fetch_params ?? emptyParams), pageBy }, list_key, true),
+    );
   };
 
   private renderRow = ({ item, index }: ListRenderItemInfo<Item>) => {
@@ -176,7 +201,10 @@ export class CommonList extends PureComponent<CommonListProps, State> {
     }
 
     const refreshControl = (
-      <RefreshControl refreshing={hideRefreshIndicator ? false : fetching} onRefresh={this.onPullRefresh} />
+      <RefreshControl
+        refreshing={hideRefreshIndicator ? false : fetching}
+        onRefresh={this.onPullRefresh}
+      />
     );
 
     if (items.length === 0) {
@@ -255,7 +283,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: HeaderRowBackground,
   },
-  headerText: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 17, color: AccentColor },
+  headerText: {
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: AccentColor,
+  },
   footer: { marginVertical: 10 },
   emptyPlaceholder: { height: 1 },
 });

@@ -72,7 +72,11 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
   };
 
   const removeButton = (image: ImageEntry) => (
-    <TouchableOpacity style={styles.remove} onPress={() => removeImg?.(image)} accessibilityLabel="remove image">
+    <TouchableOpacity
+      style={styles.remove}
+      onPress={() => removeImg?.(image)}
+      accessibilityLabel="remove image"
+    >
       <MaterialIcons name="close" size={16} color="white" />
     </TouchableOpacity>
   );
@@ -118,7 +122,11 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
               {mode === 'edit' ? removeButton(image) : null}
             </View>
           ) : (
-            <View key={index} style={[styles.cell, { width: side, height: side }]} testID="image-cell-padding" />
+            <View
+              key={index}
+              style={[styles.cell, { width: side, height: side }]}
+              testID="image-cell-padding"
+            />
           ),
         )}
       </View>
@@ -126,7 +134,10 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
   }
 
   return (
-    <View onLayout={(event: LayoutChangeEvent) => setComponentWidth(event.nativeEvent.layout.width)} testID="image-content">
+    <View
+      onLayout={(event: LayoutChangeEvent) => setComponentWidth(event.nativeEvent.layout.width)}
+      testID="image-content"
+    >
       {body}
       {isWeb ? null : (
         <ImageViewerModal

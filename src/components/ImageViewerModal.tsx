@@ -11,7 +11,12 @@ export type ImageViewerModalProps = {
   onClose: () => void;
 };
 
-export function ImageViewerModal({ isVisible, imageUrls, imageIndex, onClose }: ImageViewerModalProps) {
+export function ImageViewerModal({
+  isVisible,
+  imageUrls,
+  imageIndex,
+  onClose,
+}: ImageViewerModalProps) {
   const renderHeader = (currentIndex = imageIndex) => (
     <View style={styles.header}>
       <View style={styles.spacer} />

@@ -5,7 +5,11 @@ type Props = { isFetching?: boolean; empty_tips?: string };
 export function LoadingOrEmptyScreen({ isFetching, empty_tips }: Props) {
   return (
     <View style={styles.container}>
-      {isFetching ? <ActivityIndicator size="large" testID="loading-screen-spinner" /> : <Text>{empty_tips}</Text>}
+      {isFetching ? (
+        <ActivityIndicator size="large" testID="loading-screen-spinner" />
+      ) : (
+        <Text>{empty_tips}</Text>
+      )}
     </View>
   );
 }

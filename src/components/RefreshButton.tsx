@@ -7,7 +7,12 @@ import { isWeb } from '../store/constants';
 export function RefreshButton({ refresh }: { refresh: () => void }) {
   if (!isWeb) return null;
   return (
-    <TouchableOpacity style={styles.button} onPress={refresh} accessibilityRole="button" accessibilityLabel="refresh">
+    <TouchableOpacity
+      style={styles.button}
+      onPress={refresh}
+      accessibilityRole="button"
+      accessibilityLabel="refresh"
+    >
       <MaterialIcons name="refresh" size={28} color="white" />
     </TouchableOpacity>
   );

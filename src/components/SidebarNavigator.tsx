@@ -23,7 +23,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { MasterScreenWidth, NavigatorHeaderStyle, ScreenHeight, ScreenWidth } from '../store/constants';
+import {
+  MasterScreenWidth,
+  NavigatorHeaderStyle,
+  ScreenHeight,
+  ScreenWidth,
+} from '../store/constants';
 import { getState, getStateByUser } from '../store/selectors';
 import type { KeyedLists, ListItem } from '../store/types';
 import { AccentColor, InactiveTintColor } from './theme';
@@ -41,7 +46,10 @@ type SidebarStoreState = {
 };
 
 /** Unseen messages over the user's threads: each thread's message list is keyed by its ticket. */
-export function countNewMessages(threads: readonly (ListItem & { ticketId?: string })[], messageLists: KeyedLists): number {
+export function countNewMessages(
+  threads: readonly (ListItem & { ticketId?: string })[],
+  messageLists: KeyedLists,
+): number {
   return threads.reduce((sum, thread) => {
     const newItems = thread.ticketId ? getState(messageLists, thread.ticketId).newItems : 0;
     return sum + (Number(newItems) || 0);
@@ -50,7 +58,10 @@ export function countNewMessages(threads: readonly (ListItem & { ticketId?: stri
 
 export type SidebarNavigationOptions = BottomTabNavigationOptions & {
   // Called after the sidebar switched to the tab, with a handler that does nothing.
-  tabBarOnPress?: (info: { navigation: NavigationHelpers<ParamListBase>; defaultHandler: () => void }) => void;
+  tabBarOnPress?: (info: {
+    navigation: NavigationHelpers<ParamListBase>;
+    defaultHandler: () => void;
+  }) => void;
 };
 
 type SidebarTabsProps = {
@@ -65,7 +76,9 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
   const screenSize = useSelector((s: SidebarStoreState) => s.uiState?.screen_size);
   const newMessages = useSelector((s: SidebarStoreState) =>
     countNewMessages(
-      getStateByUser(s.thread_lists ?? [], s.loginIn?.user).items as (ListItem & { ticketId?: string })[],
+      getStateByUser(s.thread_lists ?? [], s.loginIn?.user).items as (ListItem & {
+        ticketId?: string;
+      })[],
       s.message_lists ?? [],
     ),
   );
@@ -94,7 +107,10 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
       } as never) as { defaultPrevented?: boolean };
       if (!event?.defaultPrevented) {
         try {
-          navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+          navigation.dispatch({
+            ...CommonActions.navigate(route.name, route.params),
+            target: state.key,
+          });
         } catch {
           // A tab that cannot be reached stays where it is.
         }
@@ -175,7 +191,10 @@ function SidebarNavigator({
         <View style={styles.content}>
           {state.routes.map((route) =>
             loaded.includes(route.key) ? (
-              <View key={route.key} style={[styles.content, route.key !== focusedKey && styles.hidden]}>
+              <View
+                key={route.key}
+                style={[styles.content, route.key !== focusedKey && styles.hidden]}
+              >
                 {descriptors[route.key].render()}
               </View>
             ) : null,
@@ -221,7 +240,8 @@ export type MasterHeaderProps = {
 
 /** The list column's own header in the web two-column layout. */
 export function MasterHeader(props: MasterHeaderProps): ReactElement {
-  const { navigation, title, headerTitle, headerLeft, headerRight, backAction, backRoute, onTab } = props;
+  const { navigation, title, headerTitle, headerLeft, headerRight, backAction, backRoute, onTab } =
+    props;
   const screenSize = useSelector((s: SidebarStoreState) => s.uiState?.screen_size);
   const width = MasterScreenWidth(screenSize?.width ?? ScreenWidth) - SidebarWidth;
   const goBack = () => {
@@ -235,7 +255,13 @@ export function MasterHeader(props: MasterHeaderProps): ReactElement {
     } else navigation.goBack();
   };
   return (
-    <View style={[NavigatorHeaderStyle, styles.masterHeader, { width, marginLeft: onTab ? 0 : SidebarWidth }]}>
+    <View
+      style={[
+        NavigatorHeaderStyle,
+        styles.masterHeader,
+        { width, marginLeft: onTab ? 0 : SidebarWidth },
+      ]}
+    >
       {renderPart(headerLeft)}
       {onTab ? null : (
         <TouchableOpacity onPress={goBack} accessibilityRole="button" accessibilityLabel="back">
@@ -270,6 +296,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: 'white', fontSize: 11 },
-  masterHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  masterHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
   masterTitle: { fontWeight: 'bold', fontSize: 18 },
 });
