@@ -167,3 +167,101 @@ describe('bad input', () => {
     expect(a.status).toBe(413);
   });
 });
+
+describe('password, e-mail and account', () => {
+  test('changing the password needs the old one; afterwards only the new one logs in', async () => {
+    const email = account();
+    const c = server.client();
+    await c.signUp(email);
+    const change = { username: email, oldPassword: 'password123', password: 'new-password', vcode: '', type: 'reset' };
+    expect((await c.post('users/resetpwd', { ...change, oldPassword: 'wrong-one' })).body).toEqual({
+      success: 0,
+      message: '原密码错误',
+    });
+    expect((await c.post('users/resetpwd', { ...change, password: 'short' })).body).toEqual({
+      success: 0,
+      message: '密码至少需要8位',
+    });
+    await c.ok('users/resetpwd', change);
+    const fresh = server.client();
+    expect((await fresh.post('users/login', { username: email, password: 'password123' })).body.success).toBe(0);
+    await fresh.ok('users/login', { username: email, password: 'new-password' });
+    // The session that changed it stays logged in.
+    expect((await c.get('users/info')).status).toBe(200);
+  });
+
+  test('a forgotten password is reset with the code sent for it, once', async () => {
+    const email = account();
+    await server.client().signUp(email);
+    const c = server.client();
+    await c.ok('users/verify', { username: email, type: 'forget' }, 'GET');
+    const code = server.codes.get(email);
+    const reset = { username: email, vcode: '000000x', password: 'reset-password', type: 'forget' };
+    expect((await c.post('users/resetpwd', reset)).body.message).toBe('验证码错误或已过期');
+    await c.ok('users/resetpwd', { ...reset, vcode: code });
+    expect((await c.post('users/resetpwd', { ...reset, vcode: code })).body.success).toBe(0);
+    await c.ok('users/login', { username: email, password: 'reset-password' });
+    expect((await c.get('users/verify', { username: account(), type: 'forget' })).body.message).toBe('该账号不存在');
+  });
+
+  test('a bound e-mail is inactive until its activation code comes back', async () => {
+    const c = server.client();
+    await c.signUp(account());
+    const email = account('bound');
+    const user = await c.ok('users/bindEmail', { email });
+    expect(user).toMatchObject({ email, emailVerified: false });
+    expect((await c.ok('users/info', {}, 'GET')).emailVerified).toBe(false);
+    await c.ok('users/activateEmail', { email, code: server.codes.get(email) }, 'GET');
+    expect((await c.ok('users/info', {}, 'GET')).emailVerified).toBe(true);
+    // Someone else cannot take it.
+    const other = server.client();
+    await other.signUp(account());
+    expect((await other.post('users/bindEmail', { email })).body).toEqual({ success: 0, message: '该邮箱已被使用' });
+    expect((await other.post('users/bindEmail', { email: 'not-mail' })).body.success).toBe(0);
+  });
+
+  test('a deleted account can no longer log in, and only its owner deletes it', async () => {
+    const email = account();
+    const c = server.client();
+    const user = await c.signUp(email);
+    const other = server.client();
+    await other.signUp(account());
+    expect((await other.post('users/deleteAccount', { _id: user._id })).body.success).toBe(0);
+    expect(await c.ok('users/deleteAccount', { _id: user._id })).toEqual({ _id: user._id });
+    expect((await c.get('users/info')).status).toBe(403);
+    expect((await server.client().post('users/login', { username: email, password: 'password123' })).body.success).toBe(0);
+    // The account is free again.
+    await server.client().signUp(email);
+  });
+
+  test('the WeChat binding code stays the same for a user; the invitation message holds the user\'s code', async () => {
+    const c = server.client();
+    const user = await c.signUp(account());
+    const code = await c.ok('users/wechatBindingCode', {}, 'GET');
+    expect(typeof code).toBe('string');
+    expect(await c.ok('users/wechatBindingCode', {}, 'GET')).toBe(code);
+    const msg = await c.ok('users/inviteFriendMsg', {}, 'GET');
+    expect(msg).toEqual({ code: user.inviteCode, desc: expect.any(String), msg_app: expect.any(String) });
+  });
+
+  test('an invitation to a group names the invited account and joins the group at sign-up', async () => {
+    const owner = server.client();
+    await owner.signUp(account());
+    const org = await owner.ok('groups/addOrg', { name: 'Acme' });
+    const group = await owner.ok('groups/addGroup', { groupName: 'Team', orgId: org._id });
+    const invited = account('invited');
+    const tile = await owner.ok('groups/inviteUserToGroup', { groupId: group._id, invitedUserId: null, invitedUserAccount: invited });
+    const guest = server.client();
+    const invitation = await guest.ok('users/invitation', { inviteId: tile._id }, 'GET');
+    expect(invitation).toMatchObject({ invitedUserAccount: invited, groupId: group._id });
+    expect((await guest.get('users/invitation', { inviteId: 'nothing' })).body.success).toBe(0);
+    const user = await guest.ok('users/register', {
+      username: invited,
+      password: 'password123',
+      nickname: 'newcomer',
+      inviteId: tile._id,
+    });
+    const members = await owner.ok('groups/memberList', { pageNum: 0, pageSize: 0, groupId: group._id }, 'GET');
+    expect(members.map((m: { _id: string }) => m._id)).toContain(user._id);
+  });
+});
