@@ -27,23 +27,23 @@ export function setControllerCloseDefer(next: Defer | null): void {
 
 /**
  * The cache reset drops the handle from the state; before that, the open controller is asked to
- * stop its speech and remove its overlay. The call runs after the reducer has returned, because
- * closing dispatches actions of its own.
+ * stop its speech (`close`) and its overlay is removed (`destroy`), so no overlay outlives the
+ * state that could close it. The calls run after the reducer has returned, because closing
+ * dispatches actions of its own.
  */
 export function closeControllerLater(controller: AudioControllerHandle | null | undefined): void {
   if (!controller || typeof controller !== 'object') return;
-  const close =
-    typeof controller.close === 'function'
-      ? controller.close
-      : typeof controller.destroy === 'function'
-        ? controller.destroy
-        : undefined;
-  if (!close) return;
+  const steps = [controller.close, controller.destroy].filter(
+    (op): op is () => void => typeof op === 'function',
+  );
+  if (steps.length === 0) return;
   defer(() => {
-    try {
-      close.call(controller);
-    } catch (err) {
-      console.log('audio controller close failed', err);
+    for (const op of steps) {
+      try {
+        op.call(controller);
+      } catch (err) {
+        console.log('audio controller close failed', err);
+      }
     }
   });
 }

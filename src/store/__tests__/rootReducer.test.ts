@@ -321,7 +321,7 @@ describe('RESET_CACHE', () => {
     expect('privacy_status' in r.uiState).toBe(false);
   });
 
-  test('closes an open controller after the reducer has returned, then drops it', () => {
+  test('stops and removes an open controller after the reducer has returned, then drops it', () => {
     const deferred: (() => void)[] = [];
     setControllerCloseDefer((fn) => deferred.push(fn));
     const store = createStore(rootReducer);
@@ -336,6 +336,7 @@ describe('RESET_CACHE', () => {
     expect(controller.close).not.toHaveBeenCalled();
     deferred.forEach((fn) => fn());
     expect(controller.close).toHaveBeenCalledTimes(1);
+    expect(controller.destroy).toHaveBeenCalledTimes(1);
     expect(store.getState().uiState.audio_controller).toBeNull();
   });
 
