@@ -17,7 +17,8 @@ export interface ApiCallerRequest<T = ReplyData> {
 export const WRONG_PARAMS = 'Wrong params';
 
 export async function apiCaller<T = ReplyData>(request: ApiCallerRequest<T>): Promise<void> {
-  const { apiAddr, req_method, params, successCallback, unloginCallback, failureCallback } = request;
+  const { apiAddr, req_method, params, successCallback, unloginCallback, failureCallback } =
+    request;
   let failureText: string | undefined = 'operation failed';
   let envelope: { success?: unknown; data?: unknown; message?: string } | undefined;
   try {

@@ -1,6 +1,11 @@
 // Where the development server choice lives: the app group's shared preferences on the phone,
 // the key-value storage on the web build.
-import { getData, getDataFromDefaultPreference, storeData, storeDataToDefaultPreference } from './storage';
+import {
+  getData,
+  getDataFromDefaultPreference,
+  storeData,
+  storeDataToDefaultPreference,
+} from './storage';
 import { isWeb } from '../store/constants';
 
 export { isDEV } from '../store/constants';

@@ -22,7 +22,11 @@ export function isTimeoutError(error: unknown): boolean {
 
 /** The message text of an error, also of one from another realm (where `instanceof Error` fails). */
 export function errorMessage(error: unknown): string {
-  if (error !== null && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    error !== null &&
+    typeof error === 'object' &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     return (error as { message: string }).message;
   }
   return String(error);
@@ -92,18 +96,22 @@ function withQuery(address: string, params: RequestParams | null | undefined): s
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
+  return (
+    value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date)
+  );
 }
 
 /** A multipart form from a parameter record whose `enctype` is "multipart". */
 export async function buildMultipartBody(params: Record<string, unknown>): Promise<FormData> {
   const form = new FormData();
   for (const [key, value] of Object.entries(params)) {
-    if (value === false || value === 0 || value === '' || value === null || value === undefined) continue;
+    if (value === false || value === 0 || value === '' || value === null || value === undefined)
+      continue;
     if (Array.isArray(value)) {
       for (const element of value) {
         if (key === 'files') await appendFilePart(form, key, element as UploadFilePart);
-        else if (element !== null && typeof element === 'object') form.append(key, JSON.stringify(element));
+        else if (element !== null && typeof element === 'object')
+          form.append(key, JSON.stringify(element));
         else form.append(key, String(element));
       }
     } else if (typeof value === 'object') {
@@ -115,7 +123,10 @@ export async function buildMultipartBody(params: Record<string, unknown>): Promi
   return form;
 }
 
-async function requestInit(method: string, params: RequestParams | null | undefined): Promise<RequestInit> {
+async function requestInit(
+  method: string,
+  params: RequestParams | null | undefined,
+): Promise<RequestInit> {
   const init: RequestInit = { method, credentials: 'include' };
   if ((method === 'POST' || method === 'PUT' || method === 'DELETE') && isRecord(params)) {
     if (params.enctype === 'multipart') {

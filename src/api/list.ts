@@ -15,7 +15,10 @@ export function requestListAction(type: string, key: string): { type: string; ke
   return { type, key };
 }
 
-export function fetchListFailed(type: string, key: string): { type: string; key: string; message: string } {
+export function fetchListFailed(
+  type: string,
+  key: string,
+): { type: string; key: string; message: string } {
   return { type, key, message: REQUEST_ITEMS_FAILED };
 }
 
@@ -48,7 +51,8 @@ async function sendListRequest(
     apiLog(apiAddr, 'reply is not JSON');
     return { kind: 'failed' };
   }
-  if (parsed === null || typeof parsed !== 'object' || envelopeSuccess(parsed) !== 1) return { kind: 'failed' };
+  if (parsed === null || typeof parsed !== 'object' || envelopeSuccess(parsed) !== 1)
+    return { kind: 'failed' };
   return { kind: 'ok', envelope: parsed as Envelope };
 }
 
@@ -73,7 +77,9 @@ export function fetchList<T = ReplyData>(
       }
 
       const { envelope } = reply;
-      const items = (Array.isArray(envelope.data) ? envelope.data : isSet(envelope.data) ? envelope.data : []) as T[];
+      const items = (
+        Array.isArray(envelope.data) ? envelope.data : isSet(envelope.data) ? envelope.data : []
+      ) as T[];
       dispatch({
         type: group.received as string,
         key,
@@ -83,8 +89,15 @@ export function fetchList<T = ReplyData>(
       });
 
       const record = params as Record<string, unknown> | null | undefined;
-      if (record && isSet(record.pageTo) && envelope.load_more && Array.isArray(items) && items.length > 0) {
-        const pageBy = typeof record.pageBy === 'string' && record.pageBy ? record.pageBy : 'updatedAt';
+      if (
+        record &&
+        isSet(record.pageTo) &&
+        envelope.load_more &&
+        Array.isArray(items) &&
+        items.length > 0
+      ) {
+        const pageBy =
+          typeof record.pageBy === 'string' && record.pageBy ? record.pageBy : 'updatedAt';
         const last = (items[items.length - 1] as Record<string, unknown> | null)?.[pageBy];
         if (last !== record.pageFrom) {
           // The caller's record is reused: the walk writes pageFrom into it.
@@ -104,7 +117,8 @@ export function fetchList<T = ReplyData>(
 export function shouldRequestList(listState: ListState | null | undefined, force = false): boolean {
   if (!listState) return true;
   if (isFetching(listState)) return false;
-  if (Array.isArray(listState.items) && listState.items.length > 0) return Boolean(force) || Boolean(listState.didInvalidate);
+  if (Array.isArray(listState.items) && listState.items.length > 0)
+    return Boolean(force) || Boolean(listState.didInvalidate);
   return true;
 }
 
@@ -120,10 +134,13 @@ export function refreshList(
 ): Step {
   return async (dispatch) => {
     const caller = (params ?? {}) as Record<string, unknown>;
-    const first = Array.isArray(listState?.items) ? (listState.items[0] as Record<string, unknown> | undefined) : undefined;
+    const first = Array.isArray(listState?.items)
+      ? (listState.items[0] as Record<string, unknown> | undefined)
+      : undefined;
     const pageBy = caller.pageBy;
     const pageTo = isSet(pageBy) && first ? (first[pageBy as string] ?? null) : null;
     const request = { pageNum: 0, pageTo, pageSize: 20, ...caller };
-    if (shouldRequestList(listState, force)) await dispatch(fetcher(request, keyOrCallback) as Step);
+    if (shouldRequestList(listState, force))
+      await dispatch(fetcher(request, keyOrCallback) as Step);
   };
 }

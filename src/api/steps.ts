@@ -12,7 +12,14 @@ import {
   type ListGroup,
 } from '../store/actionTypes';
 import { type ApiEnvelope, envelopeSuccess, isSet } from './envelope';
-import { api_fetch, clearAccessCookie, errorMessage, isTimeoutError, TIMEOUT, type RequestParams } from './http';
+import {
+  api_fetch,
+  clearAccessCookie,
+  errorMessage,
+  isTimeoutError,
+  TIMEOUT,
+  type RequestParams,
+} from './http';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';
 
@@ -59,7 +66,12 @@ export interface StepRequest<H> {
 }
 
 /** Keys of calls made outside any screen; they never touch the operation status. */
-export const BACKGROUND_SCREEN_KEYS: readonly string[] = ['appContainerWrapper', 'audio_controller', 'Modal', 'popup'];
+export const BACKGROUND_SCREEN_KEYS: readonly string[] = [
+  'appContainerWrapper',
+  'audio_controller',
+  'Modal',
+  'popup',
+];
 
 /** Only an operation that a screen started shows a spinner, toast or going back. */
 export function touchesOperationStatus(screen: string | null | undefined): boolean {
@@ -97,7 +109,10 @@ export function logout_of_app(): { type: typeof LOGIN_OUT } {
   return { type: LOGIN_OUT };
 }
 
-export function invalidateLocalData(key: string | null | undefined, group: ListGroup | { invalidated: string }): Step {
+export function invalidateLocalData(
+  key: string | null | undefined,
+  group: ListGroup | { invalidated: string },
+): Step {
   return async (dispatch, getState) => {
     dispatch({ type: group.invalidated as string, key: genKeyByUser(getState, key) });
   };
@@ -109,7 +124,12 @@ type Reply =
   | { kind: 'noReply' }
   | { kind: 'envelope'; envelope: ApiEnvelope<ReplyData> };
 
-async function send(apiAddr: string, method: 'GET' | 'POST', params: RequestParams | null | undefined, dispatch: StepDispatch): Promise<Reply> {
+async function send(
+  apiAddr: string,
+  method: 'GET' | 'POST',
+  params: RequestParams | null | undefined,
+  dispatch: StepDispatch,
+): Promise<Reply> {
   let response: Response;
   try {
     response = await api_fetch(apiAddr, method, params);
@@ -133,14 +153,15 @@ async function send(apiAddr: string, method: 'GET' | 'POST', params: RequestPara
   try {
     const parsed: unknown = await response.json();
     // JSON that is not a record (null, a number) is an envelope without any field.
-    const envelope = (parsed !== null && typeof parsed === 'object' ? parsed : {}) as ApiEnvelope<ReplyData>;
+    const envelope = (
+      parsed !== null && typeof parsed === 'object' ? parsed : {}
+    ) as ApiEnvelope<ReplyData>;
     return { kind: 'envelope', envelope };
   } catch (error) {
     apiLog(apiAddr, 'reply is not JSON', errorMessage(error));
     return { kind: 'noReply' };
   }
 }
-
 
 export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHandler<T>>): Step {
   const { apiAddr, params, successHandler, failureCallback, screen } = request;
@@ -169,7 +190,9 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
       const data = envelope.data;
       if (isSet(data) && successHandler.action_types) {
         for (const entry of successHandler.action_types) {
-          dispatch(upsertedItemAction(entry.type, data, params, genKeyByUser(getState, entry.list_key)));
+          dispatch(
+            upsertedItemAction(entry.type, data, params, genKeyByUser(getState, entry.list_key)),
+          );
         }
       }
       successHandler.callback?.(data as T);
@@ -178,7 +201,11 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
         dispatch({
           type: OPERATION_SUCCESS,
           screen,
-          message: silent ? false : isSet(successHandler.message) ? successHandler.message : envelope.message,
+          message: silent
+            ? false
+            : isSet(successHandler.message)
+              ? successHandler.message
+              : envelope.message,
           navBack: silent ? false : successHandler.navBack,
         });
       }
@@ -207,7 +234,11 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
       if (envelope && success === 1) {
         const data = envelope.data;
         if (isSet(data) && successHandler.action_type) {
-          dispatch({ type: successHandler.action_type, item: data, key: genKeyByUser(getState, '') });
+          dispatch({
+            type: successHandler.action_type,
+            item: data,
+            key: genKeyByUser(getState, ''),
+          });
         }
         successHandler.callback?.(data as T);
         if (status) dispatch({ type: OPERATION_SUCCESS, message: '', navBack: false });
@@ -215,7 +246,11 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
       }
       failureCallback?.(success === 0 ? envelope?.message : OPERATION_FAILED_TEXT);
       if (status) {
-        dispatch(envelope ? { type: OPERATION_FAILED, message: envelope.message } : { type: OPERATION_FAILED });
+        dispatch(
+          envelope
+            ? { type: OPERATION_FAILED, message: envelope.message }
+            : { type: OPERATION_FAILED },
+        );
       }
     } catch (error) {
       apiLog(apiAddr, 'step error', errorMessage(error));

@@ -17,7 +17,10 @@ afterEach(() => {
 });
 
 type Reply = (res: http.ServerResponse) => void;
-const reply = (status: number, body: unknown): Reply => (res) => json(res, status, body);
+const reply =
+  (status: number, body: unknown): Reply =>
+  (res) =>
+    json(res, status, body);
 
 async function call(withUnlogin: boolean): Promise<[string, unknown][]> {
   const events: [string, unknown][] = [];
@@ -34,14 +37,44 @@ async function call(withUnlogin: boolean): Promise<[string, unknown][]> {
 
 test.each<[string, Reply, boolean, [string, unknown][]]>([
   ['403 with unloginCallback', reply(403, {}), true, [['unlogin', undefined]]],
-  ['403 without unloginCallback runs the failure path', reply(403, {}), false, [['failure', 'operation failed']]],
+  [
+    '403 without unloginCallback runs the failure path',
+    reply(403, {}),
+    false,
+    [['failure', 'operation failed']],
+  ],
   ['400', reply(400, { success: 1, data: { _id: 'r' } }), true, [['failure', 'Wrong params']]],
-  ['transport error: the error text', (res) => res.socket?.destroy(), true, [['failure', 'fetch failed']]],
-  ['body not JSON: the parse error text', (res) => res.end('<html>'), true, [['failure', expect.stringMatching(/JSON/)]]],
-  ['success 0 with message', reply(200, { success: 0, message: '链接无效' }), true, [['failure', '链接无效']]],
+  [
+    'transport error: the error text',
+    (res) => res.socket?.destroy(),
+    true,
+    [['failure', 'fetch failed']],
+  ],
+  [
+    'body not JSON: the parse error text',
+    (res) => res.end('<html>'),
+    true,
+    [['failure', expect.stringMatching(/JSON/)]],
+  ],
+  [
+    'success 0 with message',
+    reply(200, { success: 0, message: '链接无效' }),
+    true,
+    [['failure', '链接无效']],
+  ],
   ['success 1 without data', reply(200, { success: 1 }), true, [['failure', 'operation failed']]],
-  ['other success', reply(200, { success: 5, data: { _id: 'r' }, message: 'x' }), true, [['failure', 'operation failed']]],
-  ['success "1" with data', reply(200, { success: '1', data: { _id: 'r' } }), true, [['success', { _id: 'r' }]]],
+  [
+    'other success',
+    reply(200, { success: 5, data: { _id: 'r' }, message: 'x' }),
+    true,
+    [['failure', 'operation failed']],
+  ],
+  [
+    'success "1" with data',
+    reply(200, { success: '1', data: { _id: 'r' } }),
+    true,
+    [['success', { _id: 'r' }]],
+  ],
 ])('%s', async (_name, answer, withUnlogin, expected) => {
   server.handle((_req, res) => answer(res));
   expect(await call(withUnlogin)).toEqual(expected);

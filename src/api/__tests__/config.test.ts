@@ -2,7 +2,10 @@ import { hostSettings } from '../hosts';
 
 type Adapters = { isDEV: boolean; readStoredServerHost: jest.Mock; storeServerHost: jest.Mock };
 
-function loadConfig(isDEV: boolean, stored: string | null): { config: typeof import('../config'); adapters: Adapters } {
+function loadConfig(
+  isDEV: boolean,
+  stored: string | null,
+): { config: typeof import('../config'); adapters: Adapters } {
   const adapters: Adapters = {
     isDEV,
     readStoredServerHost: jest.fn(async () => stored),
@@ -38,15 +41,30 @@ test('set_server_host caches the choice and stores it under "server_host"', asyn
   const { config, adapters } = loadConfig(true, null);
   await config.set_server_host('http://192.168.1.100:8080/api/');
   expect(await config.get_server_host()).toBe('http://192.168.1.100:8080/api/');
-  expect(adapters.storeServerHost).toHaveBeenCalledWith('server_host', 'http://192.168.1.100:8080/api/');
+  expect(adapters.storeServerHost).toHaveBeenCalledWith(
+    'server_host',
+    'http://192.168.1.100:8080/api/',
+  );
   expect(adapters.readStoredServerHost).not.toHaveBeenCalled();
 });
 
 test('the chooser offers five hosts in order, each ending in "/"', () => {
   const { config } = loadConfig(true, null);
   const hosts = config.server_hosts();
-  expect(hosts.map((h) => h.label)).toEqual([hostSettings.legacy, hostSettings.localDevelopment, 'my mac server', 'direct server', 'no https']);
-  expect(hosts.map((h) => h.value)).toEqual([hostSettings.legacy, hostSettings.localDevelopment, hostSettings.myMac, hostSettings.production, hostSettings.legacyWithoutTls]);
+  expect(hosts.map((h) => h.label)).toEqual([
+    hostSettings.legacy,
+    hostSettings.localDevelopment,
+    'my mac server',
+    'direct server',
+    'no https',
+  ]);
+  expect(hosts.map((h) => h.value)).toEqual([
+    hostSettings.legacy,
+    hostSettings.localDevelopment,
+    hostSettings.myMac,
+    hostSettings.production,
+    hostSettings.legacyWithoutTls,
+  ]);
   expect(hosts.every((h) => h.value.endsWith('/'))).toBe(true);
 });
 

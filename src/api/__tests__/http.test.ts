@@ -1,4 +1,12 @@
-import { buildQuery, formatQueryDate, api_fetch, getCookie, clearAccessCookie, sessionCookieOf, timeout } from '../http';
+import {
+  buildQuery,
+  formatQueryDate,
+  api_fetch,
+  getCookie,
+  clearAccessCookie,
+  sessionCookieOf,
+  timeout,
+} from '../http';
 import { set_server_host } from '../config';
 import { installFetch, json, parseMultipart, startLoopback, type Loopback } from './loopback';
 
@@ -28,12 +36,24 @@ function at(utc: number, offsetMinutes: number): Date {
 
 describe('query builder', () => {
   test.each([
-    ['nulls and absent fields are skipped; "&" in a value stays inside it', { a: 1, b: null, c: undefined, d: 'x & y' }, 'a=1&d=x%20%26%20y'],
+    [
+      'nulls and absent fields are skipped; "&" in a value stays inside it',
+      { a: 1, b: null, c: undefined, d: 'x & y' },
+      'a=1&d=x%20%26%20y',
+    ],
     ['all null', { b: null, c: undefined }, ''],
     ['no record', undefined, ''],
     ['keys are encoded too; UTF-8', { 'tag name': '读书' }, 'tag%20name=%E8%AF%BB%E4%B9%A6'],
-    ['numbers, booleans and lists', { n: 2.5, z: 0, t: true, f: false, l: ['a', 1, 'b c'] }, 'n=2.5&z=0&t=true&f=false&l=a%2C1%2Cb%20c'],
-    ['JSON text travels as text', { selector: '{"_id":"1"}' }, 'selector=%7B%22_id%22%3A%221%22%7D'],
+    [
+      'numbers, booleans and lists',
+      { n: 2.5, z: 0, t: true, f: false, l: ['a', 1, 'b c'] },
+      'n=2.5&z=0&t=true&f=false&l=a%2C1%2Cb%20c',
+    ],
+    [
+      'JSON text travels as text',
+      { selector: '{"_id":"1"}' },
+      'selector=%7B%22_id%22%3A%221%22%7D',
+    ],
   ])('%s', (_name, params, expected) => {
     expect(buildQuery(params)).toBe(expected);
   });
@@ -42,11 +62,14 @@ describe('query builder', () => {
     [Date.UTC(2027, 0, 1, 2, 0, 0), 480, 'Fri Jan 01 2027 10:00:00 GMT+0800'],
     [Date.UTC(2027, 0, 1, 2, 0, 0), -210, 'Thu Dec 31 2026 22:30:00 GMT-0330'],
     [Date.UTC(2026, 6, 9, 23, 5, 7), 0, 'Thu Jul 09 2026 23:05:07 GMT+0000'],
-  ])('a date is written as English date-time text with its offset (%#)', (utc, offset, expected) => {
-    const date = at(utc, offset);
-    expect(formatQueryDate(date)).toBe(expected);
-    expect(buildQuery({ from: date })).toBe(`from=${encodeURIComponent(expected)}`);
-  });
+  ])(
+    'a date is written as English date-time text with its offset (%#)',
+    (utc, offset, expected) => {
+      const date = at(utc, offset);
+      expect(formatQueryDate(date)).toBe(expected);
+      expect(buildQuery({ from: date })).toBe(`from=${encodeURIComponent(expected)}`);
+    },
+  );
 });
 
 describe('api_fetch', () => {
@@ -70,10 +93,18 @@ describe('api_fetch', () => {
   });
 
   test('POST without enctype sends JSON: absent fields left out, dates in UTC ISO text', async () => {
-    await api_fetch('ticket/addNote', 'POST', { data: { title: 't', gone: undefined }, at: new Date(Date.UTC(2027, 0, 1, 2, 0, 0)), n: null });
+    await api_fetch('ticket/addNote', 'POST', {
+      data: { title: 't', gone: undefined },
+      at: new Date(Date.UTC(2027, 0, 1, 2, 0, 0)),
+      n: null,
+    });
     const [req] = server.requests;
     expect(req.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(req.body)).toEqual({ data: { title: 't' }, at: '2027-01-01T02:00:00.000Z', n: null });
+    expect(JSON.parse(req.body)).toEqual({
+      data: { title: 't' },
+      at: '2027-01-01T02:00:00.000Z',
+      n: null,
+    });
   });
 
   test('multipart: files as file parts, records and lists as JSON text, set-less values dropped', async () => {
@@ -96,7 +127,9 @@ describe('api_fetch', () => {
     const [req] = server.requests;
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const parts = parseMultipart(req);
-    expect(parts.map((p) => [p.name, p.filename ?? null, p.filename ? p.contentType : p.value])).toEqual([
+    expect(
+      parts.map((p) => [p.name, p.filename ?? null, p.filename ? p.contentType : p.value]),
+    ).toEqual([
       ['enctype', null, 'multipart'],
       ['files', 'a.png', 'image/png'],
       ['files', 'b.txt', 'text/plain'],
@@ -125,20 +158,34 @@ describe('api_fetch', () => {
 
 describe('session cookie copy', () => {
   test.each([
-    ['only other cookies', ['theme=dark; Path=/', 'my_connect.sid=zzz; Path=/'], 'connect.sid=old;'],
+    [
+      'only other cookies',
+      ['theme=dark; Path=/', 'my_connect.sid=zzz; Path=/'],
+      'connect.sid=old;',
+    ],
     ['no set-cookie header', undefined, 'connect.sid=old;'],
-    ['a session cookie among others', ['theme=dark; Path=/', 'connect.sid=s%3Anew.sig; Path=/; HttpOnly'], 'connect.sid=s%3Anew.sig;'],
+    [
+      'a session cookie among others',
+      ['theme=dark; Path=/', 'connect.sid=s%3Anew.sig; Path=/; HttpOnly'],
+      'connect.sid=s%3Anew.sig;',
+    ],
   ])('%s', async (_name, setCookie, expected) => {
-    server.handle((_req, res) => json(res, 200, { success: 1 }, { 'set-cookie': 'connect.sid=old; Path=/' }));
+    server.handle((_req, res) =>
+      json(res, 200, { success: 1 }, { 'set-cookie': 'connect.sid=old; Path=/' }),
+    );
     await api_fetch('seed/it', 'GET');
     expect(await getCookie()).toBe('connect.sid=old;');
-    server.handle((_req, res) => json(res, 200, { success: 1 }, setCookie ? { 'set-cookie': setCookie } : {}));
+    server.handle((_req, res) =>
+      json(res, 200, { success: 1 }, setCookie ? { 'set-cookie': setCookie } : {}),
+    );
     await api_fetch('users/whoami', 'GET');
     expect(await getCookie()).toBe(expected);
   });
 
   test('a 403 that carries a session cookie still updates the copy; clearAccessCookie empties it', async () => {
-    server.handle((_req, res) => json(res, 403, 'no', { 'set-cookie': 'connect.sid=fresh; Path=/' }));
+    server.handle((_req, res) =>
+      json(res, 403, 'no', { 'set-cookie': 'connect.sid=fresh; Path=/' }),
+    );
     expect((await api_fetch('users/me', 'GET')).status).toBe(403);
     expect(await getCookie()).toBe('connect.sid=fresh;');
     await clearAccessCookie();
@@ -161,7 +208,9 @@ describe('60 s time-out', () => {
 
   test('a reply after 60 s fails with "TIMEOUT" and its cookie is not copied', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    server.handle((_req, res) => json(res, 200, { success: 1 }, { 'set-cookie': 'connect.sid=before; Path=/' }));
+    server.handle((_req, res) =>
+      json(res, 200, { success: 1 }, { 'set-cookie': 'connect.sid=before; Path=/' }),
+    );
     await api_fetch('seed/it', 'GET');
 
     let release = () => {};

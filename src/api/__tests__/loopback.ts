@@ -32,7 +32,12 @@ export async function startLoopback(): Promise<Loopback> {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      const seen = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
+      const seen = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       requests.push(seen);
       for (const w of waiters.filter((w) => requests.length >= w.count)) w.resolve();
       handler(seen, res);
@@ -59,7 +64,12 @@ export async function startLoopback(): Promise<Loopback> {
   };
 }
 
-export function json(res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
+export function json(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): void {
   res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }
@@ -67,7 +77,8 @@ export function json(res: http.ServerResponse, status: number, body: unknown, he
 /** Node's fetch, which the Expo test runtime keeps aside when it installs its own. */
 export function nodeFetch(): typeof fetch {
   const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-  if (typeof original !== 'function') throw new Error("Node's fetch is not reachable in this test environment");
+  if (typeof original !== 'function')
+    throw new Error("Node's fetch is not reachable in this test environment");
   return original;
 }
 

@@ -26,10 +26,16 @@ beforeAll(async () => {
       if (password !== 'pw') return json(res, 200, { success: 0, message: '密码错误' });
       const id = `s%3A${sessions.size + 1}.sig`;
       sessions.add(id);
-      return json(res, 200, { success: 1, data: { _id: 'u1', account, activated: true } }, { 'set-cookie': `connect.sid=${id}; Path=/; HttpOnly` });
+      return json(
+        res,
+        200,
+        { success: 1, data: { _id: 'u1', account, activated: true } },
+        { 'set-cookie': `connect.sid=${id}; Path=/; HttpOnly` },
+      );
     }
     if (!sid || !sessions.has(sid)) return json(res, 403, {});
-    if (req.url?.startsWith('/api/article/rilList')) return json(res, 200, { success: 1, data: [{ _id: 'r1' }] });
+    if (req.url?.startsWith('/api/article/rilList'))
+      return json(res, 200, { success: 1, data: [{ _id: 'r1' }] });
     return json(res, 404, {});
   });
 });
@@ -39,20 +45,32 @@ afterEach(() => jest.restoreAllMocks());
 
 test('log in, read under the session, then a refused session logs out', async () => {
   const store = createStore(rootReducer, applyMiddleware(thunk));
-  const dispatch = (step: unknown) => store.dispatch(step as UnknownAction) as unknown as Promise<void>;
+  const dispatch = (step: unknown) =>
+    store.dispatch(step as UnknownAction) as unknown as Promise<void>;
   const params = { account: 'a@b.c', password: 'pw' };
 
-  await dispatch(upsertItem({ apiAddr: 'users/login', params, successHandler: { action_types: [{ type: LOGIN_ACTIONS.in }] }, screen: 'Login' }));
+  await dispatch(
+    upsertItem({
+      apiAddr: 'users/login',
+      params,
+      successHandler: { action_types: [{ type: LOGIN_ACTIONS.in }] },
+      screen: 'Login',
+    }),
+  );
   expect(store.getState().loginIn.user._id).toBe('u1');
   expect(await getCookie()).toBe('connect.sid=s%3A1.sig;');
   expect(store.getState().operationStatus).toMatchObject({ inProgress: false, screen: 'Login' });
 
   await dispatch(fetchList('article/rilList', { pageNum: 0 }, '', RILS_ACTIONS));
-  expect(getStateByUser(store.getState().ril_lists, store.getState().loginIn.user).items).toEqual([{ _id: 'r1' }]);
+  expect(getStateByUser(store.getState().ril_lists, store.getState().loginIn.user).items).toEqual([
+    { _id: 'r1' },
+  ]);
 
   sessions.clear();
   const failure = jest.fn();
-  await dispatch(fetchData({ apiAddr: 'users/me', successHandler: {}, failureCallback: failure, screen: 'Me' }));
+  await dispatch(
+    fetchData({ apiAddr: 'users/me', successHandler: {}, failureCallback: failure, screen: 'Me' }),
+  );
   expect(failure).toHaveBeenCalledWith('operation failed');
   expect(store.getState().loginIn.user).toEqual({});
   await new Promise((r) => setImmediate(r));

@@ -1,13 +1,17 @@
 import { appendFilePart as nativeAppend } from '../formData';
 
 // Loaded by its own name: the test preset resolves the phone form.
-const { appendFilePart: webAppend } = jest.requireActual<typeof import('../formData.web')>('../formData.web');
+const { appendFilePart: webAppend } =
+  jest.requireActual<typeof import('../formData.web')>('../formData.web');
 
 const entry = { uri: 'data:image/jpeg;base64,/9j/4AAQ', type: 'image/jpeg', name: 'photo.jpg' };
 
 function recordingForm() {
   const parts: unknown[][] = [];
-  return { form: { append: (...args: unknown[]) => parts.push(args) } as unknown as FormData, parts };
+  return {
+    form: { append: (...args: unknown[]) => parts.push(args) } as unknown as FormData,
+    parts,
+  };
 }
 
 test('the phone form hands the {uri, type, name} entry to the form as it is', async () => {
