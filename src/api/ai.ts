@@ -8,7 +8,12 @@ import { upsertItem, type Step } from './steps';
 
 const toChat = [{ type: AIMESSAGES_ACTIONS.added, list_key: USER_LIST }];
 
-export function callAIAssist(params: Params, callback?: Callback, failureCallback?: FailureCallback, screen?: string): Step {
+export function callAIAssist(
+  params: Params,
+  callback?: Callback,
+  failureCallback?: FailureCallback,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'ai/callAIAssistant',
     params,
@@ -28,7 +33,11 @@ export function refreshAIResponse(
   return upsertItem({
     apiAddr: 'ai/refreshAIResponse',
     params,
-    successHandler: { action_types: params.isChat === true ? toChat : null, callback, isSilientAction: true },
+    successHandler: {
+      action_types: params.isChat === true ? toChat : null,
+      callback,
+      isSilientAction: true,
+    },
     failureCallback,
     screen,
   });
@@ -65,7 +74,11 @@ export function askAI(
 }
 
 /** The chat pages by `_id`. */
-export function fetchAIMessages(params?: Params | null, listKey?: string, callback?: Callback<AiMessageRecord[]>): Step {
+export function fetchAIMessages(
+  params?: Params | null,
+  listKey?: string,
+  callback?: Callback<AiMessageRecord[]>,
+): Step {
   return fetchList(
     'ai/messages',
     { ...params, pageBy: params?.pageBy || '_id' },

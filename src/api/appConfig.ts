@@ -4,7 +4,11 @@ import { type Callback, type Params } from './creator';
 import type { AppConfig } from './records';
 import { fetchData, type Step } from './steps';
 
-export function getAppConfig(params?: Params | null, callback?: Callback<AppConfig>, screen?: string): Step {
+export function getAppConfig(
+  params?: Params | null,
+  callback?: Callback<AppConfig>,
+  screen?: string,
+): Step {
   return fetchData({
     apiAddr: 'users/appConfigs',
     params: { ...params, deviceBrand: deviceBrand(), appVersion: appVersion() },

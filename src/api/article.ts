@@ -9,7 +9,14 @@ import {
   type ItemsGroup,
 } from '../store/actionTypes';
 import { RIL_FOLDER } from '../store/constants';
-import { asNumber, nothingToSend, USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
+import {
+  asNumber,
+  nothingToSend,
+  USER_LIST,
+  type Callback,
+  type FailureCallback,
+  type Params,
+} from './creator';
 import { fetchList } from './list';
 import type { DocRecord, HighlightRecord, RilRecord } from './records';
 import { fetchData, upsertItem, type ActionTypeEntry, type Step } from './steps';
@@ -50,7 +57,11 @@ export function moveRILFolderActions(from: unknown, to: unknown): ActionTypeEntr
   const into = FOLDER_GROUP[asNumber(to)];
   if (into) {
     types.push(into.added);
-    types.push(asNumber(to) === RIL_FOLDER.trashbin ? SEARCHED_RILS_ACTIONS.deleted : SEARCHED_RILS_ACTIONS.updated);
+    types.push(
+      asNumber(to) === RIL_FOLDER.trashbin
+        ? SEARCHED_RILS_ACTIONS.deleted
+        : SEARCHED_RILS_ACTIONS.updated,
+    );
   }
   return types.map((type) => ({ type, list_key: USER_LIST }));
 }
@@ -69,12 +80,19 @@ export function moveRILFolder(
   });
 }
 
-export function updateRIL(params: Params | null | undefined, callback?: Callback<RilRecord>, screen?: string): Step {
+export function updateRIL(
+  params: Params | null | undefined,
+  callback?: Callback<RilRecord>,
+  screen?: string,
+): Step {
   if (!params?.data) return nothingToSend;
   return upsertItem({
     apiAddr: 'article/updateRIL',
     params,
-    successHandler: { action_types: [{ type: RILS_ACTIONS.updated, list_key: USER_LIST }], callback },
+    successHandler: {
+      action_types: [{ type: RILS_ACTIONS.updated, list_key: USER_LIST }],
+      callback,
+    },
     screen,
   });
 }
@@ -107,7 +125,12 @@ export function updateRILTags(params: Params, screen?: string): Step {
 }
 
 export function uploadHtmlForGathering(params: Params, callback?: Callback, screen?: string): Step {
-  return upsertItem({ apiAddr: 'article/reGatherWithClientHelper', params, successHandler: { callback }, screen });
+  return upsertItem({
+    apiAddr: 'article/reGatherWithClientHelper',
+    params,
+    successHandler: { callback },
+    screen,
+  });
 }
 
 export function getRIL(params: Params, callback?: Callback<RilRecord>, screen?: string): Step {
@@ -125,7 +148,13 @@ export function getArticleTitle(
   failureCallback?: FailureCallback,
   screen?: string,
 ): Step {
-  return fetchData({ apiAddr: 'article/getTitle', params, successHandler: { callback }, failureCallback, screen });
+  return fetchData({
+    apiAddr: 'article/getTitle',
+    params,
+    successHandler: { callback },
+    failureCallback,
+    screen,
+  });
 }
 
 export function getArticleText(
@@ -134,23 +163,50 @@ export function getArticleText(
   failureCallback?: FailureCallback,
   screen?: string,
 ): Step {
-  return fetchData({ apiAddr: 'article/getText', params, successHandler: { callback }, failureCallback, screen });
+  return fetchData({
+    apiAddr: 'article/getText',
+    params,
+    successHandler: { callback },
+    failureCallback,
+    screen,
+  });
 }
 
 export function getGatherRule(params: Params, callback?: Callback, screen?: string): Step {
-  return fetchData({ apiAddr: 'article/getGatherRule', params, successHandler: { callback }, screen });
+  return fetchData({
+    apiAddr: 'article/getGatherRule',
+    params,
+    successHandler: { callback },
+    screen,
+  });
 }
 
 export function fetchRILs(params?: Params | null, callback?: Callback<RilRecord[]>): Step {
-  return fetchList('article/rilList', { folder: RIL_FOLDER.ril, ...params }, USER_LIST, RILS_ACTIONS, callback || null);
+  return fetchList(
+    'article/rilList',
+    { folder: RIL_FOLDER.ril, ...params },
+    USER_LIST,
+    RILS_ACTIONS,
+    callback || null,
+  );
 }
 
 export function fetchRILsRead(params?: Params | null): Step {
-  return fetchList('article/rilList', { folder: RIL_FOLDER.read, ...params }, USER_LIST, READ_RILS_ACTIONS);
+  return fetchList(
+    'article/rilList',
+    { folder: RIL_FOLDER.read, ...params },
+    USER_LIST,
+    READ_RILS_ACTIONS,
+  );
 }
 
 export function fetchRILsDeleted(params?: Params | null): Step {
-  return fetchList('article/rilList', { folder: RIL_FOLDER.trashbin, ...params }, USER_LIST, DELETED_RILS_ACTIONS);
+  return fetchList(
+    'article/rilList',
+    { folder: RIL_FOLDER.trashbin, ...params },
+    USER_LIST,
+    DELETED_RILS_ACTIONS,
+  );
 }
 
 export function searchRILs(params?: Params | null): Step {
@@ -168,22 +224,36 @@ export function highlight(
   return upsertItem({
     apiAddr: 'article/highlight',
     params,
-    successHandler: { action_types: [{ type: ARTICLE_HIGHLIGHTS_ACTIONS.added, list_key: params.articleId }], callback },
+    successHandler: {
+      action_types: [{ type: ARTICLE_HIGHLIGHTS_ACTIONS.added, list_key: params.articleId }],
+      callback,
+    },
     failureCallback,
     screen,
   });
 }
 
-export function deleteHighlight(params: Params, callback?: Callback<HighlightRecord>, screen?: string): Step {
+export function deleteHighlight(
+  params: Params,
+  callback?: Callback<HighlightRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'article/deleteHighlight',
     params,
-    successHandler: { action_types: [{ type: ARTICLE_HIGHLIGHTS_ACTIONS.deleted, list_key: params.articleId }], callback },
+    successHandler: {
+      action_types: [{ type: ARTICLE_HIGHLIGHTS_ACTIONS.deleted, list_key: params.articleId }],
+      callback,
+    },
     screen,
   });
 }
 
-export function addHighlightNote(params: Params, callback?: Callback<HighlightRecord>, screen?: string): Step {
+export function addHighlightNote(
+  params: Params,
+  callback?: Callback<HighlightRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'article/addHighlightNote',
     params,
@@ -197,7 +267,10 @@ export function addHighlightNote(params: Params, callback?: Callback<HighlightRe
 }
 
 /** Every highlight of the article at once. */
-export function fetchArticleHighlights(articleId: string, callback?: Callback<HighlightRecord[]>): Step {
+export function fetchArticleHighlights(
+  articleId: string,
+  callback?: Callback<HighlightRecord[]>,
+): Step {
   return fetchList(
     'article/articleHighlights',
     { pageNum: 0, pageSize: 0, articleId },
@@ -216,7 +289,10 @@ export function summary(
   return upsertItem({
     apiAddr: 'article/summary',
     params,
-    successHandler: { action_types: [{ type: HL_DOCS_ACTIONS.updated, list_key: USER_LIST }], callback },
+    successHandler: {
+      action_types: [{ type: HL_DOCS_ACTIONS.updated, list_key: USER_LIST }],
+      callback,
+    },
     failureCallback,
     screen,
   });
@@ -225,4 +301,3 @@ export function summary(
 export function fetchHLDocs(params?: Params | null): Step {
   return fetchList('article/highlightDocList', params, USER_LIST, HL_DOCS_ACTIONS);
 }
-

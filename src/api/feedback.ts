@@ -5,11 +5,19 @@ import { fetchList } from './list';
 import type { FeedbackRecord, FeedbackTypeOption } from './records';
 import { fetchData, upsertItem, type Step } from './steps';
 
-export function feedback(params: Params, callback?: Callback<FeedbackRecord>, screen?: string): Step {
+export function feedback(
+  params: Params,
+  callback?: Callback<FeedbackRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'feedback/feedback',
     params,
-    successHandler: { action_types: [{ type: FEEDBACKS_ACTIONS.added, list_key: USER_LIST }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: FEEDBACKS_ACTIONS.added, list_key: USER_LIST }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -18,7 +26,10 @@ export function withdrawFeedback(params: Params, screen?: string): Step {
   return upsertItem({
     apiAddr: 'feedback/withdraw',
     params,
-    successHandler: { action_types: [{ type: FEEDBACKS_ACTIONS.deleted, list_key: USER_LIST }], isSilientAction: true },
+    successHandler: {
+      action_types: [{ type: FEEDBACKS_ACTIONS.deleted, list_key: USER_LIST }],
+      isSilientAction: true,
+    },
     screen,
   });
 }
@@ -27,6 +38,15 @@ export function fetchFeedbacks(params?: Params | null): Step {
   return fetchList('feedback/feedbacks', params, USER_LIST, FEEDBACKS_ACTIONS);
 }
 
-export function getFeedbackTypeOptions(params?: Params | null, callback?: Callback<FeedbackTypeOption[]>, screen?: string): Step {
-  return fetchData({ apiAddr: 'feedback/feedbackTypeOptions', params: params ?? {}, successHandler: { callback }, screen });
+export function getFeedbackTypeOptions(
+  params?: Params | null,
+  callback?: Callback<FeedbackTypeOption[]>,
+  screen?: string,
+): Step {
+  return fetchData({
+    apiAddr: 'feedback/feedbackTypeOptions',
+    params: params ?? {},
+    successHandler: { callback },
+    screen,
+  });
 }

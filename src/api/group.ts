@@ -18,7 +18,10 @@ export function addOrg(params: Params, screen?: string): Step {
   return upsertItem({
     apiAddr: 'groups/addOrg',
     params,
-    successHandler: { action_types: [{ type: ORGS_ACTIONS.added_to_bottom, list_key: USER_LIST }], navBack: true },
+    successHandler: {
+      action_types: [{ type: ORGS_ACTIONS.added_to_bottom, list_key: USER_LIST }],
+      navBack: true,
+    },
     screen,
   });
 }
@@ -28,7 +31,10 @@ export function addGroup(params: Params, screen?: string): Step {
   return upsertItem({
     apiAddr: 'groups/addGroup',
     params,
-    successHandler: { action_types: [{ type: GROUPS_ACTIONS.added_to_bottom, list_key: USER_LIST }], navBack: true },
+    successHandler: {
+      action_types: [{ type: GROUPS_ACTIONS.added_to_bottom, list_key: USER_LIST }],
+      navBack: true,
+    },
     screen,
   });
 }
@@ -45,7 +51,11 @@ export function inviteUserToGroup(params: Params, callback?: Callback, screen?: 
   });
 }
 
-export function searchUser(params: Params, callback?: Callback<UserRecord[]>, screen?: string): Step {
+export function searchUser(
+  params: Params,
+  callback?: Callback<UserRecord[]>,
+  screen?: string,
+): Step {
   return fetchData({ apiAddr: 'ticket/searchUser', params, successHandler: { callback }, screen });
 }
 
@@ -55,7 +65,12 @@ export function fetchOrgs(): Step {
 }
 
 export function fetchGroupMembers(groupId: string): Step {
-  return fetchList('groups/memberList', { pageNum: 0, pageSize: 0, groupId }, groupId, GROUP_MEMBERS_ACTIONS);
+  return fetchList(
+    'groups/memberList',
+    { pageNum: 0, pageSize: 0, groupId },
+    groupId,
+    GROUP_MEMBERS_ACTIONS,
+  );
 }
 
 export function fetchGroupTickets(params: Params, listKey: string): Step {
@@ -63,13 +78,28 @@ export function fetchGroupTickets(params: Params, listKey: string): Step {
 }
 
 export function fetchGroupTodos(params: Params, listKey: string): Step {
-  return fetchList('ticket/groupTodos', { status: TODO_STATUS.todo, ...params }, listKey, GROUP_TODOS_ACTIONS);
+  return fetchList(
+    'ticket/groupTodos',
+    { status: TODO_STATUS.todo, ...params },
+    listKey,
+    GROUP_TODOS_ACTIONS,
+  );
 }
 
 export function fetchGroupDoings(params: Params, listKey: string): Step {
-  return fetchList('ticket/groupTodos', { status: TODO_STATUS.doing, ...params }, listKey, GROUP_DOINGS_ACTIONS);
+  return fetchList(
+    'ticket/groupTodos',
+    { status: TODO_STATUS.doing, ...params },
+    listKey,
+    GROUP_DOINGS_ACTIONS,
+  );
 }
 
 export function fetchGroupDones(params: Params, listKey: string): Step {
-  return fetchList('ticket/groupTodos', { status: TODO_STATUS.done, ...params }, listKey, GROUP_DONES_ACTIONS);
+  return fetchList(
+    'ticket/groupTodos',
+    { status: TODO_STATUS.done, ...params },
+    listKey,
+    GROUP_DONES_ACTIONS,
+  );
 }

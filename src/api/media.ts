@@ -3,7 +3,11 @@ import { type Callback, type Params } from './creator';
 import type { UploadedFile } from './records';
 import { upsertItem, type Step } from './steps';
 
-export function uploadImgs(params: Params, callback?: Callback<UploadedFile[]>, screen?: string): Step {
+export function uploadImgs(
+  params: Params,
+  callback?: Callback<UploadedFile[]>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'media/upload',
     params: { ...params, enctype: 'multipart' },

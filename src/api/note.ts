@@ -28,7 +28,11 @@ export function updateNote(params: Params, callback?: Callback<NoteRecord>, scre
   return upsertItem({
     apiAddr: 'ticket/updateNote',
     params,
-    successHandler: { action_types: [{ type: NOTES_ACTIONS.updated, list_key: USER_LIST }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: NOTES_ACTIONS.updated, list_key: USER_LIST }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -38,7 +42,11 @@ export function pinNote(params: Params, callback?: Callback<NoteRecord>, screen?
   return upsertItem({
     apiAddr: 'ticket/pinNote',
     params,
-    successHandler: { action_types: [{ type: NOTES_ACTIONS.updated, list_key: USER_LIST }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: NOTES_ACTIONS.updated, list_key: USER_LIST }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -74,7 +82,8 @@ export function restoreDbData(doc: { _id: string }, callback?: Callback, screen?
 /** The trash (folder 1) fills its own list; any other folder the notes list. */
 export function fetchNotes(params: Params): Step {
   params.pageBy = NOTE_ORDER;
-  const group = asNumber(params.folder) === NOTE_FOLDER.trashbin ? DELETED_NOTES_ACTIONS : NOTES_ACTIONS;
+  const group =
+    asNumber(params.folder) === NOTE_FOLDER.trashbin ? DELETED_NOTES_ACTIONS : NOTES_ACTIONS;
   return fetchList('ticket/noteList', params, USER_LIST, group);
 }
 

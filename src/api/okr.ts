@@ -44,16 +44,29 @@ export function addOKR(params: Params, callback?: Callback<OkrRecord>, screen?: 
   return upsertItem({
     apiAddr: 'ticket/addTicket',
     params,
-    successHandler: { action_types: [{ type: OKRS_ACTIONS.added, list_key: USER_LIST }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: OKRS_ACTIONS.added, list_key: USER_LIST }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
 
-export function addKeyResult(params: Params, listKey: string, callback?: Callback<OkrRecord>, screen?: string): Step {
+export function addKeyResult(
+  params: Params,
+  listKey: string,
+  callback?: Callback<OkrRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'ticket/addTicket',
     params,
-    successHandler: { action_types: [{ type: KEY_RESULTS_ACTIONS.added, list_key: listKey }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: KEY_RESULTS_ACTIONS.added, list_key: listKey }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -80,7 +93,10 @@ export function deleteOKR(params: Params, screen?: string): Step {
   return upsertItem({
     apiAddr: 'ticket/deleteOKR',
     params,
-    successHandler: { action_types: [{ type: OKRS_ACTIONS.deleted, list_key: USER_LIST }], navBack: true },
+    successHandler: {
+      action_types: [{ type: OKRS_ACTIONS.deleted, list_key: USER_LIST }],
+      navBack: true,
+    },
     screen,
   });
 }
@@ -89,13 +105,21 @@ export function deleteKeyResult(params: Params, listKey: string, screen?: string
   return upsertItem({
     apiAddr: 'ticket/deleteOKR',
     params,
-    successHandler: { action_types: [{ type: KEY_RESULTS_ACTIONS.deleted, list_key: listKey }], navBack: true },
+    successHandler: {
+      action_types: [{ type: KEY_RESULTS_ACTIONS.deleted, list_key: listKey }],
+      navBack: true,
+    },
     screen,
   });
 }
 
 export function getOKR(params: Params, callback?: Callback<OkrRecord>, screen?: string): Step {
-  return fetchData({ apiAddr: 'ticket/okr', params, successHandler: { action_type: OKR_ACTIONS.received, callback }, screen });
+  return fetchData({
+    apiAddr: 'ticket/okr',
+    params,
+    successHandler: { action_type: OKR_ACTIONS.received, callback },
+    screen,
+  });
 }
 
 export function fetchOKRs(params?: Params | null): Step {

@@ -14,7 +14,14 @@ export function addPost(params: Params, screen: string | undefined, dispatch: Di
       action_types: [{ type: POSTS_ACTIONS.added, list_key: USER_LIST }],
       callback: (data) => {
         if (!data?.ticket) return;
-        dispatch(upsertedItemAction(TICKET_ACTIONS.updated, data.ticket, params, String(data.ticketId ?? '')));
+        dispatch(
+          upsertedItemAction(
+            TICKET_ACTIONS.updated,
+            data.ticket,
+            params,
+            String(data.ticketId ?? ''),
+          ),
+        );
       },
       navBack: true,
     },
@@ -26,7 +33,10 @@ export function deletePost(post: PostRecord, screen?: string): Step {
   return upsertItem({
     apiAddr: 'ticket/deletePost',
     params: post,
-    successHandler: { action_types: [{ type: POSTS_ACTIONS.deleted, list_key: USER_LIST }], navBack: true },
+    successHandler: {
+      action_types: [{ type: POSTS_ACTIONS.deleted, list_key: USER_LIST }],
+      navBack: true,
+    },
     screen,
   });
 }

@@ -6,7 +6,12 @@
 export type DateValue = string | Date;
 
 /** Rich-text node of a note, feedback or AI answer; the block-document module owns the exact shape. */
-export type BlockNode = { type?: string; id?: number; children?: unknown[]; [key: string]: unknown };
+export type BlockNode = {
+  type?: string;
+  id?: number;
+  children?: unknown[];
+  [key: string]: unknown;
+};
 
 /** Base of every record the server sends: plain data with an `_id`. */
 export interface ServerRecord {

@@ -14,7 +14,11 @@ export function addSlides(params: Params, callback?: Callback<DocRecord>, screen
   return upsertItem({
     apiAddr: 'slides/upsert',
     params,
-    successHandler: { action_types: [{ type: SLIDES_ACTIONS.added, list_key: USER_LIST }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: SLIDES_ACTIONS.added, list_key: USER_LIST }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -23,7 +27,10 @@ export function deleteSlides(slides: DocRecord, screen?: string): Step {
   return upsertItem({
     apiAddr: 'slides/upsert',
     params: { data: { ...slides, folder: SLIDES_FOLDER.trashbin } },
-    successHandler: { action_types: [{ type: SLIDES_ACTIONS.deleted, list_key: USER_LIST }], navBack: true },
+    successHandler: {
+      action_types: [{ type: SLIDES_ACTIONS.deleted, list_key: USER_LIST }],
+      navBack: true,
+    },
     screen,
   });
 }
@@ -34,5 +41,11 @@ export function getSlidesTempEditKey(
   failureCallback?: FailureCallback,
   screen?: string,
 ): Step {
-  return fetchData({ apiAddr: 'slides/getTempEditKey', params, successHandler: { callback }, failureCallback, screen });
+  return fetchData({
+    apiAddr: 'slides/getTempEditKey',
+    params,
+    successHandler: { callback },
+    failureCallback,
+    screen,
+  });
 }

@@ -30,7 +30,12 @@ export function getTagsByUser(
 
 export function fetchTags(params: Params): Step {
   return (dispatch, getStoreState) =>
-    fetchList('ticket/tagList', params, userTagKey(getStoreState, params?.app), TAGS_ACTIONS)(dispatch, getStoreState);
+    fetchList(
+      'ticket/tagList',
+      params,
+      userTagKey(getStoreState, params?.app),
+      TAGS_ACTIONS,
+    )(dispatch, getStoreState);
 }
 
 /** A new tag is appended to its own set, unsorted. */
@@ -40,7 +45,9 @@ export function newTag(params: Params, callback?: Callback<TagRecord>, screen?: 
       apiAddr: 'ticket/newTag',
       params,
       successHandler: {
-        action_types: [{ type: TAGS_ACTIONS.added_to_bottom, list_key: userTagKey(getStoreState, params.app) }],
+        action_types: [
+          { type: TAGS_ACTIONS.added_to_bottom, list_key: userTagKey(getStoreState, params.app) },
+        ],
         callback,
       },
       screen,

@@ -5,36 +5,63 @@ import { fetchList } from './list';
 import type { MessageRecord, ThreadRecord } from './records';
 import { upsertItem, type Step } from './steps';
 
-export function joinThread(params: Params, callback?: Callback<ThreadRecord>, screen?: string): Step {
+export function joinThread(
+  params: Params,
+  callback?: Callback<ThreadRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'message/joinThread',
     params,
-    successHandler: { action_types: [{ type: THREADS_ACTIONS.added, list_key: USER_LIST }], callback },
+    successHandler: {
+      action_types: [{ type: THREADS_ACTIONS.added, list_key: USER_LIST }],
+      callback,
+    },
     screen,
   });
 }
 
-export function leaveThread(params: Params, callback?: Callback<ThreadRecord>, screen?: string): Step {
+export function leaveThread(
+  params: Params,
+  callback?: Callback<ThreadRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'message/leaveThread',
     params,
-    successHandler: { action_types: [{ type: THREADS_ACTIONS.deleted, list_key: USER_LIST }], callback },
+    successHandler: {
+      action_types: [{ type: THREADS_ACTIONS.deleted, list_key: USER_LIST }],
+      callback,
+    },
     screen,
   });
 }
 
-export function newMessage(params: Params, callback: Callback<MessageRecord>, listKey: string, screen?: string): Step {
+export function newMessage(
+  params: Params,
+  callback: Callback<MessageRecord>,
+  listKey: string,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'message/newMessage',
     params,
-    successHandler: { action_types: [{ type: MESSAGES_ACTIONS.added, list_key: listKey }], callback },
+    successHandler: {
+      action_types: [{ type: MESSAGES_ACTIONS.added, list_key: listKey }],
+      callback,
+    },
     screen,
   });
 }
 
 /** Threads page by `updatedAt`. */
 export function fetchThreads(params?: Params | null): Step {
-  return fetchList('message/threads', { ...params, pageBy: params?.pageBy || 'updatedAt' }, USER_LIST, THREADS_ACTIONS);
+  return fetchList(
+    'message/threads',
+    { ...params, pageBy: params?.pageBy || 'updatedAt' },
+    USER_LIST,
+    THREADS_ACTIONS,
+  );
 }
 
 export function fetchThreadFollowStatus(params: Params): Step {
@@ -47,7 +74,11 @@ export function fetchThreadMembers(params: Params): Step {
 }
 
 /** Messages page by `_id`. */
-export function fetchMessages(params: Params, listKey: string, callback?: Callback<MessageRecord[]>): Step {
+export function fetchMessages(
+  params: Params,
+  listKey: string,
+  callback?: Callback<MessageRecord[]>,
+): Step {
   return fetchList(
     'message/messages',
     { ...params, pageBy: params.pageBy || '_id' },

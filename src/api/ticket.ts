@@ -12,13 +12,24 @@ import { TODO_STATUS } from '../store/constants';
 import { asNumber, USER_LIST, type Callback, type Dispatch, type Params } from './creator';
 import { fetchList } from './list';
 import type { TicketRecord, TodoRecord } from './records';
-import { fetchData, genKeyByUser, invalidateLocalData, upsertItem, upsertedItemAction, type Step } from './steps';
+import {
+  fetchData,
+  genKeyByUser,
+  invalidateLocalData,
+  upsertItem,
+  upsertedItemAction,
+  type Step,
+} from './steps';
 
 export function addTicket(params: Params, callback?: Callback, screen?: string): Step {
   return upsertItem({
     apiAddr: 'ticket/addTicket',
     params,
-    successHandler: { action_types: [{ type: TODOS_ACTIONS.added, list_key: USER_LIST }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: TODOS_ACTIONS.added, list_key: USER_LIST }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -40,7 +51,14 @@ export function addSubTicket(
           if (!data) return;
           done?.();
           if (data.ticket) {
-            dispatch(upsertedItemAction(SUB_TICKETS_ACTIONS.added, data.ticket, params, genKeyByUser(getState, listKey)));
+            dispatch(
+              upsertedItemAction(
+                SUB_TICKETS_ACTIONS.added,
+                data.ticket,
+                params,
+                genKeyByUser(getState, listKey),
+              ),
+            );
           }
         },
         navBack: true,
@@ -49,11 +67,20 @@ export function addSubTicket(
     })(storeDispatch, getState);
 }
 
-export function updateTicket(params: Params, listKey: string, callback?: Callback<TicketRecord>, screen?: string): Step {
+export function updateTicket(
+  params: Params,
+  listKey: string,
+  callback?: Callback<TicketRecord>,
+  screen?: string,
+): Step {
   return upsertItem({
     apiAddr: 'ticket/updateTicket',
     params,
-    successHandler: { action_types: [{ type: TICKET_ACTIONS.updated, list_key: listKey }], callback, navBack: true },
+    successHandler: {
+      action_types: [{ type: TICKET_ACTIONS.updated, list_key: listKey }],
+      callback,
+      navBack: true,
+    },
     screen,
   });
 }
@@ -79,7 +106,9 @@ export function setTicketStatus(
       callback: (data) => {
         callback?.(data as TicketRecord);
         if (data?.statusComment && typeof data.threadId === 'string' && data.threadId !== '') {
-          dispatch(upsertedItemAction(MESSAGES_ACTIONS.added, data.statusComment, params, data.threadId));
+          dispatch(
+            upsertedItemAction(MESSAGES_ACTIONS.added, data.statusComment, params, data.threadId),
+          );
         }
       },
     },
@@ -87,7 +116,11 @@ export function setTicketStatus(
   });
 }
 
-export function getTicket(params: Params, callback?: Callback<TicketRecord>, screen?: string): Step {
+export function getTicket(
+  params: Params,
+  callback?: Callback<TicketRecord>,
+  screen?: string,
+): Step {
   return fetchData({
     apiAddr: 'ticket/ticket',
     params,
@@ -97,7 +130,11 @@ export function getTicket(params: Params, callback?: Callback<TicketRecord>, scr
 }
 
 /** The new todo joins the user's list of its status. */
-export function takeTicketAsTodo(params: Params, screen: string | undefined, dispatch: Dispatch): Step {
+export function takeTicketAsTodo(
+  params: Params,
+  screen: string | undefined,
+  dispatch: Dispatch,
+): Step {
   return (storeDispatch, getState) =>
     upsertItem<TodoRecord | undefined>({
       apiAddr: 'ticket/takeTicketAsTodo',
@@ -107,8 +144,14 @@ export function takeTicketAsTodo(params: Params, screen: string | undefined, dis
           if (!todo) return;
           const status = asNumber(todo.status);
           const group =
-            status === TODO_STATUS.doing ? DOINGS_ACTIONS : status === TODO_STATUS.done ? DONES_ACTIONS : TODOS_ACTIONS;
-          dispatch(upsertedItemAction(group.added, todo, params, genKeyByUser(getState, USER_LIST)));
+            status === TODO_STATUS.doing
+              ? DOINGS_ACTIONS
+              : status === TODO_STATUS.done
+                ? DONES_ACTIONS
+                : TODOS_ACTIONS;
+          dispatch(
+            upsertedItemAction(group.added, todo, params, genKeyByUser(getState, USER_LIST)),
+          );
         },
         navBack: true,
       },
@@ -120,7 +163,10 @@ export function deleteSubTicket(ticket: TicketRecord, listKey: string, screen?: 
   return upsertItem({
     apiAddr: 'ticket/deleteTicket',
     params: ticket,
-    successHandler: { action_types: [{ type: SUB_TICKETS_ACTIONS.deleted, list_key: listKey }], navBack: true },
+    successHandler: {
+      action_types: [{ type: SUB_TICKETS_ACTIONS.deleted, list_key: listKey }],
+      navBack: true,
+    },
     screen,
   });
 }

@@ -33,15 +33,31 @@ export function todoStatusActions(from: unknown, to: unknown): ActionTypeEntry[]
 }
 
 export function fetchTodos(params?: Params | null): Step {
-  return fetchList('ticket/todoList', { status: TODO_STATUS.todo, ...params }, USER_LIST, TODOS_ACTIONS);
+  return fetchList(
+    'ticket/todoList',
+    { status: TODO_STATUS.todo, ...params },
+    USER_LIST,
+    TODOS_ACTIONS,
+  );
 }
 
 export function fetchDoings(params?: Params | null, callback?: Callback<TodoRecord[]>): Step {
-  return fetchList('ticket/todoList', { status: TODO_STATUS.doing, ...params }, USER_LIST, DOINGS_ACTIONS, callback || null);
+  return fetchList(
+    'ticket/todoList',
+    { status: TODO_STATUS.doing, ...params },
+    USER_LIST,
+    DOINGS_ACTIONS,
+    callback || null,
+  );
 }
 
 export function fetchDones(params?: Params | null): Step {
-  return fetchList('ticket/todoList', { status: TODO_STATUS.done, ...params }, USER_LIST, DONES_ACTIONS);
+  return fetchList(
+    'ticket/todoList',
+    { status: TODO_STATUS.done, ...params },
+    USER_LIST,
+    DONES_ACTIONS,
+  );
 }
 
 export function searchTodos(params?: Params | null): Step {
@@ -68,7 +84,9 @@ export function updateTodoTags(params: Params, screen?: string): Step {
 
 export function deleteTodo(todo: TodoRecord, screen?: string): Step {
   const out = STATUS_GROUP[asNumber(todo.status)];
-  const types = out ? [out.deleted, SEARCHED_TODOS_ACTIONS.deleted] : [SEARCHED_TODOS_ACTIONS.deleted];
+  const types = out
+    ? [out.deleted, SEARCHED_TODOS_ACTIONS.deleted]
+    : [SEARCHED_TODOS_ACTIONS.deleted];
   return upsertItem({
     apiAddr: 'ticket/deleteTodo',
     params: todo,
@@ -81,7 +99,10 @@ export function restoreTodo(todo: TodoRecord, screen?: string): Step {
   return upsertItem({
     apiAddr: 'ticket/restoreTodo',
     params: todo,
-    successHandler: { action_types: [userList(TODOS_ACTIONS.added), userList(DELETED_TODOS_ACTIONS.deleted)], navBack: true },
+    successHandler: {
+      action_types: [userList(TODOS_ACTIONS.added), userList(DELETED_TODOS_ACTIONS.deleted)],
+      navBack: true,
+    },
     screen,
   });
 }

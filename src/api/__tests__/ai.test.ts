@@ -12,8 +12,16 @@ const rows: ContractRow[] = [
     name: 'callAIAssist is silent and lists nothing',
     reply,
     make: (h) =>
-      ai.callAIAssist({ data: { action: 'summary', objType: 'ril', _id: 'a1', sessionId: 1 } }, h.callback, h.failureCallback),
-    request: ['POST', 'ai/callAIAssistant', { data: { action: 'summary', objType: 'ril', _id: 'a1', sessionId: 1 } }],
+      ai.callAIAssist(
+        { data: { action: 'summary', objType: 'ril', _id: 'a1', sessionId: 1 } },
+        h.callback,
+        h.failureCallback,
+      ),
+    request: [
+      'POST',
+      'ai/callAIAssistant',
+      { data: { action: 'summary', objType: 'ril', _id: 'a1', sessionId: 1 } },
+    ],
     actions: [],
     calls: { callback: [[data]] },
   },
@@ -28,7 +36,8 @@ const rows: ContractRow[] = [
   {
     name: 'refreshAIResponse for the chat adds the answer',
     reply,
-    make: (h) => ai.refreshAIResponse({ sessionId: 1, isChat: true }, h.callback, h.failureCallback, 'AIChat'),
+    make: (h) =>
+      ai.refreshAIResponse({ sessionId: 1, isChat: true }, h.callback, h.failureCallback, 'AIChat'),
     request: ['POST', 'ai/refreshAIResponse', { sessionId: 1, isChat: true }],
     actions: [['AIMESSAGE_ADDED', USER_ID]],
     calls: { callback: [[data]] },
@@ -37,7 +46,8 @@ const rows: ContractRow[] = [
   {
     name: 'refreshAIResponse for the sheet lists nothing even with an answer',
     reply,
-    make: (h) => ai.refreshAIResponse({ sessionId: 1, isChat: false }, h.callback, h.failureCallback),
+    make: (h) =>
+      ai.refreshAIResponse({ sessionId: 1, isChat: false }, h.callback, h.failureCallback),
     request: ['POST', 'ai/refreshAIResponse', { sessionId: 1, isChat: false }],
     actions: [],
     calls: { callback: [[data]] },
@@ -45,7 +55,8 @@ const rows: ContractRow[] = [
   {
     name: 'refreshAIResponse while no answer is ready',
     reply: { success: 1 },
-    make: (h) => ai.refreshAIResponse({ sessionId: 1, isChat: true }, h.callback, h.failureCallback),
+    make: (h) =>
+      ai.refreshAIResponse({ sessionId: 1, isChat: true }, h.callback, h.failureCallback),
     request: ['POST', 'ai/refreshAIResponse', { sessionId: 1, isChat: true }],
     actions: [],
     calls: { callback: [[undefined]] },

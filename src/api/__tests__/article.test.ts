@@ -13,7 +13,13 @@ const list = (stem: string, key: unknown = USER_ID): [string, unknown][] => [
 const rows: ContractRow[] = [
   {
     name: 'addURLToRIL',
-    make: (h) => article.addURLToRIL({ url: 'https://a.b/c', title: '' }, h.callback, h.failureCallback, 'Articles'),
+    make: (h) =>
+      article.addURLToRIL(
+        { url: 'https://a.b/c', title: '' },
+        h.callback,
+        h.failureCallback,
+        'Articles',
+      ),
     request: ['POST', 'article/addURLToRIL', { url: 'https://a.b/c', title: '' }],
     actions: [['RIL_ADDED', USER_ID]],
     calls: { callback: [[data]], failureCallback: [] },
@@ -22,7 +28,11 @@ const rows: ContractRow[] = [
   {
     name: 'moveRILFolder ril → read',
     make: (h) => article.moveRILFolder({ _id: 'r1', folder: 0 }, 1, h.callback, 'Articles'),
-    request: ['POST', 'article/updateRIL', { _id: 'r1', data: { folder: 1, updatedAt: expect.any(Date) } }],
+    request: [
+      'POST',
+      'article/updateRIL',
+      { _id: 'r1', data: { folder: 1, updatedAt: expect.any(Date) } },
+    ],
     actions: [
       ['RIL_DELETED', USER_ID],
       ['READ_RIL_ADDED', USER_ID],
@@ -34,7 +44,11 @@ const rows: ContractRow[] = [
   {
     name: 'moveRILFolder read → trashbin leaves the search results',
     make: () => article.moveRILFolder({ _id: 'r1', folder: 1 }, 2),
-    request: ['POST', 'article/updateRIL', { _id: 'r1', data: { folder: 2, updatedAt: expect.any(Date) } }],
+    request: [
+      'POST',
+      'article/updateRIL',
+      { _id: 'r1', data: { folder: 2, updatedAt: expect.any(Date) } },
+    ],
     actions: [
       ['READ_RIL_DELETED', USER_ID],
       ['DELETED_RIL_ADDED', USER_ID],
@@ -44,7 +58,11 @@ const rows: ContractRow[] = [
   {
     name: 'moveRILFolder trashbin → ril',
     make: () => article.moveRILFolder({ _id: 'r1', folder: 2 }, 0),
-    request: ['POST', 'article/updateRIL', { _id: 'r1', data: { folder: 0, updatedAt: expect.any(Date) } }],
+    request: [
+      'POST',
+      'article/updateRIL',
+      { _id: 'r1', data: { folder: 0, updatedAt: expect.any(Date) } },
+    ],
     actions: [
       ['DELETED_RIL_DELETED', USER_ID],
       ['RIL_ADDED', USER_ID],
@@ -67,7 +85,12 @@ const rows: ContractRow[] = [
   },
   {
     name: 'updateRILReadPosition is silent',
-    make: (h) => article.updateRILReadPosition({ _id: 'r1', data: { readPosition: 0.5 } }, h.callback, 'Reader'),
+    make: (h) =>
+      article.updateRILReadPosition(
+        { _id: 'r1', data: { readPosition: 0.5 } },
+        h.callback,
+        'Reader',
+      ),
     request: ['POST', 'article/updateRIL', { _id: 'r1', data: { readPosition: 0.5 } }],
     actions: [['RIL_UPDATED', USER_ID]],
     calls: { callback: [[data]] },
@@ -88,8 +111,16 @@ const rows: ContractRow[] = [
   {
     name: 'uploadHtmlForGathering',
     make: (h) =>
-      article.uploadHtmlForGathering({ articleId: 'a1', url: 'u', article: {}, gatherMethod: 'm' }, h.callback, 'Reader'),
-    request: ['POST', 'article/reGatherWithClientHelper', { articleId: 'a1', url: 'u', article: {}, gatherMethod: 'm' }],
+      article.uploadHtmlForGathering(
+        { articleId: 'a1', url: 'u', article: {}, gatherMethod: 'm' },
+        h.callback,
+        'Reader',
+      ),
+    request: [
+      'POST',
+      'article/reGatherWithClientHelper',
+      { articleId: 'a1', url: 'u', article: {}, gatherMethod: 'm' },
+    ],
     actions: [],
     calls: { callback: [[data]] },
   },
@@ -111,7 +142,13 @@ const rows: ContractRow[] = [
   {
     name: 'getArticleText refused',
     reply: { success: 0, message: 'no text' },
-    make: (h) => article.getArticleText({ articleId: 'a1' }, h.callback, h.failureCallback, 'audio_controller'),
+    make: (h) =>
+      article.getArticleText(
+        { articleId: 'a1' },
+        h.callback,
+        h.failureCallback,
+        'audio_controller',
+      ),
     request: ['GET', 'article/getText', { articleId: 'a1' }],
     actions: [],
     calls: { callback: [], failureCallback: [['no text']] },
@@ -160,7 +197,13 @@ const rows: ContractRow[] = [
   },
   {
     name: 'highlight under the article',
-    make: (h) => article.highlight({ articleId: 'a1', highlight: { end: '3' } }, h.callback, h.failureCallback, 'Reader'),
+    make: (h) =>
+      article.highlight(
+        { articleId: 'a1', highlight: { end: '3' } },
+        h.callback,
+        h.failureCallback,
+        'Reader',
+      ),
     request: ['POST', 'article/highlight', { articleId: 'a1', highlight: { end: '3' } }],
     actions: [['ARTICLE_HIGHLIGHT_ADDED', 'a1']],
     calls: { callback: [[data]] },
@@ -168,22 +211,38 @@ const rows: ContractRow[] = [
   {
     name: 'highlight timed out reaches the failure callback',
     reply: 'timeout',
-    make: (h) => article.highlight({ articleId: 'a1', highlight: {} }, h.callback, h.failureCallback, 'Reader'),
+    make: (h) =>
+      article.highlight(
+        { articleId: 'a1', highlight: {} },
+        h.callback,
+        h.failureCallback,
+        'Reader',
+      ),
     request: ['POST', 'article/highlight', { articleId: 'a1', highlight: {} }],
     actions: [],
     calls: { callback: [], failureCallback: [['TIMEOUT']] },
   },
   {
     name: 'deleteHighlight',
-    make: (h) => article.deleteHighlight({ articleId: 'a1', highlightId: 'h1' }, h.callback, 'Reader'),
+    make: (h) =>
+      article.deleteHighlight({ articleId: 'a1', highlightId: 'h1' }, h.callback, 'Reader'),
     request: ['POST', 'article/deleteHighlight', { articleId: 'a1', highlightId: 'h1' }],
     actions: [['ARTICLE_HIGHLIGHT_DELETED', 'a1']],
     calls: { callback: [[data]] },
   },
   {
     name: 'addHighlightNote goes back',
-    make: (h) => article.addHighlightNote({ articleId: 'a1', note: 'n', start: '1', end: '2' }, h.callback, 'AddNote'),
-    request: ['POST', 'article/addHighlightNote', { articleId: 'a1', note: 'n', start: '1', end: '2' }],
+    make: (h) =>
+      article.addHighlightNote(
+        { articleId: 'a1', note: 'n', start: '1', end: '2' },
+        h.callback,
+        'AddNote',
+      ),
+    request: [
+      'POST',
+      'article/addHighlightNote',
+      { articleId: 'a1', note: 'n', start: '1', end: '2' },
+    ],
     actions: [['ARTICLE_HIGHLIGHT_UPDATED', 'a1']],
     calls: { callback: [[data]] },
     success: { navBack: true },
@@ -198,7 +257,8 @@ const rows: ContractRow[] = [
   },
   {
     name: 'summary',
-    make: (h) => article.summary({ articleId: 'a1', content: [] }, h.callback, h.failureCallback, 'popup'),
+    make: (h) =>
+      article.summary({ articleId: 'a1', content: [] }, h.callback, h.failureCallback, 'popup'),
     request: ['POST', 'article/summary', { articleId: 'a1', content: [] }],
     actions: [['HL_DOC_UPDATED', USER_ID]],
     calls: { callback: [[data]] },

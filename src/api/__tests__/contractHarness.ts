@@ -15,6 +15,8 @@ export interface Harness {
   done: jest.Mock;
   /** the store's dispatcher, for the creators that take it */
   dispatch: (action: unknown) => unknown;
+  /** types of the plain actions dispatched so far */
+  seen: () => string[];
 }
 
 export interface Outcome {
@@ -52,7 +54,11 @@ export async function run(
   mockedFetch().mockReset();
   mockedFetch().mockImplementation((path, method, params) => {
     // A snapshot: the list walk writes into the record it was given.
-    requests.push([method as string, path, params && typeof params === 'object' ? { ...params } : params]);
+    requests.push([
+      method as string,
+      path,
+      params && typeof params === 'object' ? { ...params } : params,
+    ]);
     return response(queue.length > 1 ? (queue.shift() as FakeReply) : queue[0]);
   });
   const raw: Record<string, any>[] = [];
@@ -62,7 +68,13 @@ export async function run(
     raw.push(action as Record<string, any>);
     return action;
   };
-  const harness: Harness = { callback: jest.fn(), failureCallback: jest.fn(), done: jest.fn(), dispatch };
+  const harness: Harness = {
+    callback: jest.fn(),
+    failureCallback: jest.fn(),
+    done: jest.fn(),
+    dispatch,
+    seen: () => raw.map((a) => String(a.type)),
+  };
   await dispatch(make(harness));
   // Callbacks may dispatch further steps; let them settle.
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

@@ -4,7 +4,9 @@ import { checkRow, USER_ID, type ContractRow } from './contractHarness';
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
 
 const data = { _id: 'f1' };
-const body = { data: { content: [{ type: 'p', children: [{ text: 'hi' }] }], type: 1, username: 'Ann' } };
+const body = {
+  data: { content: [{ type: 'p', children: [{ text: 'hi' }] }], type: 1, username: 'Ann' },
+};
 
 const rows: ContractRow[] = [
   {

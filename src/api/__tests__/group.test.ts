@@ -27,8 +27,17 @@ const rows: ContractRow[] = [
   },
   {
     name: 'inviteUserToGroup under the group',
-    make: (h) => group.inviteUserToGroup({ groupId: 'g1', invitedUserId: 'u2', invitedUserAccount: 'a@b.c' }, h.callback, 'GroupProfile'),
-    request: ['POST', 'groups/inviteUserToGroup', { groupId: 'g1', invitedUserId: 'u2', invitedUserAccount: 'a@b.c' }],
+    make: (h) =>
+      group.inviteUserToGroup(
+        { groupId: 'g1', invitedUserId: 'u2', invitedUserAccount: 'a@b.c' },
+        h.callback,
+        'GroupProfile',
+      ),
+    request: [
+      'POST',
+      'groups/inviteUserToGroup',
+      { groupId: 'g1', invitedUserId: 'u2', invitedUserAccount: 'a@b.c' },
+    ],
     actions: [['GROUP_MEMBER_ADDED_TO_BOTTOM', 'g1']],
     calls: { callback: [[data]] },
   },
@@ -57,7 +66,8 @@ const rows: ContractRow[] = [
   {
     name: 'fetchGroupTickets',
     reply: page,
-    make: () => group.fetchGroupTickets({ groupId: 'g1', pageNum: 0, pageSize: 20, status: 1 }, 'g1'),
+    make: () =>
+      group.fetchGroupTickets({ groupId: 'g1', pageNum: 0, pageSize: 20, status: 1 }, 'g1'),
     request: ['GET', 'ticket/groupTickets', { groupId: 'g1', pageNum: 0, pageSize: 20, status: 1 }],
     actions: list('GROUP_TICKETS', 'g1'),
   },
@@ -78,8 +88,13 @@ const rows: ContractRow[] = [
   {
     name: "fetchGroupDones (a caller's status wins)",
     reply: page,
-    make: () => group.fetchGroupDones({ groupId: 'g1', time_from: 'a', time_to: 'b', status: 5 }, 'g1'),
-    request: ['GET', 'ticket/groupTodos', { status: 5, groupId: 'g1', time_from: 'a', time_to: 'b' }],
+    make: () =>
+      group.fetchGroupDones({ groupId: 'g1', time_from: 'a', time_to: 'b', status: 5 }, 'g1'),
+    request: [
+      'GET',
+      'ticket/groupTodos',
+      { status: 5, groupId: 'g1', time_from: 'a', time_to: 'b' },
+    ],
     actions: list('GROUP_DONES', 'g1'),
   },
 ];

@@ -22,7 +22,11 @@ const rows: ContractRow[] = [
   {
     name: 'updateNote goes back',
     make: (h) => note.updateNote({ note: { _id: 'n1' }, updateData: {} }, h.callback, 'NoteEditor'),
-    request: ['POST', 'ticket/updateNote', { note: { _id: 'n1' }, updateData: {}, pageBy: 'orderFactor' }],
+    request: [
+      'POST',
+      'ticket/updateNote',
+      { note: { _id: 'n1' }, updateData: {}, pageBy: 'orderFactor' },
+    ],
     actions: [['NOTE_UPDATED', USER_ID]],
     calls: { callback: [[data]] },
     success: { navBack: true },

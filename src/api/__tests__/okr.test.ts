@@ -9,14 +9,29 @@ const list = (stem: string, key: unknown = USER_ID): [string, unknown][] => [
   [`${stem}_REQUESTING`, key],
   [`${stem}_RECEIVED`, key],
 ];
-const filters = { sessionType: '0', session: '{"start":"2027-01-01","end":"2027-03-31"}', timeSelector: '3', orgId: 'o1', pageSize: 20 };
+const filters = {
+  sessionType: '0',
+  session: '{"start":"2027-01-01","end":"2027-03-31"}',
+  timeSelector: '3',
+  orgId: 'o1',
+  pageSize: 20,
+};
 
 const rows: ContractRow[] = [
   {
-    name: "publishOKR removes the todo from both lists of its owner",
+    name: 'publishOKR removes the todo from both lists of its owner',
     reply: { success: 1, data: { _id: 'okr1', userId: 'u7', todo: { _id: 'todo1', status: 0 } } },
-    make: (h) => okr.publishOKR({ data: { todoId: 'todo1', ticketId: 't1', level: 0 }, postId: 'p1' }, 'PublishOKR', h.dispatch),
-    request: ['POST', 'ticket/addOKR', { data: { todoId: 'todo1', ticketId: 't1', level: 0 }, postId: 'p1' }],
+    make: (h) =>
+      okr.publishOKR(
+        { data: { todoId: 'todo1', ticketId: 't1', level: 0 }, postId: 'p1' },
+        'PublishOKR',
+        h.dispatch,
+      ),
+    request: [
+      'POST',
+      'ticket/addOKR',
+      { data: { todoId: 'todo1', ticketId: 't1', level: 0 }, postId: 'p1' },
+    ],
     actions: [
       ['OKR_ADDED', USER_ID],
       ['TODO_DELETED', 'u7'],
@@ -48,7 +63,8 @@ const rows: ContractRow[] = [
   },
   {
     name: 'updateKRProgress',
-    make: () => okr.updateKRProgress({ data: { _id: 'kr1', progress: { value: 3 } } }, 'okr1', 'Ticket'),
+    make: () =>
+      okr.updateKRProgress({ data: { _id: 'kr1', progress: { value: 3 } } }, 'okr1', 'Ticket'),
     request: ['POST', 'ticket/updateKRProgress', { data: { _id: 'kr1', progress: { value: 3 } } }],
     actions: [['KEY_RESULT_UPDATED', 'okr1']],
   },
@@ -112,7 +128,11 @@ const rows: ContractRow[] = [
     name: 'fetchMyKeyResults under the user without a key',
     reply: page,
     make: () => okr.fetchMyKeyResults({ ...filters, userId: USER_ID, leastKRCount: 1 }, ''),
-    request: ['GET', 'ticket/objectiveKeyResultList', { ...filters, userId: USER_ID, leastKRCount: 1 }],
+    request: [
+      'GET',
+      'ticket/objectiveKeyResultList',
+      { ...filters, userId: USER_ID, leastKRCount: 1 },
+    ],
     actions: list('MY_OBJ_KRS'),
   },
   {
@@ -125,8 +145,13 @@ const rows: ContractRow[] = [
   {
     name: 'fetchGroupKeyResults',
     reply: page,
-    make: () => okr.fetchGroupKeyResults({ ...filters, level: 1, groupId: 'g1', leastKRCount: 1 }, 'g1'),
-    request: ['GET', 'ticket/groupObjKeyResultList', { ...filters, level: 1, groupId: 'g1', leastKRCount: 1 }],
+    make: () =>
+      okr.fetchGroupKeyResults({ ...filters, level: 1, groupId: 'g1', leastKRCount: 1 }, 'g1'),
+    request: [
+      'GET',
+      'ticket/groupObjKeyResultList',
+      { ...filters, level: 1, groupId: 'g1', leastKRCount: 1 },
+    ],
     actions: list('GROUP_OBJ_KRS', 'g1'),
   },
   {

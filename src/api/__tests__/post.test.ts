@@ -3,7 +3,10 @@ import { checkRow, USER_ID, type ContractRow } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
 
-const body = { data: { todoId: 'todo1', ticketId: 't1', comment: 'see', postTo: ['g1', 'g2'] }, postId: 'p0' };
+const body = {
+  data: { todoId: 'todo1', ticketId: 't1', comment: 'see', postTo: ['g1', 'g2'] },
+  postId: 'p0',
+};
 
 const rows: ContractRow[] = [
   {

@@ -19,7 +19,8 @@ const rows: ContractRow[] = [
   },
   {
     name: 'addSlides goes back',
-    make: (h) => slides.addSlides({ data: { title: 'S', markdown: '#' } }, h.callback, 'SlidesEditor'),
+    make: (h) =>
+      slides.addSlides({ data: { title: 'S', markdown: '#' } }, h.callback, 'SlidesEditor'),
     request: ['POST', 'slides/upsert', { data: { title: 'S', markdown: '#' } }],
     actions: [['SLIDE_ADDED', USER_ID]],
     calls: { callback: [[data]] },
@@ -35,7 +36,8 @@ const rows: ContractRow[] = [
   {
     name: 'getSlidesTempEditKey',
     reply: { success: 1, data: 'k1' },
-    make: (h) => slides.getSlidesTempEditKey({ hid: 'h1' }, h.callback, h.failureCallback, 'SlidesViewer'),
+    make: (h) =>
+      slides.getSlidesTempEditKey({ hid: 'h1' }, h.callback, h.failureCallback, 'SlidesViewer'),
     request: ['GET', 'slides/getTempEditKey', { hid: 'h1' }],
     actions: [],
     calls: { callback: [['k1']], failureCallback: [] },

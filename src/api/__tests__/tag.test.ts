@@ -30,9 +30,17 @@ const rows: ContractRow[] = [
 ];
 
 /** Folds what the steps dispatched through the store's tag list reducer. */
-async function foldInto(lists: KeyedLists, make: () => unknown, reply: unknown, user = { _id: USER_ID }) {
+async function foldInto(
+  lists: KeyedLists,
+  make: () => unknown,
+  reply: unknown,
+  user = { _id: USER_ID },
+) {
   const { raw } = await run(make, reply as never, user);
-  return raw.reduce<KeyedLists>((state, action) => listReducers.tag_lists(state, action as never), lists);
+  return raw.reduce<KeyedLists>(
+    (state, action) => listReducers.tag_lists(state, action as never),
+    lists,
+  );
 }
 
 describe('tags of saved articles and tickets', () => {
@@ -40,16 +48,28 @@ describe('tags of saved articles and tickets', () => {
 
   test('the article set and the ticket set are kept apart', async () => {
     let lists: KeyedLists = [];
-    lists = await foldInto(lists, () => fetchTags({ app: 'ril' }), { success: 1, data: [{ _id: 'a', tag: 'read' }] });
-    lists = await foldInto(lists, () => fetchTags({ app: 'ticket' }), { success: 1, data: [{ _id: 'b', tag: 'bug' }] });
-    lists = await foldInto(lists, () => newTag({ tag: 'later', app: 'ril' }), { success: 1, data: { _id: 'c', tag: 'later' } });
+    lists = await foldInto(lists, () => fetchTags({ app: 'ril' }), {
+      success: 1,
+      data: [{ _id: 'a', tag: 'read' }],
+    });
+    lists = await foldInto(lists, () => fetchTags({ app: 'ticket' }), {
+      success: 1,
+      data: [{ _id: 'b', tag: 'bug' }],
+    });
+    lists = await foldInto(lists, () => newTag({ tag: 'later', app: 'ril' }), {
+      success: 1,
+      data: { _id: 'c', tag: 'later' },
+    });
     const user = { _id: USER_ID };
     expect(getTagsByUser(lists, user, 'ril').items.map((t) => t.tag)).toEqual(['read', 'later']);
     expect(getTagsByUser(lists, user, 'ticket').items.map((t) => t.tag)).toEqual(['bug']);
   });
 
   test("one account's tags do not show for the next account", async () => {
-    const lists = await foldInto([], () => fetchTags({ app: 'ril' }), { success: 1, data: [{ _id: 'a', tag: 'mine' }] });
+    const lists = await foldInto([], () => fetchTags({ app: 'ril' }), {
+      success: 1,
+      data: [{ _id: 'a', tag: 'mine' }],
+    });
     expect(getTagsByUser(lists, { _id: 'u2' }, 'ril').items).toEqual([]);
     expect(getTagsByUser(lists, {}, 'ril').items).toEqual([]);
   });

@@ -23,8 +23,18 @@ const rows: ContractRow[] = [
   },
   {
     name: 'newMessage under the thread',
-    make: (h) => thread.newMessage({ data: { content: 'hi' }, ticketId: 't1', threadId: 'th1' }, h.callback, 'th1', 'Ticket'),
-    request: ['POST', 'message/newMessage', { data: { content: 'hi' }, ticketId: 't1', threadId: 'th1' }],
+    make: (h) =>
+      thread.newMessage(
+        { data: { content: 'hi' }, ticketId: 't1', threadId: 'th1' },
+        h.callback,
+        'th1',
+        'Ticket',
+      ),
+    request: [
+      'POST',
+      'message/newMessage',
+      { data: { content: 'hi' }, ticketId: 't1', threadId: 'th1' },
+    ],
     actions: [['MESSAGE_ADDED', 'th1']],
     calls: { callback: [[data]] },
   },
@@ -41,8 +51,19 @@ const rows: ContractRow[] = [
   {
     name: 'fetchThreadFollowStatus',
     reply: page,
-    make: () => thread.fetchThreadFollowStatus({ ticketId: 't1', threadId: 'th1', pageTo: 'x', pageBy: 'updatedAt', pageSize: 1 }),
-    request: ['GET', 'message/thread_follow_status', { ticketId: 't1', threadId: 'th1', pageTo: 'x', pageBy: 'updatedAt', pageSize: 1 }],
+    make: () =>
+      thread.fetchThreadFollowStatus({
+        ticketId: 't1',
+        threadId: 'th1',
+        pageTo: 'x',
+        pageBy: 'updatedAt',
+        pageSize: 1,
+      }),
+    request: [
+      'GET',
+      'message/thread_follow_status',
+      { ticketId: 't1', threadId: 'th1', pageTo: 'x', pageBy: 'updatedAt', pageSize: 1 },
+    ],
     actions: [
       ['THREADS_REQUESTING', USER_ID],
       ['THREADS_RECEIVED', USER_ID],
@@ -52,7 +73,11 @@ const rows: ContractRow[] = [
     name: 'fetchThreadMembers files the members under the thread of its parameters',
     reply: page,
     make: () => thread.fetchThreadMembers({ threadId: 'th1', pageSize: 40, pageBy: 'createdAt' }),
-    request: ['GET', 'message/thread_member_list', { threadId: 'th1', pageSize: 40, pageBy: 'createdAt' }],
+    request: [
+      'GET',
+      'message/thread_member_list',
+      { threadId: 'th1', pageSize: 40, pageBy: 'createdAt' },
+    ],
     actions: [
       ['THREAD_MEMBERS_REQUESTING', 'th1'],
       ['THREAD_MEMBERS_RECEIVED', 'th1'],
@@ -76,13 +101,21 @@ describe('threads and messages', () => {
 
   test('fetching new messages walks while the server has more, and calls back only without a walk', async () => {
     const { requests, harness } = await run(
-      (h) => thread.fetchMessages({ threadId: 'th1', pageBy: '_id', pageTo: 'm5', pageSize: 20 }, 'th1', h.callback),
+      (h) =>
+        thread.fetchMessages(
+          { threadId: 'th1', pageBy: '_id', pageTo: 'm5', pageSize: 20 },
+          'th1',
+          h.callback,
+        ),
       [
         { success: 1, data: [{ _id: 'm9' }, { _id: 'm8' }], load_more: true },
         { success: 1, data: [{ _id: 'm7' }], load_more: false },
       ],
     );
-    expect(requests.map(([, , p]) => (p as { pageFrom?: string }).pageFrom)).toEqual([undefined, 'm8']);
+    expect(requests.map(([, , p]) => (p as { pageFrom?: string }).pageFrom)).toEqual([
+      undefined,
+      'm8',
+    ]);
     expect(harness.callback).not.toHaveBeenCalled();
   });
 });

@@ -18,7 +18,8 @@ const rows: ContractRow[] = [
   {
     name: 'addSubTicket files the child under the parent',
     reply: { success: 1, data: { _id: 'todo1', ticket: { _id: 'c1' } } },
-    make: (h) => ticket.addSubTicket({ content: 'c', parent: 'p1' }, 'p1', h.done, 'SubTickets', h.dispatch),
+    make: (h) =>
+      ticket.addSubTicket({ content: 'c', parent: 'p1' }, 'p1', h.done, 'SubTickets', h.dispatch),
     request: ['POST', 'ticket/addTicket', { content: 'c', parent: 'p1' }],
     actions: [
       ['TODO_ADDED', USER_ID],
@@ -37,7 +38,13 @@ const rows: ContractRow[] = [
   },
   {
     name: 'updateTicket under the list key',
-    make: (h) => ticket.updateTicket({ data: { _id: 't1', content: 'c', imgs: [] } }, 'k1', h.callback, 'TicketEditor'),
+    make: (h) =>
+      ticket.updateTicket(
+        { data: { _id: 't1', content: 'c', imgs: [] } },
+        'k1',
+        h.callback,
+        'TicketEditor',
+      ),
     request: ['POST', 'ticket/updateTicket', { data: { _id: 't1', content: 'c', imgs: [] } }],
     actions: [['TICKET_UPDATED', 'k1']],
     calls: { callback: [[data]] },
@@ -46,7 +53,8 @@ const rows: ContractRow[] = [
   {
     name: "setTicketStatus files the status comment under the reply's thread",
     reply: { success: 1, data: { _id: 't1', threadId: 'th1', statusComment: comment } },
-    make: (h) => ticket.setTicketStatus({ _id: 't1' }, 3, 'closing', h.callback, 'Ticket', h.dispatch),
+    make: (h) =>
+      ticket.setTicketStatus({ _id: 't1' }, 3, 'closing', h.callback, 'Ticket', h.dispatch),
     request: ['POST', 'ticket/setTicketStatus', { _id: 't1', status: 3, comment: 'closing' }],
     actions: [
       ['TICKET_UPDATED', USER_ID],
@@ -58,7 +66,8 @@ const rows: ContractRow[] = [
   {
     name: 'setTicketStatus without a threadId files no comment',
     reply: { success: 1, data: { _id: 't1', statusComment: comment } },
-    make: (h) => ticket.setTicketStatus({ _id: 't1' }, 3, 'closing', h.callback, 'Ticket', h.dispatch),
+    make: (h) =>
+      ticket.setTicketStatus({ _id: 't1' }, 3, 'closing', h.callback, 'Ticket', h.dispatch),
     request: ['POST', 'ticket/setTicketStatus', { _id: 't1', status: 3, comment: 'closing' }],
     actions: [['TICKET_UPDATED', USER_ID]],
   },
@@ -143,10 +152,17 @@ describe('tickets and sub-tickets', () => {
     const order: string[] = [];
     await run(
       (h) =>
-        ticket.setTicketStatus({ _id: 't1' }, 3, 'x', () => order.push('callback'), 'Ticket', (a: unknown) => {
-          order.push((a as { type: string }).type);
-          return h.dispatch(a);
-        }),
+        ticket.setTicketStatus(
+          { _id: 't1' },
+          3,
+          'x',
+          () => order.push('callback'),
+          'Ticket',
+          (a: unknown) => {
+            order.push((a as { type: string }).type);
+            return h.dispatch(a);
+          },
+        ),
       { success: 1, data: { _id: 't1', threadId: 'th1', statusComment: comment } },
     );
     expect(order).toEqual(['callback', 'MESSAGE_ADDED']);

@@ -103,8 +103,16 @@ const rows: ContractRow[] = [
   },
   {
     name: 'connectTodoToOKR',
-    make: () => todo.connectTodoToOKR({ todoId: 'a', okrId: 'b', todoTicketId: 'c', okrTicketId: 'd' }, 'KeyResultSelect'),
-    request: ['POST', 'ticket/connectToOKR', { todoId: 'a', okrId: 'b', todoTicketId: 'c', okrTicketId: 'd' }],
+    make: () =>
+      todo.connectTodoToOKR(
+        { todoId: 'a', okrId: 'b', todoTicketId: 'c', okrTicketId: 'd' },
+        'KeyResultSelect',
+      ),
+    request: [
+      'POST',
+      'ticket/connectToOKR',
+      { todoId: 'a', okrId: 'b', todoTicketId: 'c', okrTicketId: 'd' },
+    ],
     actions: [['TODO_UPDATED', USER_ID]],
   },
 ];

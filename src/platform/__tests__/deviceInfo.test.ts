@@ -1,6 +1,9 @@
 jest.mock('expo-device', () => ({ brand: 'Xiaomi' }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.1' }));
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '1.0.0' } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '1.0.0' } },
+}));
 
 describe('device info', () => {
   test('the phone reports the device brand and the native app version', () => {
