@@ -1,0 +1,180 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { account, testServer, type Client, type TestServer } from '../testClient';
+
+// A site on loopback for the gathering to fetch.
+let site: http.Server;
+let siteUrl = '';
+let server: TestServer;
+let c: Client;
+
+beforeAll(async () => {
+  site = http.createServer((req, res) => {
+    if (req.url?.startsWith('/missing')) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(
+      '<html><head><title>A &amp; B page</title><meta property="og:site_name" content="Loop Site"></head>' +
+        '<body><p>First line.</p><script>evil()</script><img src="/pic.png"><p>Second line.</p></body></html>',
+    );
+  });
+  await new Promise<void>((r) => site.listen(0, '127.0.0.1', r));
+  siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
+  server = await testServer({ gatherDelayMs: 5 });
+  c = server.client();
+  await c.signUp(account());
+});
+afterAll(async () => {
+  await server.close();
+  await new Promise((r) => site.close(r));
+});
+
+/** Fetches the saved article until its gathering has ended, as the app's poll does. */
+async function gathered(client: Client, rilId: string) {
+  for (let i = 0; i < 100; i++) {
+    const ril = await client.ok('article/getRIL', { selector: JSON.stringify({ _id: rilId }) }, 'GET');
+    if (ril.article.status !== 0) return ril;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('still gathering');
+}
+
+describe('saving a link', () => {
+  test.each([
+    ['the page title, when none was sent', '/a', undefined, 1, 'A & B page', 'Loop Site'],
+    ['the title the user sent', '/b', 'Mine', 1, 'Mine', 'Loop Site'],
+    ['the address, when the page cannot be fetched', '/missing', undefined, 2, '/missing', '127.0.0.1'],
+  ])('gathering ends with %s', async (_, pathname, title, status, expectedTitle, source) => {
+    const url = siteUrl + pathname;
+    const ril = await c.ok('article/addURLToRIL', { url, title });
+    expect(ril.article.status).toBe(0);
+    expect(ril.folder).toBe(0);
+    const done = await gathered(c, ril._id);
+    expect(done.article).toMatchObject({ status, source });
+    expect(done.article.title.endsWith(expectedTitle)).toBe(true);
+  });
+
+  test('the text of a gathered article leaves scripts out', async () => {
+    const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/text` });
+    await gathered(c, ril._id);
+    const text = await c.ok('article/getText', { articleId: ril.articleId }, 'GET');
+    expect(text).toBe('First line.\nSecond line.');
+    expect((await c.ok('article/getRIL', { selector: JSON.stringify({ _id: ril._id }) }, 'GET')).article.imgext).toEqual([
+      `${siteUrl}/pic.png`,
+    ]);
+  });
+
+  test.each(['javascript:alert(1)', 'ftp://x.org/a', 'not a url'])('%s is refused', async (url) => {
+    expect((await c.post('article/addURLToRIL', { url })).body.success).toBe(0);
+  });
+
+  test('getTitle reads a loopback page and, under test, nothing beyond loopback', async () => {
+    expect(await c.ok('article/getTitle', { url: `${siteUrl}/t` }, 'GET')).toMatchObject({ title: 'A & B page' });
+    expect((await c.get('article/getTitle', { url: 'http://example.com/' })).body.success).toBe(0);
+  });
+
+  test('the page gathered on the device completes a failed article', async () => {
+    const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/missing/2` });
+    await gathered(c, ril._id);
+    const article = await c.ok('article/reGatherWithClientHelper', {
+      articleId: ril.articleId,
+      url: `${siteUrl}/missing/2`,
+      article: { title: 'From the device', content: '<p>Device text</p>' },
+      gatherMethod: 'client',
+    });
+    expect(article).toMatchObject({ status: 1, title: 'From the device' });
+    expect(await c.ok('article/getText', { articleId: ril.articleId }, 'GET')).toBe('Device text');
+  });
+});
+
+describe('the library', () => {
+  let lib: Client;
+  const rils: { _id: string; articleId: string }[] = [];
+  beforeAll(async () => {
+    lib = server.client();
+    await lib.signUp(account());
+    for (const name of ['one', 'two', 'three']) rils.push(await lib.ok('article/addURLToRIL', { url: `${siteUrl}/${name}`, title: name }));
+  });
+
+  test('folders: a move takes the article from one list to the other, newest first', async () => {
+    const list = async (folder: number) =>
+      (await lib.ok('article/rilList', { folder, pageNum: 0, pageSize: 20 }, 'GET')).map((r: { title: string }) => r.title);
+    expect(await list(0)).toEqual(['three', 'two', 'one']);
+    const moved = await lib.ok('article/updateRIL', { _id: rils[0]._id, data: { folder: 1, updatedAt: new Date() } });
+    expect(moved.folder).toBe(1);
+    expect(await list(0)).toEqual(['three', 'two']);
+    expect(await list(1)).toEqual(['one']);
+    await lib.ok('article/updateRIL', { _id: rils[0]._id, data: { folder: 0 } });
+    expect(await list(0)).toEqual(['one', 'three', 'two']);
+  });
+
+  test('tags filter the list; rename, search and lookups by article', async () => {
+    await lib.ok('ticket/newTag', { tag: 'keep', app: 'ril' });
+    expect((await lib.post('ticket/newTag', { tag: 'keep', app: 'ril' })).body.success).toBe(0);
+    expect((await lib.ok('ticket/tagList', { app: 'ril' }, 'GET')).map((t: { tag: string }) => t.tag)).toEqual(['keep']);
+    expect(await lib.ok('ticket/tagList', { app: 'ticket' }, 'GET')).toEqual([]);
+    await lib.ok('article/updateRILTags', { _id: rils[1]._id, tags: ['keep'] });
+    const tagged = await lib.ok('article/rilList', { folder: 0, tag: 'keep' }, 'GET');
+    expect(tagged.map((r: { _id: string }) => r._id)).toEqual([rils[1]._id]);
+    await lib.ok('article/updateRIL', { _id: rils[1]._id, data: { title: 'renamed' } });
+    expect((await lib.ok('article/search', { match_text: 'RENAMED' }, 'GET')).length).toBe(1);
+    const byArticle = await lib.ok('article/getRIL', { selector: JSON.stringify({ articleId: rils[1].articleId }) }, 'GET');
+    expect(byArticle._id).toBe(rils[1]._id);
+    expect((await lib.ok('article/rilList', { folder: 0, articleId: rils[2].articleId }, 'GET')).length).toBe(1);
+  });
+
+  test("another user's saved article is refused with success 0, never a 403", async () => {
+    const stranger = server.client();
+    await stranger.signUp(account());
+    for (const [p, body] of [
+      ['article/updateRIL', { _id: rils[2]._id, data: { title: 'mine now' } }],
+      ['article/updateRILTags', { _id: rils[2]._id, tags: [] }],
+    ] as const) {
+      const a = await stranger.post(p, body);
+      expect(a.status).toBe(200);
+      expect(a.body).toEqual({ success: 0, message: '记录不存在' });
+    }
+    expect((await stranger.get('article/getRIL', { selector: JSON.stringify({ _id: rils[2]._id }) })).body.success).toBe(0);
+    expect(await stranger.ok('article/rilList', { folder: 0 }, 'GET')).toEqual([]);
+  });
+});
+
+describe('highlights and reading-note documents', () => {
+  test('create, list, add a thought, delete by range; the document moves to the trash and back', async () => {
+    const h = server.client();
+    await h.signUp(account());
+    const ril = await h.ok('article/addURLToRIL', { url: `${siteUrl}/hl`, title: 'Highlighted' });
+    const articleId = ril.articleId;
+    const hl = await h.ok('article/highlight', { articleId, highlight: { start: '3', end: '5', content: 'passage' } });
+    expect(hl).toMatchObject({ isOwner: true, highlight: { start: '3', end: '5' } });
+    expect(hl.hlNotesDoc).toMatchObject({ articleId, folder: 0 });
+    await h.ok('article/highlight', { articleId, highlight: { end: 9, content: 'no start' } });
+
+    const all = await h.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET');
+    expect(all).toHaveLength(2);
+    const noted = await h.ok('article/addHighlightNote', { articleId, note: 'a thought', start: 3, end: 5 });
+    expect(noted.note).toEqual({ note: 'a thought' });
+    const gone = await h.ok('article/deleteHighlight', { articleId, highlight: { end: '9' } });
+    expect(gone.highlight.content).toBe('no start');
+    expect(await h.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET')).toHaveLength(1);
+
+    const summary = await h.ok('article/summary', { articleId, content: [{ type: 'p', children: [{ text: 'sum' }] }] });
+    expect(summary._id).toBe(hl.hlNotesDoc._id);
+    const docs = await h.ok('article/highlightDocList', {}, 'GET');
+    expect(docs.map((d: { _id: string }) => d._id)).toEqual([summary._id]);
+    await h.ok('doc/updateDbData', { data: { _id: summary.dbDataId, folder: 1 } });
+    expect(await h.ok('article/highlightDocList', {}, 'GET')).toEqual([]);
+    expect(await h.ok('article/highlightDocList', { folder: 1 }, 'GET')).toHaveLength(1);
+    await h.ok('doc/updateDbData', { data: { _id: summary.dbDataId, folder: 0 } });
+    expect(await h.ok('article/highlightDocList', {}, 'GET')).toHaveLength(1);
+
+    const stranger = server.client();
+    await stranger.signUp(account());
+    expect((await stranger.post('article/deleteHighlight', { articleId, highlightId: hl._id })).body.success).toBe(0);
+    expect(await stranger.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET')).toEqual([]);
+    expect((await stranger.post('doc/updateDbData', { data: { _id: summary._id, folder: 1 } })).body.success).toBe(0);
+  });
+});
