@@ -20,7 +20,7 @@ import {
 } from '@react-navigation/native';
 import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import {
@@ -186,21 +186,24 @@ function SidebarNavigator({
 
   return (
     <NavigationContent>
-      <SafeAreaView style={styles.row} edges={['top', 'bottom', 'left', 'right']}>
-        <SidebarTabs state={state} descriptors={descriptors} navigation={navigation} />
-        <View style={styles.content}>
-          {state.routes.map((route) =>
-            loaded.includes(route.key) ? (
-              <View
-                key={route.key}
-                style={[styles.content, route.key !== focusedKey && styles.hidden]}
-              >
-                {descriptors[route.key].render()}
-              </View>
-            ) : null,
-          )}
-        </View>
-      </SafeAreaView>
+      {/* Its own provider, so the sidebar also stands where no screen above set one up. */}
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.row} edges={['top', 'bottom', 'left', 'right']}>
+          <SidebarTabs state={state} descriptors={descriptors} navigation={navigation} />
+          <View style={styles.content}>
+            {state.routes.map((route) =>
+              loaded.includes(route.key) ? (
+                <View
+                  key={route.key}
+                  style={[styles.content, route.key !== focusedKey && styles.hidden]}
+                >
+                  {descriptors[route.key].render()}
+                </View>
+              ) : null,
+            )}
+          </View>
+        </SafeAreaView>
+      </SafeAreaProvider>
     </NavigationContent>
   );
 }
