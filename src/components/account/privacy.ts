@@ -1,5 +1,5 @@
 // Which privacy dialog a host shows. Only Android asks; "" means the user asked to read again.
-export type PrivacyStatus = 'accepted' | 'rejected' | '' | undefined | null;
+export type PrivacyStatus = string | undefined | null;
 
 export const hasPrivacyAnswer = (status: PrivacyStatus) => status === 'accepted' || status === 'rejected';
 

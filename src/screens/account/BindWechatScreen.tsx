@@ -1,0 +1,104 @@
+import { useRoute } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StepDispatch } from '../../api/steps';
+import { useDispatch } from 'react-redux';
+
+import { getWechatBindingCode } from '../../api/account';
+import { screenKeyOf } from '../../app/screenKey';
+import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+
+export const bindingText = (bindCode: string) => '[bindAccount]:' + bindCode;
+
+export default function BindWechatScreen() {
+  const route = useRoute();
+  const dispatch = useDispatch<StepDispatch>();
+  const screenKey = screenKeyOf(route);
+  const [bindCode, setBindCode] = useState<string | undefined>(undefined);
+
+  const fetchCode = () => {
+    dispatch(
+      getWechatBindingCode(
+        {},
+        (code: unknown) => {
+          if (code !== undefined && code !== null && code !== '') setBindCode(String(code));
+        },
+        screenKey,
+      ),
+    );
+  };
+
+  useEffect(() => {
+    fetchCode();
+    // The code is fetched once when the screen is built; the retry button asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const copy = async () => {
+    if (!bindCode) return;
+    await Clipboard.setStringAsync(bindingText(bindCode));
+    showMessage('复制成功');
+  };
+
+  return (
+    <View style={styles.screen}>
+      {bindCode ? (
+        <ScrollView contentContainerStyle={styles.page}>
+          <Text style={styles.text}>
+            关注“栗舟笔记”公众号，并绑定Morvith账号后，即可通过微信“即时”笔记，发送消息给“栗舟笔记”公众号即可。
+          </Text>
+          <Text style={styles.text}>请完成如下步骤：</Text>
+          <Text style={styles.heading}>1. 关注“栗舟笔记”公众号</Text>
+          <Text style={styles.text}>在微信搜索公众号“栗舟笔记”；</Text>
+          <Text style={styles.text}>或将本页截屏保存到相册。在微信“扫一扫”，从相册选择截屏保存的图片</Text>
+          <Image
+            accessibilityLabel="qrcode_for_gh"
+            source={require('../../images/qrcode_for_gh.jpg')}
+            resizeMode="contain"
+            style={styles.qrcode}
+          />
+          <Text style={styles.heading}>2. 复制以下绑定代码</Text>
+          <View style={styles.codeRow}>
+            <Text selectable style={styles.codeBox}>
+              {bindingText(bindCode)}
+            </Text>
+            <Pressable accessibilityRole="button" onPress={copy} style={styles.copyButton}>
+              <Text style={styles.copyText}>拷贝</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.heading}>3. 发送绑定码给“栗舟笔记”公众号</Text>
+          <Image
+            accessibilityLabel="bind"
+            source={require('../../images/bind.jpg')}
+            resizeMode="contain"
+            style={styles.bindPicture}
+          />
+        </ScrollView>
+      ) : (
+        <View style={styles.failure}>
+          <Text style={styles.text}>获取绑定码失败，点击下面按钮重试</Text>
+          <Pressable accessibilityRole="button" onPress={fetchCode} style={styles.retry}>
+            <Text style={styles.copyText}>重新获取绑定码</Text>
+          </Pressable>
+        </View>
+      )}
+      <SpinnerAndToast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  page: { padding: 16, paddingBottom: 40, backgroundColor: 'white' },
+  heading: { fontSize: 17, fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
+  text: { fontSize: 15, lineHeight: 22, marginLeft: 12, marginVertical: 3 },
+  qrcode: { height: 240, width: '100%', marginVertical: 8 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  codeBox: { flex: 1, fontSize: 15, backgroundColor: '#eeeeee', padding: 10, borderRadius: 4 },
+  copyButton: { marginLeft: 10, backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 9 },
+  copyText: { color: 'white', fontSize: 15 },
+  bindPicture: { height: 480, width: '100%', alignSelf: 'center', marginVertical: 8 },
+  failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  retry: { marginTop: 16, backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+});

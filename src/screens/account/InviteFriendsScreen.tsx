@@ -1,0 +1,132 @@
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StepDispatch } from '../../api/steps';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { getInviteFriendMsg } from '../../api/account';
+import { screenKeyOf } from '../../app/screenKey';
+import DownloadQRCode from '../../components/account/DownloadQRCode';
+import { captureCard } from '../../components/account/captureCard';
+import { ANDROID_DOWNLOAD_URL, IOS_STORE_URL } from '../../components/account/inviteLinks';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { savePhoto } from '../../platform/savePhoto';
+import { INVITE_FRIENDS_MSG } from '../../store/actionTypes';
+import type { RootState } from '../../store/types';
+import { shareImage } from '../../utils/ShareHelpers';
+
+type InviteFriendsMsg = { code?: string; desc?: string; msg_app?: string };
+
+const lines = (text: string | undefined) => (text ? text.split('\n') : []);
+
+export default function InviteFriendsScreen() {
+  const route = useRoute();
+  const dispatch = useDispatch<StepDispatch>();
+  const screenKey = screenKeyOf(route);
+  const message = useSelector((state: RootState) => state.uiState.invite_friends_msg) as InviteFriendsMsg | undefined;
+  const card = useRef<View>(null);
+
+  const fetchMessage = () => {
+    dispatch(
+      getInviteFriendMsg(
+        {},
+        (data: InviteFriendsMsg) => dispatch({ type: INVITE_FRIENDS_MSG, value: data }),
+        screenKey,
+      ),
+    );
+  };
+
+  useEffect(() => {
+    fetchMessage();
+    // Fetched once when the screen is built; a stored card shows meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Capture, save and share failures are only logged: the Part shows nothing for them.
+  const capture = async () => {
+    if (!card.current) return null;
+    try {
+      return await captureCard(card.current);
+    } catch (error) {
+      console.log('invitation card capture failed', error);
+      return null;
+    }
+  };
+
+  // The save helper asks for the permission the running system grants, says when saving
+  // fails, and shows "照片已存入相册!" only once the album has stored the picture.
+  const saveImage = async () => {
+    const uri = await capture();
+    if (uri) await savePhoto(uri);
+  };
+
+  const shareCard = async () => {
+    const uri = await capture();
+    if (uri) shareImage({ uri });
+  };
+
+  if (!message || !message.code) {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.text}>获取邀请码失败，点击下面按钮重试</Text>
+        <Pressable accessibilityRole="button" onPress={fetchMessage} style={styles.retry}>
+          <Text style={styles.buttonText}>重新获取邀请码</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        {lines(message.desc).map((line, i) => (
+          <Text key={i} style={styles.desc}>
+            {line}
+          </Text>
+        ))}
+        <Text style={styles.caption}>分享以下内容给朋友:</Text>
+        <View ref={card} collapsable={false} style={styles.card} testID="invitation-card">
+          {lines(message.msg_app).map((line, i) => (
+            <Text key={i} style={styles.msgApp}>
+              {line}
+            </Text>
+          ))}
+          <DownloadQRCode caption="安卓版下载" value={ANDROID_DOWNLOAD_URL} color="blue" />
+          <DownloadQRCode caption="iOS版下载" value={IOS_STORE_URL} color="green" />
+          <Text style={styles.code}>{message.code}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={saveImage} style={styles.button}>
+            <Text style={styles.buttonText}>保存到相册</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={shareCard} style={styles.button}>
+            <Text style={styles.buttonText}>分享</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <SpinnerAndToast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  page: { padding: 16, paddingBottom: 40, backgroundColor: 'white' },
+  desc: { fontSize: 15, marginBottom: 6 },
+  caption: { fontSize: 15, marginTop: 10, marginBottom: 8 },
+  card: {
+    backgroundColor: 'white',
+    borderColor: 'skyblue',
+    borderWidth: 10,
+    padding: 12,
+    alignItems: 'center',
+  },
+  msgApp: { fontSize: 16, textAlign: 'center', marginVertical: 2 },
+  code: { fontSize: 22, fontWeight: 'bold', color: 'blue', marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  button: { width: 120, alignItems: 'center', backgroundColor: '#2089dc', borderRadius: 4, paddingVertical: 10 },
+  buttonText: { color: 'white', fontSize: 15 },
+  text: { fontSize: 15 },
+  failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'white' },
+  retry: { marginTop: 16, backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+});
