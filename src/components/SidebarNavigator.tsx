@@ -20,7 +20,11 @@ import {
 } from '@react-navigation/native';
 import React, { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import {
@@ -187,7 +191,7 @@ function SidebarNavigator({
   return (
     <NavigationContent>
       {/* Its own provider, so the sidebar also stands where no screen above set one up. */}
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <SafeAreaView style={styles.row} edges={['top', 'bottom', 'left', 'right']}>
           <SidebarTabs state={state} descriptors={descriptors} navigation={navigation} />
           <View style={styles.content}>

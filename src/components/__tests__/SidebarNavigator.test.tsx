@@ -5,6 +5,11 @@ import { Text } from 'react-native';
 import { init_list_state } from '../../store/selectors';
 import { countNewMessages, createSidebarNavigator } from '../SidebarNavigator';
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // The sidebar only reads the store through useSelector.
 let mockStoreState: object = {};
 jest.mock('react-redux', () => ({
