@@ -1,0 +1,193 @@
+// The account operations against the stand-in server, with a cookie jar as a browser keeps one.
+import { spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { secureStore } from '../../platform/secureStore';
+import { loginIn } from '../../store/reducers/loginIn';
+import type { LoginState } from '../../store/types';
+import * as account from '../account';
+import { set_server_host } from '../config';
+import type { Step } from '../steps';
+import { installFetch } from './loopback';
+
+jest.mock('../../platform/secureStore');
+jest.setTimeout(60000);
+
+const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };
+const root = path.resolve(__dirname, '../../..');
+let server: ChildProcess | undefined;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+beforeAll(async () => {
+  const port = await freePort();
+  const child = spawn(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['devserver/src/main.ts', '--port', String(port), '--test'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  server = child;
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    const seen = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('[devserver] open')) resolve();
+    };
+    child.stdout?.on('data', seen);
+    child.stderr?.on('data', seen);
+    child.once('exit', (code) => reject(new Error(`stand-in server exited (${code}): ${output}`)));
+  });
+  installFetch({ cookies: true });
+  await set_server_host(`http://127.0.0.1:${port}/api/`);
+});
+
+afterAll(() => {
+  server?.kill('SIGTERM');
+});
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+/** A store of one reducer (the login state) that records every plain action. */
+function liveStore() {
+  const actions: Record<string, any>[] = [];
+  let login: LoginState = loginIn(undefined, { type: '@@INIT' });
+  const getState = () => ({ loginIn: login });
+  const dispatch = (action: unknown): unknown => {
+    if (typeof action === 'function') return action(dispatch, getState);
+    actions.push(action as Record<string, any>);
+    login = loginIn(login, action as never);
+    return action;
+  };
+  return {
+    actions,
+    dispatch: (step: Step | unknown) => dispatch(step) as Promise<void>,
+    login: () => login,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const nickname = 'Reader';
+const password = 'password123';
+
+describe('account operations against the stand-in server', () => {
+  const email = `reader${Date.now()}@example.com`;
+  const store = liveStore();
+
+  test('sign-up logs the new user in and keeps the sign-up details', async () => {
+    const callback = jest.fn();
+    await store.dispatch(
+      account.register(
+        { username: email, nickname, password, app: 'ril-web', deviceId: 'web', locale: 'cn' },
+        callback,
+        'Login',
+      ),
+    );
+    await settle();
+    expect(store.login().user).toMatchObject({ nickname, activated: true });
+    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ nickname }));
+    expect(JSON.parse(memory.snapshot().loginParams)).toMatchObject({
+      username: email,
+      password,
+      locale: 'cn',
+    });
+    expect(store.actions.find((a) => a.type === 'LOGIN_IN')?.params).not.toHaveProperty('password');
+  });
+
+  test('the session cookie carries the reads of the account', async () => {
+    await store.dispatch(account.getUserInfo({ locale: 'cn' }, 'Me'));
+    const received = store.actions.filter((a) => a.type === 'LOGIN_IN');
+    expect(received[received.length - 1].item).toMatchObject({ nickname });
+
+    const code = jest.fn();
+    await store.dispatch(account.getWechatBindingCode({}, code, 'WechatBinding'));
+    expect(code).toHaveBeenCalledWith(expect.any(String));
+
+    const message = jest.fn();
+    await store.dispatch(account.getInviteFriendMsg({}, message, 'Invite'));
+    expect(message).toHaveBeenCalledWith(expect.objectContaining({ code: expect.any(String) }));
+  });
+
+  test('a wrong password is refused with the server reason', async () => {
+    const failure = jest.fn();
+    const callback = jest.fn();
+    await store.dispatch(
+      account.login(
+        { username: email, password: 'wrong-password', app: 'ril-web', locale: 'cn' },
+        callback,
+        failure,
+        'Login',
+      ),
+    );
+    expect(callback).not.toHaveBeenCalled();
+    expect(failure).toHaveBeenCalledWith('账号或密码错误');
+  });
+
+  test('sign-out forgets the login details; the session is gone', async () => {
+    await store.dispatch(
+      account.login(
+        { username: email, password, app: 'ril-web', locale: 'cn' },
+        null,
+        null,
+        'Login',
+      ),
+    );
+    await settle();
+    expect(memory.snapshot().loginParams).toContain(password);
+
+    await store.dispatch(account.logout_of_server({}, 'Me'));
+    store.dispatch(account.logout_of_app());
+    await settle();
+    expect(memory.snapshot().loginParams).toBe('');
+    expect(store.login().user).toEqual({});
+
+    // Without a session the server answers 403, which logs out once more.
+    const before = store.actions.length;
+    await store.dispatch(account.getUserInfo({ locale: 'cn' }, 'Me'));
+    expect(store.actions.slice(before).map((a) => a.type)).toContain('LOGIN_OUT');
+  });
+
+  test('account deletion logs out and forgets the details', async () => {
+    await store.dispatch(
+      account.login(
+        { username: email, password, app: 'ril-web', locale: 'cn' },
+        null,
+        null,
+        'Login',
+      ),
+    );
+    await settle();
+    const id = store.login().user._id;
+    const callback = jest.fn();
+    await store.dispatch(account.deleteAccount({ _id: id }, callback, 'Me'));
+    await settle();
+    expect(callback).toHaveBeenCalled();
+    expect(store.login().user).toEqual({});
+    expect(memory.snapshot().loginParams).toBe('');
+
+    const failure = jest.fn();
+    await store.dispatch(
+      account.login(
+        { username: email, password, app: 'ril-web', locale: 'cn' },
+        null,
+        failure,
+        'Login',
+      ),
+    );
+    expect(failure).toHaveBeenCalledWith('账号或密码错误');
+  });
+});
