@@ -1,0 +1,53 @@
+// The app's whole screen structure: a modal root stack holding the main card stack and the
+// presenter. Built once; the container wrapper renders it once with the deep-link prefix.
+import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { forwardRef, useMemo } from 'react';
+
+import { linkingFor } from './linking';
+import PlaceholderScreen from './PlaceholderScreen';
+import { MAIN_ROUTES } from './routes';
+import { ScreenPropsContext, type ScreenProps } from './screenProps';
+
+const Root = createNativeStackNavigator();
+const Main = createNativeStackNavigator();
+
+// The presenter of slides: shown over everything, without a header.
+const SlidesPresentScreen = PlaceholderScreen;
+
+function MainStack() {
+  return (
+    <Main.Navigator initialRouteName="MainTabs" screenOptions={{ headerShadowVisible: false }}>
+      {MAIN_ROUTES.map((route) => (
+        <Main.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+export type AppNavigation = NavigationContainerRef<ParamListBase>;
+
+export interface AppNavigatorProps {
+  uriPrefix: string;
+  screenProps: ScreenProps;
+  onReady?: () => void;
+}
+
+const AppNavigator = forwardRef<AppNavigation, AppNavigatorProps>(function AppNavigator(
+  { uriPrefix, screenProps, onReady },
+  ref,
+) {
+  const linking = useMemo(() => linkingFor(uriPrefix), [uriPrefix]);
+  return (
+    <ScreenPropsContext.Provider value={screenProps}>
+      <NavigationContainer ref={ref as never} linking={linking} onReady={onReady}>
+        <Root.Navigator initialRouteName="Main" screenOptions={{ presentation: 'modal', headerShown: false }}>
+          <Root.Screen name="Main" component={MainStack} />
+          <Root.Screen name="SlidesPresenter" component={SlidesPresentScreen} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </ScreenPropsContext.Provider>
+  );
+});
+
+export default AppNavigator;

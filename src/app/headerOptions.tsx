@@ -1,0 +1,57 @@
+// Header options: the tabs' header published by the active tab screen, and the factory that
+// several list screens share.
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+type Params = Record<string, unknown>;
+type Element = ReactNode;
+
+export interface HeaderOptions {
+  title?: string;
+  headerTitle?: () => Element;
+  headerRight?: () => Element;
+  headerLeft?: () => Element;
+}
+
+interface RouteWithState {
+  params?: object;
+  state?: { index?: number; routes: readonly { name: string; params?: object }[] };
+}
+
+const isUsable = (value: unknown) => value !== undefined && value !== null && typeof value !== 'string';
+
+function asRenderer(value: unknown, params: Params): () => Element {
+  return () => (typeof value === 'function' ? (value as (p: Params) => Element)(params) : (value as Element));
+}
+
+/** The stack header of `MainTabs`, from the active tab's parameters (string values are ignored). */
+export function tabsHeaderOptions(mainTabsRoute: RouteWithState): HeaderOptions {
+  const tabs = mainTabsRoute.state;
+  const active = tabs?.routes[tabs.index ?? 0];
+  const name = active?.name ?? 'Notes';
+  const params = (active?.params ?? {}) as Params;
+  const options: HeaderOptions = {};
+  if (isUsable(params.headerTitle)) options.headerTitle = asRenderer(params.headerTitle, params);
+  else options.title = name;
+  // Explicit renderers of nothing, so a side published by one tab does not linger on another.
+  options.headerRight = isUsable(params.headerRightButton) ? asRenderer(params.headerRightButton, params) : () => null;
+  options.headerLeft = isUsable(params.headerLeftButton) ? asRenderer(params.headerLeftButton, params) : () => null;
+  return options;
+}
+
+/**
+ * Header options of a list screen with a fixed title and a back route. The back route is used
+ * by the web two-column layout only, which this build never lays out.
+ */
+export function navigationOptions(fixedTitle?: string, _backRouteName?: string) {
+  return ({ route }: { route: { params?: object } }): HeaderOptions => {
+    const params = (route.params ?? {}) as Params;
+    if (typeof params.headerTitle === 'function') {
+      return { headerTitle: asRenderer(params.headerTitle, params) };
+    }
+    if (fixedTitle) {
+      return { headerTitle: () => <Text style={{ fontWeight: 'bold', fontSize: 18 }}>{fixedTitle}</Text> };
+    }
+    return {};
+  };
+}

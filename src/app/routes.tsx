@@ -1,0 +1,91 @@
+// The screens of the main stack's routes, in the route table's order. A route whose screen is
+// not built yet shows the placeholder; adding a screen is a one-line change in SCREENS.
+import type { ComponentType } from 'react';
+
+import WebPager from '../components/WebPager';
+import { navigationOptions } from './headerOptions';
+import MainTabs from './MainTabs';
+import PlaceholderScreen from './PlaceholderScreen';
+import { ROUTE_NAMES, type RouteName } from './routeTable';
+
+type RouteProp = { params?: object; state?: never };
+type Options = object | ((props: { route: RouteProp }) => object);
+
+const titleParam = ({ route }: { route: { params?: object } }) => {
+  const title = (route.params as { title?: unknown } | undefined)?.title;
+  return typeof title === 'string' ? { title } : {};
+};
+
+const itemTitle = ({ route }: { route: { params?: object } }) => {
+  const title = (route.params as { item?: { title?: unknown } } | undefined)?.item?.title;
+  return typeof title === 'string' ? { title } : {};
+};
+
+export const SCREENS: Record<RouteName, ComponentType<any>> = {
+  MainTabs,
+  ArticleReader: PlaceholderScreen,
+  ArticleOrignalReader: PlaceholderScreen,
+  ArticleNotesEditor: PlaceholderScreen,
+  AddHighlightNote: PlaceholderScreen,
+  TicketEditor: PlaceholderScreen,
+  Ticket: PlaceholderScreen,
+  SlidesViewer: PlaceholderScreen,
+  SlidesEditor: PlaceholderScreen,
+  NoteEditor: PlaceholderScreen,
+  NoteShare: PlaceholderScreen,
+  Publish: PlaceholderScreen,
+  PublishOKR: PlaceholderScreen,
+  Contacts: PlaceholderScreen,
+  SubTickets: PlaceholderScreen,
+  GroupTickets: PlaceholderScreen,
+  GroupBoard: PlaceholderScreen,
+  GroupProfile: PlaceholderScreen,
+  Chat: PlaceholderScreen,
+  ChatGPT: PlaceholderScreen,
+  ChatProfile: PlaceholderScreen,
+  CreateOrg: PlaceholderScreen,
+  CreateGroup: PlaceholderScreen,
+  Dones: PlaceholderScreen,
+  NotesDeleted: PlaceholderScreen,
+  RILsRead: PlaceholderScreen,
+  RILsDeleted: PlaceholderScreen,
+  OKRs: PlaceholderScreen,
+  OKRBoard: PlaceholderScreen,
+  OKRSelect: PlaceholderScreen,
+  KeyResultSelect: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  WebPager,
+  RILsSearch: PlaceholderScreen,
+  TodosSearch: PlaceholderScreen,
+  BindWechat: PlaceholderScreen,
+  InviteFriends: PlaceholderScreen,
+  FeedbackEditor: PlaceholderScreen,
+  Feedbacks: PlaceholderScreen,
+  Login: PlaceholderScreen,
+};
+
+/** The routes' own header settings; every other screen sets its header itself. */
+export const ROUTE_OPTIONS: Partial<Record<RouteName, Options>> = {
+  MainTabs: { title: 'Notes' },
+  ArticleReader: { headerShown: false },
+  SlidesViewer: itemTitle,
+  NoteEditor: { title: '编辑笔记' },
+  NoteShare: { title: 'Share' },
+  Dones: navigationOptions('已完成事项', 'Articles'),
+  NotesDeleted: { title: '即时笔记回收站' },
+  RILsRead: navigationOptions('已读文章', 'Setting'),
+  RILsDeleted: navigationOptions('文章回收站', 'Setting'),
+  WebPager: titleParam,
+  RILsSearch: navigationOptions('搜索文章', 'Articles'),
+  TodosSearch: navigationOptions('笔记搜索', 'Notes'),
+  BindWechat: { title: '绑定微信服务号' },
+  InviteFriends: { title: '邀请好友' },
+  FeedbackEditor: { title: '建议或反馈' },
+  Feedbacks: { title: '您的建议或反馈' },
+};
+
+export const MAIN_ROUTES = ROUTE_NAMES.map((name) => ({
+  name,
+  component: SCREENS[name],
+  options: ROUTE_OPTIONS[name],
+}));

@@ -1,0 +1,12 @@
+// The screens of the four tabs. A tab whose screen is not built yet shows the placeholder;
+// adding the screen is a one-line change here.
+import type { ComponentType } from 'react';
+
+import PlaceholderScreen from './PlaceholderScreen';
+
+export const TAB_SCREENS: Record<'Notes' | 'Articles' | 'HLDocs' | 'Me', ComponentType<any>> = {
+  Notes: PlaceholderScreen,
+  Articles: PlaceholderScreen,
+  HLDocs: PlaceholderScreen,
+  Me: PlaceholderScreen,
+};
