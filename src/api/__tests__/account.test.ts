@@ -207,6 +207,25 @@ describe('account operations', () => {
     expect(storedDetails()).toContain('secret12');
   });
 
+  test('on the web build no login details are stored', async () => {
+    let web!: { logon: typeof account.logon; store: typeof memory };
+    jest.isolateModules(() => {
+      jest.doMock('../../store/constants', () => ({
+        ...jest.requireActual('../../store/constants'),
+        isWeb: true,
+      }));
+      web = {
+        logon: require('../account').logon,
+        store: require('../../platform/secureStore').secureStore,
+      };
+    });
+    const callback = jest.fn();
+    web.logon(user, loginForm(), callback);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(callback).toHaveBeenCalledWith(user);
+    expect(web.store.snapshot()).toEqual({});
+  });
+
   test('a verification-code request for neither sign-up nor reset sends no type', async () => {
     const { requests } = await run(() =>
       account.sendVerificationCode({ username: 'a', type: undefined }, null, 'Me'),

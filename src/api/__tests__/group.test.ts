@@ -1,5 +1,8 @@
+import { listReducers } from '../../store/listReducer';
+import { getState } from '../../store/selectors';
+import type { KeyedLists } from '../../store/types';
 import * as group from '../group';
-import { checkRow, USER_ID, type ContractRow } from './contractHarness';
+import { checkRow, run, USER_ID, type ContractRow } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
 
@@ -101,4 +104,15 @@ const rows: ContractRow[] = [
 
 describe('organisations and groups', () => {
   test.each(rows)('$name', checkRow);
+
+  test('the organisation list counts as complete after one reply', async () => {
+    const orgs = Array.from({ length: 25 }, (_, i) => ({ _id: `o${i}`, groups: [] }));
+    const { raw } = await run(() => group.fetchOrgs(), { success: 1, data: orgs });
+    const lists = raw.reduce<KeyedLists>(
+      (state, action) => listReducers.org_lists(state, action as never),
+      [],
+    );
+    expect(getState(lists, USER_ID)).toMatchObject({ isEnd: true, isFetching: false });
+    expect(getState(lists, USER_ID).items).toHaveLength(25);
+  });
 });
