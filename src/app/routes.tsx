@@ -3,6 +3,9 @@
 import type { ComponentType } from 'react';
 
 import WebPager from '../components/WebPager';
+import BindWechatScreen from '../screens/account/BindWechatScreen';
+import InviteFriendsScreen from '../screens/account/InviteFriendsScreen';
+import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions } from './headerOptions';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -57,11 +60,11 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   WebPager,
   RILsSearch: PlaceholderScreen,
   TodosSearch: PlaceholderScreen,
-  BindWechat: PlaceholderScreen,
-  InviteFriends: PlaceholderScreen,
+  BindWechat: BindWechatScreen,
+  InviteFriends: InviteFriendsScreen,
   FeedbackEditor: PlaceholderScreen,
   Feedbacks: PlaceholderScreen,
-  Login: PlaceholderScreen,
+  Login: LoginScreen,
 };
 
 /** The routes' own header settings; every other screen sets its header itself. */

@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import rootReducer from '../../store/rootReducer';
 import AppNavigator, { type AppNavigation } from '../AppNavigator';
+import PlaceholderScreen from '../PlaceholderScreen';
+import { SCREENS } from '../routes';
 import { URI_PREFIX } from '../linking';
 import { ROUTE_NAMES } from '../routeTable';
 import { runTabCallbacks } from '../tabPress';
@@ -40,7 +47,12 @@ function go(ref: { current: AppNavigation | null }, name: string, params?: objec
 
 function mount() {
   const ref = createRef<AppNavigation>();
-  render(<AppNavigator ref={ref} uriPrefix={URI_PREFIX} screenProps={{ badgeCount: 0 }} />);
+  const store = createStore(rootReducer as never, applyMiddleware(thunk));
+  render(
+    <Provider store={store}>
+      <AppNavigator ref={ref} uriPrefix={URI_PREFIX} screenProps={{ badgeCount: 0 }} />
+    </Provider>,
+  );
   return ref;
 }
 
@@ -92,7 +104,7 @@ test('every route of the route table opens', async () => {
   for (const name of ROUTE_NAMES.filter((n) => n !== 'MainTabs' && n !== 'WebPager')) {
     act(() => go(ref, name, { _id: 'x' }));
     expect(ref.current!.getCurrentRoute()?.name).toBe(name);
-    expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+    if (SCREENS[name] === PlaceholderScreen) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     act(() => ref.current!.goBack());
   }
 });

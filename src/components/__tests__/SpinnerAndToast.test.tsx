@@ -15,9 +15,6 @@ import { deleteAlert, leaveWihoutSavingAlert } from '../alerts';
 import * as webAlerts from '../alerts.web';
 import { setToast } from '../toast';
 
-// react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
-jest.mock('react-redux', () => jest.requireActual('../../../node_modules/react-redux/dist/cjs/index.js'));
-
 const show = jest.fn(() => 'id');
 beforeEach(() => {
   show.mockClear();
