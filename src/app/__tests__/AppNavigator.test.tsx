@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import rootReducer from '../../store/rootReducer';
+import { rootReducer } from '../../store/rootReducer';
 import AppNavigator, { type AppNavigation } from '../AppNavigator';
 import PlaceholderScreen from '../PlaceholderScreen';
 import { SCREENS } from '../routes';
