@@ -23,7 +23,7 @@ import { privacyDialogs } from '../../components/account/privacy';
 import { screenKeyOf } from '../../app/screenKey';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { getInvitation, login, register, resetPassword, sendVerificationCode } from '../../api/account';
-import { deviceId, isX } from '../../store/constants';
+import { deviceId, isX, NavigatorHeaderStyle } from '../../store/constants';
 import type { RootState } from '../../store/types';
 import { t } from '../../i18n';
 import {
@@ -377,7 +377,7 @@ export default function LoginScreen() {
       </View>
     );
 
-  const keyboardOffset = 64 + (isX ? 24 : 0);
+  const keyboardOffset = NavigatorHeaderStyle.height + (isX ? 24 : 0);
 
   return (
     <View style={styles.screen}>
