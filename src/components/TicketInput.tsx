@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -40,12 +40,15 @@ export function TicketInput(props: TicketInputProps) {
   const [value, setValue] = useState(props.value ?? '');
   const latestValue = useRef(value);
   const selection = useRef<Selection>({ start: 0, end: 0 });
-  const [formatting, setFormatting] = useState(false);
+  // Set by a toolbar edit until the field's next selection event: the caret goes where the edit put it.
+  const [forcedSelection, setForcedSelection] = useState<Selection>();
   const [focused, setFocused] = useState(false);
   const [imagePickerVisible, setImagePickerVisible] = useState(false);
   const toolbarVisible = useToolbarVisible(focused);
   const callbacks = useRef(props);
-  callbacks.current = props;
+  useEffect(() => {
+    callbacks.current = props;
+  });
 
   const showText = (text: string) => {
     latestValue.current = text;
@@ -56,7 +59,7 @@ export function TicketInput(props: TicketInputProps) {
   const onFormatChange = (pattern: string, closing: number) => {
     const edit = applyFormat(latestValue.current, selection.current, pattern, closing);
     selection.current = edit.selection;
-    setFormatting(true);
+    setForcedSelection(edit.selection);
     showText(edit.text);
   };
 
@@ -73,20 +76,9 @@ export function TicketInput(props: TicketInputProps) {
 
   const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
     selection.current = event.nativeEvent.selection;
-    setFormatting(false);
+    setForcedSelection(undefined);
     props.onSelectionChange?.(event);
   };
-
-  const button = (label: string, icon: string, onPress: () => void) => (
-    <TouchableOpacity
-      key={label}
-      onPress={onPress}
-      accessibilityLabel={label}
-      style={styles.toolButton}
-    >
-      <MaterialCommunityIcons name={icon as never} size={ICON_SIZE} color="#444" />
-    </TouchableOpacity>
-  );
 
   return (
     <View style={styles.container}>
@@ -94,7 +86,7 @@ export function TicketInput(props: TicketInputProps) {
         style={[styles.field, isWeb && styles.webField]}
         multiline
         value={value}
-        selection={formatting ? selection.current : undefined}
+        selection={forcedSelection}
         placeholder={props.placeholder}
         autoFocus={props.autoFocus}
         autoCapitalize="sentences"
@@ -124,10 +116,19 @@ export function TicketInput(props: TicketInputProps) {
               <MaterialCommunityIcons name="format-header-pound" size={ICON_SIZE} color="#444" />
             </View>
           </FontSizeSelectItem>
-          {TOOLBAR_EDITS.map((edit) =>
-            button(edit.key, edit.icon, () => onFormatChange(edit.pattern, edit.closing)),
-          )}
-          {button('photo', 'image-outline', () => setImagePickerVisible(true))}
+          {TOOLBAR_EDITS.map((edit) => (
+            <ToolButton
+              key={edit.key}
+              label={edit.key}
+              icon={edit.icon}
+              onPress={() => onFormatChange(edit.pattern, edit.closing)}
+            />
+          ))}
+          <ToolButton
+            label="photo"
+            icon="image-outline"
+            onPress={() => setImagePickerVisible(true)}
+          />
           <View style={styles.spring} />
           {Platform.OS !== 'android' ? (
             <TouchableOpacity onPress={() => Keyboard.dismiss()} style={styles.toolButton}>
@@ -142,6 +143,22 @@ export function TicketInput(props: TicketInputProps) {
         closeModal={() => setImagePickerVisible(false)}
       />
     </View>
+  );
+}
+
+function ToolButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityLabel={label} style={styles.toolButton}>
+      <MaterialCommunityIcons name={icon as never} size={ICON_SIZE} color="#444" />
+    </TouchableOpacity>
   );
 }
 
