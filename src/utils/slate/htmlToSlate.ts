@@ -59,6 +59,8 @@ interface ReadContext {
   restorable: Map<number | null, Restorable[]>;
   // Elements read from markup that belong among a paragraph's leaves.
   inline: WeakSet<BlockElement>;
+  // Inside a "pre", where each leaf is a code line.
+  preDepth: number;
 }
 
 function isDomElement(node: DomNode): node is DomElement {
@@ -106,6 +108,36 @@ function leaf(text: string, marks: Marks): BlockLeaf {
   return marks === NO_MARKS ? { text } : { text, ...marks };
 }
 
+const READ_MARKS: readonly MarkFlag[] = [
+  'bold',
+  'italic',
+  'underline',
+  'strikethrough',
+  'superscript',
+  'subscript',
+  'code',
+];
+
+// Outside code blocks, neighbouring text with the same marks becomes one leaf and empty leaves
+// beside other content are left out: the markup written for them is one run of text (or none),
+// so keeping them (after a line break, an empty span or a left-out placeholder) would change the
+// paragraph again on the next save. In a code block every leaf is a line, empty ones included.
+function pushNode(out: BlockNode[], node: BlockNode, ctx: ReadContext): void {
+  if (ctx.preDepth > 0 || out.length === 0) {
+    out.push(node);
+    return;
+  }
+  const last = out[out.length - 1];
+  if (isLeaf(node) && node.text === '') return;
+  if (isLeaf(last) && last.text === '') {
+    out[out.length - 1] = node;
+  } else if (isLeaf(node) && isLeaf(last) && READ_MARKS.every((m) => !last[m] === !node[m])) {
+    last.text += node.text;
+  } else {
+    out.push(node);
+  }
+}
+
 function textOf(node: BlockNode): string {
   if (!isElement(node)) return typeof node.text === 'string' ? node.text : '';
   let text = '';
@@ -132,7 +164,7 @@ function collectRestorable(
     if (!isElement(node)) continue;
     if (isPlaceholder(node)) {
       const key = Number.isSafeInteger(node.id) ? (node.id as number) : null;
-      const entry = { block: node, inline: parentHoldsText };
+      const entry = { block: node, inline: parentHoldsText || INLINE_TYPES.has(node.type) };
       const queue = found.get(key);
       if (queue) queue.push(entry);
       else found.set(key, [entry]);
@@ -164,7 +196,8 @@ function groupIntoParagraphs(
   const flush = () => {
     if (!run) return;
     const blank = run.every((n) => isLeaf(n) && n.text.trim() === '');
-    if (!(dropBlankRuns && blank)) out.push({ type: 'p', id: freshId(ctx), children: run });
+    if (!(dropBlankRuns && blank))
+      pushNode(out, { type: 'p', id: freshId(ctx), children: run }, ctx);
     run = null;
   };
   for (const node of content) {
@@ -172,7 +205,7 @@ function groupIntoParagraphs(
       (run ??= []).push(node);
     } else {
       flush();
-      out.push(node);
+      pushNode(out, node, ctx);
     }
   }
   flush();
@@ -187,26 +220,28 @@ function readDiv(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[
     // A copy: tag splitting must not reach into the caller's starting document.
     const block = copyJson(found.block);
     if (found.inline) ctx.inline.add(block);
-    out.push(block);
+    pushNode(out, block, ctx);
     return;
   }
   const content = readChildren(el, marks, ctx);
   const id = getId(ctx, el);
   if (content.every((n) => belongsAmongLeaves(n, ctx))) {
-    out.push({ type: 'p', id, children: content });
+    pushNode(out, { type: 'p', id, children: content }, ctx);
   } else if (content.length === 1) {
-    out.push(content[0]);
+    pushNode(out, content[0], ctx);
   } else {
     groupIntoParagraphs(content, ctx, out, false);
   }
 }
 
 function readPre(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
+  ctx.preDepth++;
   const content = readChildren(el, marks, ctx);
+  ctx.preDepth--;
   const id = getId(ctx, el);
   const lang = el.attribs.lang;
   if (!lang && content.length === 1) {
-    out.push({ type: 'p', id, children: [{ text: textOf(content[0]), code: true }] });
+    pushNode(out, { type: 'p', id, children: [{ text: textOf(content[0]), code: true }] }, ctx);
     return;
   }
   const children: BlockElement[] = content.map((node) => {
@@ -219,7 +254,7 @@ function readPre(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[
     }
     return { type: 'code_line', children: [line] };
   });
-  out.push({ type: 'code_block', id, lang: lang ?? '', children });
+  pushNode(out, { type: 'code_block', id, lang: lang ?? '', children }, ctx);
 }
 
 function isCheckbox(node: DomNode): boolean {
@@ -282,14 +317,14 @@ function readCheckList(el: DomElement, marks: Marks, ctx: ReadContext, out: Bloc
     const blocks: BlockNode[] = [];
     splitItemContent(rest, ctx, inline, blocks);
     if (inline.length === 0) {
-      out.push({ type: 'p', id: freshId(ctx), children: [{ text: '' }] });
+      pushNode(out, { type: 'p', id: freshId(ctx), children: [{ text: '' }] }, ctx);
     } else {
       const id = single ? listId : freshId(ctx);
       const only = inline.length === 1 ? inline[0] : undefined;
       const children = only && isLeaf(only) ? [{ text: only.text }] : inline;
-      out.push({ type: 'action_item', id, checked, children });
+      pushNode(out, { type: 'action_item', id, checked, children }, ctx);
     }
-    for (const block of blocks) out.push(block);
+    for (const block of blocks) pushNode(out, block, ctx);
   }
 }
 
@@ -307,7 +342,7 @@ function imageWidthFromStyle(style: string | undefined): string | undefined {
 /** Reads one parsed node into document nodes, appended to `out`. */
 export function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
   if (node.type === ElementType.Text) {
-    out.push(leaf(node.data, marks));
+    pushNode(out, leaf(node.data, marks), ctx);
     return;
   }
   if (node.type === ElementType.Root) {
@@ -340,7 +375,7 @@ export function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: 
       };
       const width = imageWidthFromStyle(node.attribs.style);
       if (width !== undefined) img.width = width;
-      out.push(img);
+      pushNode(out, img, ctx);
       return;
     }
   }
@@ -354,12 +389,21 @@ export function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: 
       children: content,
     };
     ctx.inline.add(link);
-    out.push(link);
+    pushNode(out, link, ctx);
+  } else if (name === 'blockquote' && content.every((n) => belongsAmongLeaves(n, ctx))) {
+    // A quote of text holds a paragraph, as the writer's own quotes read back: otherwise a quote
+    // whose placeholder was left out would change form again on the next save.
+    const id = getId(ctx, node);
+    pushNode(
+      out,
+      { type: name, id, children: [{ type: 'p', id: freshId(ctx), children: content }] },
+      ctx,
+    );
   } else if (name === 'ol' || PLAIN_BLOCKS.has(name)) {
-    out.push({ type: name, id: getId(ctx, node), children: content });
+    pushNode(out, { type: name, id: getId(ctx, node), children: content }, ctx);
   } else {
     keepOwnId(ctx, node);
-    for (const n of content) out.push(n);
+    for (const n of content) pushNode(out, n, ctx);
   }
 }
 
@@ -379,6 +423,7 @@ export function htmlToSlate(
     now,
     restorable: new Map(),
     inline: new WeakSet(),
+    preDepth: 0,
   };
   if (Array.isArray(originalBlocks)) collectRestorable(originalBlocks, false, ctx.restorable);
 

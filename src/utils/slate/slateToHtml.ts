@@ -130,9 +130,25 @@ function checkItem(el: BlockElement, view: boolean): string {
   }></span>${inner}</li></ol></div>`;
 }
 
+// The code form keeps only the code mark on reading, so a code leaf with other marks goes the
+// ordinary way, where its marks survive (else they would be lost a save later).
+function isBareCodeLeaf(node: BlockNode | undefined): node is BlockLeaf {
+  return (
+    !!node &&
+    !isElement(node) &&
+    !!node.code &&
+    !node.bold &&
+    !node.italic &&
+    !node.underline &&
+    !node.strikethrough &&
+    !node.superscript &&
+    !node.subscript
+  );
+}
+
 function paragraph(el: BlockElement, view: boolean): string {
   const only = el.children.length === 1 ? el.children[0] : undefined;
-  if (only && !isElement(only) && only.code) {
+  if (isBareCodeLeaf(only)) {
     return `<pre${idAttr(el)}><code>${escapeHtml(only.text ?? '')}</code></pre>`;
   }
   const inner = content(el, view) || '<br>';
@@ -142,10 +158,14 @@ function paragraph(el: BlockElement, view: boolean): string {
 }
 
 // A quote of block children is written without a wrapping paragraph: a "p" around a "div" is
-// split by every HTML parser, which would add two empty paragraphs on each save.
+// split by every HTML parser, which would add two empty paragraphs on each save. Placeholders
+// are divs too, so a quote of text with an inline placeholder goes without the "p" as well.
 function blockquote(el: BlockElement, view: boolean): string {
   const inner = content(el, view);
-  return el.children.every(isInlineNode)
+  const paragraphSafe = el.children.every(
+    (child) => isInlineNode(child) && !(isElement(child) && isPlaceholder(child)),
+  );
+  return paragraphSafe
     ? `<blockquote${idAttr(el)}><p>${inner}</p></blockquote>`
     : `<blockquote${idAttr(el)}>${inner}</blockquote>`;
 }

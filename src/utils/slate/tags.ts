@@ -13,9 +13,11 @@ function splitLeaf(leaf: BlockLeaf, now: number, out: BlockNode[]): void {
   let last = 0;
   for (const match of text.matchAll(RUN)) {
     const pending = text.slice(last, match.index);
-    // Every tag follows a leaf. An empty one is added only where no leaf stands before the tag
-    // already: otherwise a marked leaf before a tag would gain an empty sibling on each save.
-    if (pending !== '' || !isLeaf(out[out.length - 1])) out.push({ ...leaf, text: pending });
+    // Every tag follows a leaf. Where the pending text is empty, a leaf standing before already
+    // serves, and an added one carries no marks: its markup is nothing, and either way the
+    // paragraph would change again on the next save.
+    if (pending !== '') out.push({ ...leaf, text: pending });
+    else if (!isLeaf(out[out.length - 1])) out.push({ text: '' });
     out.push({
       type: match[0][0] === '#' ? 'tag' : 'mention',
       id: now,

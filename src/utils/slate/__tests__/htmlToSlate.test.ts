@@ -58,7 +58,12 @@ describe('htmlToSlate reads the editor markup', () => {
     [
       'elements that set no mark',
       '<div id=1><em>x</em><span style="color: red">y</span></div>',
-      [p(1, { text: 'x' }, { text: 'y' })],
+      [p(1, { text: 'xy' })],
+    ],
+    [
+      'text around a line break, an empty span or a comment is one leaf',
+      '<div id=1>a<br><span></span>b<!-- note --><b></b>c</div>',
+      [p(1, { text: 'abc' })],
     ],
     [
       'an image width from its style',
@@ -116,7 +121,6 @@ describe('htmlToSlate reads the editor markup', () => {
       '<html><body>\n<div id=1>a</div>\n</body></html>',
       [p(1, { text: 'a' })],
     ],
-    ['comments', '<div id=1>a<!-- note -->b</div>', [p(1, { text: 'a' }, { text: 'b' })]],
   ])('%s', (_name, html, expected) => {
     expect(read(html)).toEqual(expected);
   });
@@ -207,9 +211,9 @@ describe('tag and mention splitting', () => {
     expect(read(`<div id=1>${text}</div>`)).toEqual([p(1, ...children)]);
   });
 
-  test('a marked leaf before a tag gains no empty sibling', () => {
-    expect(read('<div id=1><b>x</b>#a</div>')).toEqual([
-      p(1, { text: 'x', bold: true }, tag('a'), { text: '' }),
+  test('the empty leaf before a tag carries no marks', () => {
+    expect(read('<div id=1><b>#a x</b></div>')).toEqual([
+      p(1, { text: '' }, tag('a'), { text: ' x', bold: true }),
     ]);
   });
 
