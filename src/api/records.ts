@@ -1,17 +1,12 @@
 // The records the app exchanges with the server. Only the fields the app reads or sends are
 // named; every other server field rides along through the index signature, and nothing here
 // ever builds a record from scratch beyond what a request sends.
+import type { BlockDocument } from '../utils/slate/types';
 
 /** Dates arrive as ISO text from the server and from the persisted store; the app may hold Date objects. */
 export type DateValue = string | Date;
 
-/** Rich-text node of a note, feedback or AI answer; the block-document module owns the exact shape. */
-export type BlockNode = {
-  type?: string;
-  id?: number;
-  children?: unknown[];
-  [key: string]: unknown;
-};
+export type { BlockDocument } from '../utils/slate/types';
 
 /** Base of every record the server sends: plain data with an `_id`. */
 export interface ServerRecord {
@@ -127,7 +122,7 @@ export interface SharedItem {
 
 export interface NoteRecord extends ServerRecord {
   title?: string;
-  blocks?: BlockNode[];
+  blocks?: BlockDocument;
   data?: { pinAt?: DateValue | null; name?: string; [key: string]: unknown };
   tags?: string[];
   /** NOTE_FOLDER */
@@ -170,7 +165,7 @@ export interface AppConfig {
 export interface FeedbackRecord extends ServerRecord {
   status?: unknown;
   createdAt?: DateValue;
-  content?: BlockNode[];
+  content?: BlockDocument;
   title?: string;
   reply?: string;
   type?: unknown;
