@@ -35,10 +35,15 @@ export type RunningServer = {
 const JSON_LIMIT = '10mb';
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
-const consoleSender = (account: string, code: string) => {
-  // The person running the stand-in needs to see the code; nothing else is ever printed.
-  console.log(`[devserver] verification code for ${account}: ${code}`);
-};
+/** Prints codes for the person running the stand-in; an e-mail also gets its activation link. */
+function consoleSender(baseUrl: () => string) {
+  return (account: string, code: string) => {
+    const link = account.includes('@')
+      ? ` (activate the address: ${baseUrl()}/api/users/activateEmail?email=${encodeURIComponent(account)}&code=${code})`
+      : '';
+    console.log(`[devserver] code for ${account}: ${code}${link}`);
+  };
+}
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const dbPath = opts.dbPath ?? ':memory:';
@@ -48,7 +53,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const sessions = new Sessions(db);
   const faults = new Faults();
   const codes = new Map<string, string>();
-  const sender = opts.codeSender ?? consoleSender;
+  let baseUrl = '';
+  const sender = opts.codeSender ?? consoleSender(() => baseUrl);
   const inMemory = dbPath === ':memory:';
   const uploadDir = inMemory
     ? mkdtempSync(path.join(os.tmpdir(), 'devserver-uploads-'))
@@ -159,9 +165,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   const host = opts.host ?? '127.0.0.1';
   let closed = false;
+  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: baseUrl,
     port,
     codes,
     faults,

@@ -200,6 +200,10 @@ describe('password, e-mail and account', () => {
     expect((await c.post('users/resetpwd', reset)).body.message).toBe('验证码错误或已过期');
     await c.ok('users/resetpwd', { ...reset, vcode: code });
     expect((await c.post('users/resetpwd', { ...reset, vcode: code })).body.success).toBe(0);
+    // Guessing is cut short: after five wrong codes the right one no longer works.
+    await c.ok('users/verify', { username: email, type: 'forget' }, 'GET');
+    for (let i = 0; i < 5; i++) await c.post('users/resetpwd', { ...reset, vcode: `wrong${i}` });
+    expect((await c.post('users/resetpwd', { ...reset, vcode: server.codes.get(email) })).body.success).toBe(0);
     await c.ok('users/login', { username: email, password: 'reset-password' });
     expect((await c.get('users/verify', { username: account(), type: 'forget' })).body.message).toBe('该账号不存在');
   });

@@ -7,6 +7,7 @@ import { refuse, requiredText, text, type Ctx, type Routes, type User } from '..
 import { checkPassword, hashPassword } from '../passwords';
 
 const CODE_TTL_MS = 10 * 60 * 1000;
+const MAX_CODE_MISSES = 5;
 const PASSWORD_TOO_SHORT = `密码至少需要${MIN_PASSWORD_LENGTH}位`;
 const WRONG_LOGIN = '账号或密码错误';
 
@@ -60,18 +61,27 @@ export function publicUser(user: User): Record<string, unknown> {
 export type InvitationHook = (ctx: Ctx, user: User, inviteId: string) => void;
 
 export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
-  const issued = new Map<string, { code: string; expires: number }>();
+  const issued = new Map<string, { code: string; expires: number; misses: number }>();
 
   const sendCode = (ctx: Ctx, account: string) => {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    issued.set(account, { code, expires: Date.now() + CODE_TTL_MS });
+    issued.set(account, { code, expires: Date.now() + CODE_TTL_MS, misses: 0 });
     ctx.services.sendCode(account, code);
   };
 
-  /** A code is good once, for ten minutes. */
+  /** A code is good once, for ten minutes, and dies after a few wrong guesses. */
   const takeCode = (account: string, vcode: string | undefined): boolean => {
     const entry = issued.get(account);
-    if (!entry || !vcode || entry.expires < Date.now() || entry.code !== vcode.trim()) return false;
+    if (!entry) return false;
+    if (entry.expires < Date.now()) {
+      issued.delete(account);
+      return false;
+    }
+    if (!vcode || entry.code !== vcode.trim()) {
+      entry.misses += 1;
+      if (entry.misses >= MAX_CODE_MISSES) issued.delete(account);
+      return false;
+    }
     issued.delete(account);
     return true;
   };
@@ -178,6 +188,8 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
       async handler(ctx) {
         const type = text(ctx.params, 'type');
         if (type !== 'reset' && type !== 'forget') return refuse('未知的操作类型');
+        // Checked first, so a short password does not use up the code.
+        const pwd = password(ctx);
         const sessionUser = ctx.user as User | undefined;
         const given = text(ctx.params, 'username')?.trim();
         const account = given ? normaliseAccount(given) : sessionUser?.account;
@@ -188,7 +200,6 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         } else if (!row || !takeCode(row.account, text(ctx.params, 'vcode'))) {
           refuse('验证码错误或已过期');
         }
-        const pwd = password(ctx);
         q(ctx.db).setHash.run(await hashPassword(pwd), row!._id);
         // Other devices must log in again with the new password.
         if (sessionUser?._id === row!._id) ctx.services.sessions.endOthersOf(row!._id, ctx.req);
