@@ -122,6 +122,65 @@ describe('account operations against the stand-in server', () => {
     expect(message).toHaveBeenCalledWith(expect.objectContaining({ code: expect.any(String) }));
   });
 
+  test.each([
+    {
+      name: 'bindEmail logs in the returned user',
+      make: (cb: jest.Mock) =>
+        account.bindEmail({ email: `bound${Date.now()}@example.com` }, cb, 'Me'),
+      called: expect.objectContaining({ emailVerified: false }),
+      actions: ['LOGIN_IN'],
+    },
+    {
+      name: 'resetPassword with the old password',
+      make: (cb: jest.Mock) =>
+        account.resetPassword(
+          { username: email, oldPassword: password, password, type: 'reset' },
+          cb,
+          'Login',
+        ),
+      called: expect.objectContaining({ _id: expect.any(String) }),
+      actions: [],
+    },
+    {
+      name: 'sendVerificationCode for a reset',
+      make: (cb: jest.Mock) =>
+        account.sendVerificationCode({ username: email, type: 'forget' }, cb, 'Login'),
+      called: { sent: true },
+      actions: [],
+    },
+    {
+      name: 'verifyCaptcha',
+      make: (cb: jest.Mock) => account.verifyCaptcha({}, cb, 'Login'),
+      called: { verified: true },
+      actions: [],
+    },
+  ])('$name', async ({ make, called, actions }) => {
+    const callback = jest.fn();
+    const before = store.actions.length;
+    await store.dispatch(make(callback));
+    expect(callback).toHaveBeenCalledWith(called);
+    const types = store.actions.slice(before).map((a) => a.type);
+    expect(types.filter((t) => !t.startsWith('OPERATION_'))).toEqual(actions);
+    expect(types).toContain('OPERATION_SUCCESS');
+  });
+
+  test('bindPushId succeeds; an unknown invitation is refused with the server reason', async () => {
+    const before = store.actions.length;
+    await store.dispatch(account.bindPushId({ pushId: 'p1' }, 'Me'));
+    expect(store.actions.slice(before).map((a) => a.type)).toEqual([
+      'OPERATION_IN_PROGRESS',
+      'OPERATION_SUCCESS',
+    ]);
+
+    const callback = jest.fn();
+    await store.dispatch(account.getInvitation({ inviteId: 'nope' }, callback, 'Login'));
+    expect(callback).not.toHaveBeenCalled();
+    expect(store.actions[store.actions.length - 1]).toEqual({
+      type: 'OPERATION_FAILED',
+      message: '邀请不存在或已失效',
+    });
+  });
+
   test('a wrong password is refused with the server reason', async () => {
     const failure = jest.fn();
     const callback = jest.fn();
