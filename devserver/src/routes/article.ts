@@ -51,7 +51,9 @@ function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
         });
       },
       () => settle({ status: ARTICLE_STATUS.failed }),
-    );
+    )
+      // The server may have closed while the page was on its way.
+      .catch(() => undefined);
   });
 }
 

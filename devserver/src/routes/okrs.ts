@@ -117,7 +117,8 @@ function objectives(ctx: Ctx, p: Params): Okr[] {
     if (o.type !== 0 || !canSeeOkr(ctx, o)) return false;
     if (userId && o.userId !== userId) return false;
     if (level !== undefined && asInt(o.level) !== level) return false;
-    if (orgId && idOf(o.orgId) !== orgId) return false;
+    // An objective of no organisation still belongs in its owner's lists.
+    if (orgId && idOf(o.orgId) && idOf(o.orgId) !== orgId) return false;
     if (groupId && idOf(o.groupId) !== groupId) return false;
     if (alignTo && o.alignTo !== alignTo) return false;
     if (least > 0 && keyResultsOf(ctx, o._id).length < least) return false;
