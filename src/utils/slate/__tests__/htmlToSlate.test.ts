@@ -1,7 +1,7 @@
 import { htmlToSlate } from '../htmlToSlate';
 import { slateToHtml } from '../slateToHtml';
 import { extractTags } from '../tags';
-import { BlockDocument, BlockElement } from '../types';
+import { BlockDocument, BlockElement, BlockNode } from '../types';
 
 const NOW = 1_800_000_000_000;
 
@@ -15,7 +15,7 @@ afterEach(() => {
 const read = (html: string, original?: BlockDocument) => htmlToSlate(html, original).slateContent;
 const tag = (value: string) => ({ type: 'tag', id: NOW, value, children: [{ text: '' }] });
 const mention = (value: string) => ({ type: 'mention', id: NOW, value, children: [{ text: '' }] });
-const p = (id: number, ...children: object[]) => ({ type: 'p', id, children });
+const p = (id: number, ...children: BlockNode[]): BlockElement => ({ type: 'p', id, children });
 const editorHtml = (blocks: BlockDocument) => slateToHtml({ children: blocks });
 
 describe('htmlToSlate reads the editor markup', () => {
@@ -198,7 +198,7 @@ describe('check lists', () => {
 });
 
 describe('tag and mention splitting', () => {
-  test.each<[string, object[]]>([
+  test.each<[string, BlockNode[]]>([
     ['Today #work meeting', [{ text: 'Today ' }, tag('work'), { text: ' meeting' }]],
     ['#work', [{ text: '' }, tag('work'), { text: '' }]],
     ['#工作 #学习', [{ text: '' }, tag('工作'), { text: ' ' }, tag('学习'), { text: '' }]],
