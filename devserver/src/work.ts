@@ -45,11 +45,21 @@ export function joinOrg(ctx: Ctx, orgId: string, userId: string) {
   if (org && !org.members.includes(userId)) ctx.store.put('org', { ...org, members: [...org.members, userId] });
 }
 
+// Joining a group is following its thread (same id): the two member lists move together.
 export function addToGroup(ctx: Ctx, group: Group, userId: string): Group {
-  if (group.users.includes(userId)) return group;
-  const next = ctx.store.put('group', { ...group, users: [...group.users, userId] });
+  const thread = ctx.store.get<Thread>('thread', group._id);
+  if (thread && !thread.members.some((m) => m.userId === userId)) {
+    ctx.store.put('thread', { ...thread, members: [...thread.members, { userId, joinedAt: new Date().toISOString() }] }, false);
+  }
   joinOrg(ctx, group.orgId, userId);
-  return next;
+  if (group.users.includes(userId)) return group;
+  return ctx.store.put('group', { ...group, users: [...group.users, userId] });
+}
+
+export function removeFromGroup(ctx: Ctx, group: Group, userId: string): Group {
+  const thread = ctx.store.get<Thread>('thread', group._id);
+  if (thread) ctx.store.put('thread', { ...thread, members: thread.members.filter((m) => m.userId !== userId) }, false);
+  return ctx.store.put('group', { ...group, users: group.users.filter((u) => u !== userId) });
 }
 
 /** A new ticket's discussion thread; its creator follows it. */

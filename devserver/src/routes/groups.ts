@@ -104,7 +104,9 @@ export function groupRoutes(): Routes {
 
     'groups/memberList': {
       handler(ctx) {
-        const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
+        const group = ctx.store.get<Group>('group', requiredText(ctx.params, 'groupId'));
+        // The profile of a group shows its members to everyone of its organisation.
+        if (!group || !isOrgMember(ctx, ctx.store.get<Org>('org', group.orgId))) return refuse('你不是该组织的成员');
         // Always asked for whole, in the order people joined.
         const members = group.users
           .map((id) => readUser(ctx.db, id))

@@ -1,7 +1,18 @@
 import { publicUser, readUser } from './users';
 import { record, refuse, requiredText, text, type Ctx, type Routes } from '../http';
 import { page } from '../paging';
-import { postMessage, threadAccess, visibleTicket, type Group, type Thread } from '../work';
+import {
+  addToGroup,
+  isOrgMember,
+  newThread,
+  postMessage,
+  removeFromGroup,
+  threadAccess,
+  visibleTicket,
+  type Group,
+  type Org,
+  type Thread,
+} from '../work';
 
 const follows = (ctx: Ctx, thread: Thread) => thread.members.some((m) => m.userId === ctx.user._id);
 
@@ -18,9 +29,17 @@ export function messageRoutes(): Routes {
   return {
     'message/joinThread': {
       handler(ctx) {
+        const threadId = requiredText(ctx.params, 'threadId');
+        const group = ctx.store.get<Group>('group', threadId);
+        if (group) {
+          // Anyone of the group's organisation may join it.
+          if (!isOrgMember(ctx, ctx.store.get<Org>('org', group.orgId))) return refuse('你不是该组织的成员');
+          const joined = addToGroup(ctx, group, ctx.user._id);
+          return { data: threadOut(ctx, ctx.store.get<Thread>('thread', joined._id) ?? newThread(ctx, { name: joined.name, groupId: joined._id, type: 2 }, joined._id)), message: '已加入群组' };
+        }
         const ticketId = text(ctx.params, 'ticketId');
         if (ticketId) visibleTicket(ctx, ticketId);
-        const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
+        const thread = threadAccess(ctx, threadId);
         if (ticketId && thread.ticketId !== ticketId) return refuse('会话与事项不符');
         const next = follows(ctx, thread)
           ? thread
@@ -36,6 +55,11 @@ export function messageRoutes(): Routes {
       handler(ctx) {
         const thread = ctx.store.get<Thread>('thread', requiredText(ctx.params, 'threadId'));
         if (!thread || !follows(ctx, thread)) return refuse('你没有加入该会话');
+        const group = thread.groupId ? ctx.store.get<Group>('group', thread.groupId) : undefined;
+        if (group) {
+          removeFromGroup(ctx, group, ctx.user._id);
+          return { data: threadOut(ctx, ctx.store.get<Thread>('thread', thread._id) ?? thread), message: '已退出群组' };
+        }
         const next = ctx.store.put('thread', { ...thread, members: thread.members.filter((m) => m.userId !== ctx.user._id) }, false);
         return { data: threadOut(ctx, next), message: '已退出' };
       },

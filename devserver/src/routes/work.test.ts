@@ -105,6 +105,24 @@ describe('groups, posts and threads', () => {
     expect(ids(await bob.ok('groups/orgList', {}, 'GET'))).toEqual([org._id]);
   });
 
+  test('joining a group is following its thread; anyone of the organisation may join and leave', async () => {
+    const editors = await alice.ok('groups/addGroup', { groupName: 'Editors', orgId: org._id });
+    const members = async (c: Client) => ids(await c.ok('groups/memberList', { groupId: editors._id, pageNum: 0, pageSize: 0 }, 'GET'));
+    expect(await members(bob)).toEqual([aliceUser._id]);
+    const joined = await bob.ok('message/joinThread', { threadId: editors._id });
+    expect(joined).toMatchObject({ _id: editors._id, orgId: org._id, users: [aliceUser._id, bobUser._id] });
+    expect(await members(alice)).toEqual([aliceUser._id, bobUser._id]);
+    expect(ids(await bob.ok('message/threads', {}, 'GET'))).toContain(editors._id);
+    const left = await bob.ok('message/leaveThread', { threadId: editors._id });
+    expect(left.users).toEqual([aliceUser._id]);
+    expect(await members(alice)).toEqual([aliceUser._id]);
+    expect(ids(await bob.ok('message/threads', {}, 'GET'))).not.toContain(editors._id);
+    const outsider = server.client();
+    await outsider.signUp(account('outsider'));
+    expect((await outsider.get('groups/memberList', { groupId: editors._id, pageSize: 0 })).body.success).toBe(0);
+    expect((await outsider.post('message/joinThread', { threadId: editors._id })).body.success).toBe(0);
+  });
+
   test('a post shows the ticket to the group, whose members may take it as a todo', async () => {
     const todo = await alice.ok('ticket/addTicket', { content: 'shared work' });
     expect((await bob.get('ticket/ticket', { ticketId: todo.ticketId })).body.success).toBe(0);
