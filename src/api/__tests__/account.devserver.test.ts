@@ -1,86 +1,24 @@
 // The account operations against the stand-in server, with a cookie jar as a browser keeps one.
-import { spawn, type ChildProcess } from 'node:child_process';
-import net from 'node:net';
-import path from 'node:path';
-
 import { secureStore } from '../../platform/secureStore';
-import { loginIn } from '../../store/reducers/loginIn';
-import type { LoginState } from '../../store/types';
 import * as account from '../account';
-import { set_server_host } from '../config';
-import type { Step } from '../steps';
-import { installFetch } from './loopback';
+import { liveStore, settle, startStandIn, type StandIn } from './standIn';
 
 jest.mock('../../platform/secureStore');
 jest.setTimeout(60000);
 
 const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };
-const root = path.resolve(__dirname, '../../..');
-let server: ChildProcess | undefined;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+let server: StandIn | undefined;
 
 beforeAll(async () => {
-  const port = await freePort();
-  const child = spawn(
-    path.join(root, 'node_modules/.bin/tsx'),
-    ['devserver/src/main.ts', '--port', String(port), '--test'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  server = child;
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    const seen = (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes('[devserver] open')) resolve();
-    };
-    child.stdout?.on('data', seen);
-    child.stderr?.on('data', seen);
-    child.once('exit', (code) => reject(new Error(`stand-in server exited (${code}): ${output}`)));
-  });
-  installFetch({ cookies: true });
-  await set_server_host(`http://127.0.0.1:${port}/api/`);
+  server = await startStandIn();
 });
 
-afterAll(() => {
-  server?.kill('SIGTERM');
-});
+afterAll(() => server?.stop());
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-/** A store of one reducer (the login state) that records every plain action. */
-function liveStore() {
-  const actions: Record<string, any>[] = [];
-  let login: LoginState = loginIn(undefined, { type: '@@INIT' });
-  const getState = () => ({ loginIn: login });
-  const dispatch = (action: unknown): unknown => {
-    if (typeof action === 'function') return action(dispatch, getState);
-    actions.push(action as Record<string, any>);
-    login = loginIn(login, action as never);
-    return action;
-  };
-  return {
-    actions,
-    dispatch: (step: Step | unknown) => dispatch(step) as Promise<void>,
-    login: () => login,
-  };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const nickname = 'Reader';
 const password = 'password123';
 
@@ -90,7 +28,7 @@ describe('account operations against the stand-in server', () => {
 
   test('sign-up logs the new user in and keeps the sign-up details', async () => {
     const callback = jest.fn();
-    await store.dispatch(
+    await store.run(
       account.register(
         { username: email, nickname, password, app: 'ril-web', deviceId: 'web', locale: 'cn' },
         callback,
@@ -109,16 +47,16 @@ describe('account operations against the stand-in server', () => {
   });
 
   test('the session cookie carries the reads of the account', async () => {
-    await store.dispatch(account.getUserInfo({ locale: 'cn' }, 'Me'));
+    await store.run(account.getUserInfo({ locale: 'cn' }, 'Me'));
     const received = store.actions.filter((a) => a.type === 'LOGIN_IN');
     expect(received[received.length - 1].item).toMatchObject({ nickname });
 
     const code = jest.fn();
-    await store.dispatch(account.getWechatBindingCode({}, code, 'WechatBinding'));
+    await store.run(account.getWechatBindingCode({}, code, 'WechatBinding'));
     expect(code).toHaveBeenCalledWith(expect.any(String));
 
     const message = jest.fn();
-    await store.dispatch(account.getInviteFriendMsg({}, message, 'Invite'));
+    await store.run(account.getInviteFriendMsg({}, message, 'Invite'));
     expect(message).toHaveBeenCalledWith(expect.objectContaining({ code: expect.any(String) }));
   });
 
@@ -157,7 +95,7 @@ describe('account operations against the stand-in server', () => {
   ])('$name', async ({ make, called, actions }) => {
     const callback = jest.fn();
     const before = store.actions.length;
-    await store.dispatch(make(callback));
+    await store.run(make(callback));
     expect(callback).toHaveBeenCalledWith(called);
     const types = store.actions.slice(before).map((a) => a.type);
     expect(types.filter((t) => !t.startsWith('OPERATION_'))).toEqual(actions);
@@ -166,14 +104,14 @@ describe('account operations against the stand-in server', () => {
 
   test('bindPushId succeeds; an unknown invitation is refused with the server reason', async () => {
     const before = store.actions.length;
-    await store.dispatch(account.bindPushId({ pushId: 'p1' }, 'Me'));
+    await store.run(account.bindPushId({ pushId: 'p1' }, 'Me'));
     expect(store.actions.slice(before).map((a) => a.type)).toEqual([
       'OPERATION_IN_PROGRESS',
       'OPERATION_SUCCESS',
     ]);
 
     const callback = jest.fn();
-    await store.dispatch(account.getInvitation({ inviteId: 'nope' }, callback, 'Login'));
+    await store.run(account.getInvitation({ inviteId: 'nope' }, callback, 'Login'));
     expect(callback).not.toHaveBeenCalled();
     expect(store.actions[store.actions.length - 1]).toEqual({
       type: 'OPERATION_FAILED',
@@ -184,7 +122,7 @@ describe('account operations against the stand-in server', () => {
   test('a wrong password is refused with the server reason', async () => {
     const failure = jest.fn();
     const callback = jest.fn();
-    await store.dispatch(
+    await store.run(
       account.login(
         { username: email, password: 'wrong-password', app: 'ril-web', locale: 'cn' },
         callback,
@@ -197,7 +135,7 @@ describe('account operations against the stand-in server', () => {
   });
 
   test('sign-out forgets the login details; the session is gone', async () => {
-    await store.dispatch(
+    await store.run(
       account.login(
         { username: email, password, app: 'ril-web', locale: 'cn' },
         null,
@@ -208,20 +146,20 @@ describe('account operations against the stand-in server', () => {
     await settle();
     expect(memory.snapshot().loginParams).toContain(password);
 
-    await store.dispatch(account.logout_of_server({}, 'Me'));
-    store.dispatch(account.logout_of_app());
+    await store.run(account.logout_of_server({}, 'Me'));
+    store.run(account.logout_of_app());
     await settle();
     expect(memory.snapshot().loginParams).toBe('');
     expect(store.login().user).toEqual({});
 
     // Without a session the server answers 403, which logs out once more.
     const before = store.actions.length;
-    await store.dispatch(account.getUserInfo({ locale: 'cn' }, 'Me'));
+    await store.run(account.getUserInfo({ locale: 'cn' }, 'Me'));
     expect(store.actions.slice(before).map((a) => a.type)).toContain('LOGIN_OUT');
   });
 
   test('account deletion logs out and forgets the details', async () => {
-    await store.dispatch(
+    await store.run(
       account.login(
         { username: email, password, app: 'ril-web', locale: 'cn' },
         null,
@@ -232,14 +170,14 @@ describe('account operations against the stand-in server', () => {
     await settle();
     const id = store.login().user._id;
     const callback = jest.fn();
-    await store.dispatch(account.deleteAccount({ _id: id }, callback, 'Me'));
+    await store.run(account.deleteAccount({ _id: id }, callback, 'Me'));
     await settle();
     expect(callback).toHaveBeenCalled();
     expect(store.login().user).toEqual({});
     expect(memory.snapshot().loginParams).toBe('');
 
     const failure = jest.fn();
-    await store.dispatch(
+    await store.run(
       account.login(
         { username: email, password, app: 'ril-web', locale: 'cn' },
         null,
