@@ -1,0 +1,34 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+import RNPickerSelect from 'react-native-picker-select';
+
+export type PickerItem<V> = { label: string; value: V };
+
+export type PickerSelectProps<V> = {
+  value: V;
+  onChange: (value: V) => void;
+  items: PickerItem<V>[];
+  style?: TextStyle;
+};
+
+const NO_PLACEHOLDER = {};
+
+/** The platform's select picker; on Android the chosen label is drawn as plain text. */
+export function PickerSelect<V>({ value, onChange, items, style }: PickerSelectProps<V>) {
+  const label = StyleSheet.flatten([styles.label, style]);
+  return (
+    <RNPickerSelect
+      value={value}
+      onValueChange={(chosen: V) => onChange(chosen)}
+      items={items}
+      placeholder={NO_PLACEHOLDER}
+      useNativeAndroidPickerStyle={false}
+      style={{ inputIOS: label, inputAndroid: label, inputWeb: label }}
+    />
+  );
+}
+
+export default PickerSelect;
+
+const styles = StyleSheet.create({
+  label: { fontSize: 16, color: 'black', paddingRight: 40, textAlign: 'center' },
+});
