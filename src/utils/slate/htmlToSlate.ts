@@ -339,8 +339,8 @@ function imageWidthFromStyle(style: string | undefined): string | undefined {
   return width;
 }
 
-/** Reads one parsed node into document nodes, appended to `out`. */
-export function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
+// Reads one parsed node into document nodes, appended to `out`.
+function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
   if (node.type === ElementType.Text) {
     pushNode(out, leaf(node.data, marks), ctx);
     return;
