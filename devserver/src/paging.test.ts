@@ -1,5 +1,5 @@
 import { BadRequest } from './http';
-import { page } from './paging';
+import { page, pageGrouped } from './paging';
 
 // Ten records, one a minute, 10:00 to 10:09 UTC; `n` 0 is the oldest.
 const items = Array.from({ length: 10 }, (_, n) => ({
@@ -43,4 +43,21 @@ test.each([
   [{ pageBy: 'orderFactor', pageTo: 'x' }],
 ])('malformed paging %j is a bad request', (params) => {
   expect(() => page(items, params)).toThrow(BadRequest);
+});
+
+describe('lists headed by runs of one owner', () => {
+  const owned = ['A', 'B', 'A', 'C', 'B'].map((owner, n) => ({ ...items[n], owner }));
+  const owners = (r: { data: { owner: string; n: number }[] }) => r.data.map((i) => `${i.owner}${i.n}`);
+
+  test('each owner together, the newest owner first, newest first within', () => {
+    expect(owners(pageGrouped(owned, {}, (i) => i.owner))).toEqual(['B4', 'B1', 'C3', 'A2', 'A0']);
+  });
+
+  test('in a given order, paged by number whatever bounds came along', () => {
+    const byOrder = (p: Record<string, unknown>) => pageGrouped(owned, p, (i) => i.owner, ['A', 'B']);
+    expect(owners(byOrder({ pageSize: '3' }))).toEqual(['A2', 'A0', 'B4']);
+    const second = byOrder({ pageSize: '3', pageNum: '1', pageFrom: items[0].updatedAt });
+    expect(owners(second)).toEqual(['B1']);
+    expect(second.load_more).toBe(false);
+  });
 });

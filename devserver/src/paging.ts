@@ -86,3 +86,28 @@ export function page<T extends Record<string, unknown>>(
   const data = sorted.slice(start, end).map(({ item }) => item);
   return { data, load_more: end < sorted.length };
 }
+
+/**
+ * A page of a list whose rows the app heads by runs of one group (a member, a person): each
+ * group's items stand together, newest first within it. Groups come in `order` when given, else
+ * newest group first. Such lists page by number only.
+ */
+export function pageGrouped<T extends Record<string, unknown>>(
+  items: T[],
+  p: Params,
+  groupOf: (item: T) => string,
+  order?: string[],
+): Reply & { data: T[] } {
+  const time = (item: T) => Date.parse(String(item.updatedAt)) || 0;
+  const groups = order ? [...order] : [];
+  if (!order) {
+    for (const item of [...items].sort((a, b) => time(b) - time(a))) {
+      if (!groups.includes(groupOf(item))) groups.push(groupOf(item));
+    }
+  }
+  const ranked = items
+    .filter((item) => groups.includes(groupOf(item)))
+    .map((item) => ({ item, rank: (groups.length - groups.indexOf(groupOf(item))) * 1e13 + time(item) }));
+  const reply = page(ranked, { ...p, pageBy: 'rank', pageFrom: undefined, pageTo: undefined });
+  return { ...reply, data: reply.data.map((r) => r.item) };
+}

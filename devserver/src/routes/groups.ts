@@ -1,6 +1,6 @@
 import { isEmail, isPhone, normaliseAccount } from '../accounts';
 import { refuse, requiredText, text, type Ctx, type Routes } from '../http';
-import { page } from '../paging';
+import { page, pageGrouped } from '../paging';
 import { asInt } from '../records';
 import {
   addToGroup,
@@ -130,12 +130,13 @@ export function groupRoutes(): Routes {
       },
     },
 
-    // The board shows the members' todos.
+    // The board shows the members' todos, each member's together (the app heads a section per
+    // run of one owner), members in the order they joined, newest first within a member.
     'ticket/groupTodos': {
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
-        const todos = group.users.flatMap((id) => ctx.store.byOwner<Todo>('todo', id));
-        const reply = page(todosMatching(ctx, todos, ctx.params), ctx.params);
+        const todos = group.users.flatMap((id) => todosMatching(ctx, ctx.store.byOwner<Todo>('todo', id), ctx.params));
+        const reply = pageGrouped(todos, ctx.params, (t) => t.userId, group.users);
         return { ...reply, data: reply.data.map((t) => wrapped(ctx, t)) };
       },
     },

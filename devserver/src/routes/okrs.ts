@@ -1,6 +1,6 @@
 import type { Rec } from '../db';
 import { isRecord, num, record, refuse, requiredRecord, requiredText, text, type Ctx, type Params, type Routes } from '../http';
-import { page } from '../paging';
+import { page, pageGrouped } from '../paging';
 import { asInt, NOT_FOUND, own, owner } from '../records';
 import {
   canSeeOkr,
@@ -132,6 +132,16 @@ function okrPage(ctx: Ctx, items: Okr[], p: Params) {
 }
 
 const objectiveList = { handler: (ctx: Ctx) => okrPage(ctx, objectives(ctx, ctx.params), ctx.params) };
+
+/** The people lists: nobody's own, no level; the app heads each person's run of objectives. */
+const peopleList = {
+  handler(ctx: Ctx) {
+    const p = ctx.params;
+    if (text(p, 'userId') || text(p, 'level') || text(p, 'alignTo')) return objectiveList.handler(ctx);
+    const reply = pageGrouped(objectives(ctx, p), p, (o) => o.userId);
+    return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
+  },
+};
 const groupList = {
   handler(ctx: Ctx) {
     memberGroup(ctx, requiredText(ctx.params, 'groupId'));
@@ -220,9 +230,9 @@ export function okrRoutes(): Routes {
       },
     },
 
-    'ticket/okrList': objectiveList,
+    'ticket/okrList': peopleList,
     'ticket/objectiveKeyResultList': objectiveList,
-    'ticket/peopleObjKeyResultList': objectiveList,
+    'ticket/peopleObjKeyResultList': peopleList,
     'ticket/groupOkrList': groupList,
     'ticket/groupObjKeyResultList': groupList,
 

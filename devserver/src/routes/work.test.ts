@@ -138,7 +138,10 @@ describe('groups, posts and threads', () => {
 
     expect(ids(await bob.ok('ticket/groupTickets', { groupId: group._id, pageNum: 0, pageSize: 20 }, 'GET'))).toEqual([todo.ticketId]);
     const boardTodos = await bob.ok('ticket/groupTodos', { status: 0, groupId: group._id }, 'GET');
-    expect(boardTodos.map((t: { userId: string }) => t.userId)).toEqual(expect.arrayContaining([aliceUser._id, bobUser._id]));
+    // Each member's todos stand together, the members in the order they joined.
+    const owners = boardTodos.map((t: { userId: string }) => t.userId);
+    expect([...new Set(owners)]).toEqual([aliceUser._id, bobUser._id]);
+    expect(owners).toEqual([...owners].sort((a, b) => (a === b ? 0 : a === aliceUser._id ? -1 : 1)));
     // A third user outside the group sees none of it.
     const carol = server.client();
     await carol.signUp(account('carol'));
