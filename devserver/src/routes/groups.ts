@@ -1,5 +1,6 @@
 import { isEmail, isPhone, normaliseAccount } from '../accounts';
 import { refuse, requiredText, text, type Ctx, type Routes } from '../http';
+import { newToken } from '../ids';
 import { page, pageGrouped } from '../paging';
 import { asInt } from '../records';
 import {
@@ -70,13 +71,22 @@ export function groupRoutes(): Routes {
           return { data: publicUser(invited), message: '已加入群组' };
         }
         if (!isPhone(account) && !isEmail(account)) return refuse('请输入正确的手机号码或邮箱');
-        const invitation = ctx.store.insert('invitation', {
-          invitedUserAccount: account,
-          groupId: group._id,
-          groupName: group.name,
-          inviterId: ctx.user._id,
-          inviter: publicUser(ctx.user),
-        });
+        // The id travels in a link that opens without a session: a random token, not a record id.
+        const now = new Date().toISOString();
+        const invitation = ctx.store.put(
+          'invitation',
+          {
+            _id: newToken(18),
+            invitedUserAccount: account,
+            groupId: group._id,
+            groupName: group.name,
+            inviterId: ctx.user._id,
+            inviter: publicUser(ctx.user),
+            createdAt: now,
+            updatedAt: now,
+          },
+          false,
+        );
         // The invitee shows as a member tile until signing up.
         return { data: { _id: invitation._id, nickname: account, avatarURL: '', invited: true }, message: '邀请已发送' };
       },
