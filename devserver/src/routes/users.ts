@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import { isEmail, isPhone, MIN_PASSWORD_LENGTH, normaliseAccount } from '../accounts';
 import { nowIso, type Db } from '../db';
-import { newId, newToken } from '../ids';
+import { newCode, newId } from '../ids';
 import { refuse, requiredText, text, type Ctx, type Routes, type User } from '../http';
 import { checkPassword, hashPassword } from '../passwords';
 
@@ -133,7 +133,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
           email: isEmail(account) ? account : '',
           emailVerified: false,
           activated: true,
-          inviteCode: newToken(6),
+          inviteCode: newCode(8),
           invitedBy: inviteCode || undefined,
           createdAt: now,
           updatedAt: now,
@@ -259,7 +259,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     'users/wechatBindingCode': {
       handler(ctx) {
         const user = ctx.user;
-        const code = typeof user.wechatBindingCode === 'string' ? user.wechatBindingCode : newToken(6);
+        const code = typeof user.wechatBindingCode === 'string' ? user.wechatBindingCode : newCode(8);
         if (code !== user.wechatBindingCode) saveUser(ctx.db, { ...user, wechatBindingCode: code });
         return { data: code };
       },
