@@ -138,6 +138,10 @@ describe('the library', () => {
       expect(a.body).toEqual({ success: 0, message: '记录不存在' });
     }
     expect((await stranger.get('article/getRIL', { selector: JSON.stringify({ _id: rils[2]._id }) })).body.success).toBe(0);
+    // The article itself is shared: by its id it opens, wrapped without an owner.
+    const shared = await stranger.ok('article/getRIL', { selector: JSON.stringify({ articleId: rils[2].articleId }) }, 'GET');
+    expect(shared).toMatchObject({ articleId: rils[2].articleId, article: { _id: rils[2].articleId } });
+    expect(shared.userId).toBeUndefined();
     expect(await stranger.ok('article/rilList', { folder: 0 }, 'GET')).toEqual([]);
   });
 });

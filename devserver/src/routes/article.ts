@@ -159,9 +159,14 @@ export function articleRoutes(): Routes {
 
     'article/getRIL': {
       handler(ctx) {
-        const ril = findRil(ctx, requiredRecord(ctx.params, 'selector'));
-        if (!ril) return refuse(NOT_FOUND);
-        return { data: withArticle(ctx, ril) };
+        const selector = requiredRecord(ctx.params, 'selector');
+        const ril = findRil(ctx, selector);
+        if (ril) return { data: withArticle(ctx, ril) };
+        // Articles are shared: a link to one the user never saved still opens, as a wrapper
+        // that names no owner (so the reader saves no read position into it).
+        const article = ctx.store.get<Article>('article', selector.articleId);
+        if (article) return { data: { _id: article._id, articleId: article._id, title: article.title, tags: [], article } };
+        return refuse(NOT_FOUND);
       },
     },
 
