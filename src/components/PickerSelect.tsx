@@ -12,13 +12,25 @@ export type PickerSelectProps<V> = {
 
 const NO_PLACEHOLDER = {};
 
+// A browser's select answers with text: find the item it stands for, so a number stays a number.
+function itemFor<V>(items: PickerItem<V>[], chosen: unknown): PickerItem<V> | undefined {
+  return (
+    items.find((item) => item.value === chosen) ??
+    items.find((item) => String(item.value) === String(chosen))
+  );
+}
+
 /** The platform's select picker; on Android the chosen label is drawn as plain text. */
 export function PickerSelect<V>({ value, onChange, items, style }: PickerSelectProps<V>) {
   const label = StyleSheet.flatten([styles.label, style]);
   return (
     <RNPickerSelect
       value={value}
-      onValueChange={(chosen: V) => onChange(chosen)}
+      onValueChange={(chosen: unknown) => {
+        const item = itemFor(items, chosen);
+        // The library also reports the value it was given whenever that changes: pass on only a choice.
+        if (item && item.value !== value) onChange(item.value);
+      }}
       items={items}
       placeholder={NO_PLACEHOLDER}
       useNativeAndroidPickerStyle={false}

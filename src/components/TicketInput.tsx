@@ -43,6 +43,8 @@ export function TicketInput(props: TicketInputProps) {
   // Set by a toolbar edit until the field's next selection event: the caret goes where the edit put it.
   const [forcedSelection, setForcedSelection] = useState<Selection>();
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const toolbar = useRef<View>(null);
   const [imagePickerVisible, setImagePickerVisible] = useState(false);
   const toolbarVisible = useToolbarVisible(focused);
   const callbacks = useRef(props);
@@ -61,6 +63,8 @@ export function TicketInput(props: TicketInputProps) {
     selection.current = edit.selection;
     setForcedSelection(edit.selection);
     showText(edit.text);
+    // Back to the field, so that typing goes on where the edit left the caret.
+    field.current?.focus();
   };
 
   const imgsUploaded = (files: UploadedFile[]) => {
@@ -83,6 +87,7 @@ export function TicketInput(props: TicketInputProps) {
   return (
     <View style={styles.container}>
       <TextInput
+        ref={field}
         style={[styles.field, isWeb && styles.webField]}
         multiline
         value={value}
@@ -104,13 +109,21 @@ export function TicketInput(props: TicketInputProps) {
           setFocused(true);
           props.onFocus?.();
         }}
-        onBlur={() => setFocused(false)}
+        onBlur={(event) => {
+          // In a browser a click on the toolbar takes the focus first: keep the toolbar for it.
+          const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+          const bar = toolbar.current as unknown as {
+            contains?: (node: unknown) => boolean;
+          } | null;
+          if (next && bar?.contains?.(next)) return;
+          setFocused(false);
+        }}
         onEndEditing={props.onEndEditing}
         testID="ticket-input"
       />
       {props.errorMessage ? <Text style={styles.error}>{props.errorMessage}</Text> : null}
       {toolbarVisible ? (
-        <View style={styles.toolbar} testID="markdown-toolbar">
+        <View ref={toolbar} style={styles.toolbar} testID="markdown-toolbar">
           <FontSizeSelectItem onItemSelected={onFormatChange}>
             <View style={styles.toolButton} accessibilityLabel="heading">
               <MaterialCommunityIcons name="format-header-pound" size={ICON_SIZE} color="#444" />

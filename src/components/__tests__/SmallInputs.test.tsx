@@ -71,22 +71,35 @@ describe('InputAndSubmit', () => {
   });
 });
 
-test('PickerSelect reports the chosen value unchanged (a number stays a number)', () => {
-  const onChange = jest.fn();
-  render(
-    <PickerSelect
-      value={1}
-      onChange={onChange}
-      items={[
-        { label: 'one', value: 1 },
-        { label: 'two', value: 2 },
-      ]}
-    />,
-  );
-  expect(screen.getByTestId('text_input').props.value).toBe('one');
-  fireEvent.press(screen.getByTestId('ios_touchable_wrapper'));
-  fireEvent(screen.getByTestId('ios_picker'), 'valueChange', 2, 1);
-  expect(onChange).toHaveBeenLastCalledWith(2);
+describe('PickerSelect', () => {
+  const items = [
+    { label: 'one', value: 1 },
+    { label: 'two', value: 2 },
+  ];
+  const choose = (chosen: unknown, index: number) => {
+    fireEvent.press(screen.getByTestId('ios_touchable_wrapper'));
+    fireEvent(screen.getByTestId('ios_picker'), 'valueChange', chosen, index);
+  };
+
+  test.each([
+    ['a number', 2],
+    ['the text a browser select answers', '2'],
+  ])('reports the chosen item value unchanged from %s', (_case, chosen) => {
+    const onChange = jest.fn();
+    render(<PickerSelect value={1} onChange={onChange} items={items} />);
+    expect(screen.getByTestId('text_input').props.value).toBe('one');
+    choose(chosen, 1);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith(2);
+  });
+
+  test('a value the caller sets is not reported back as a choice', () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<PickerSelect value={1} onChange={onChange} items={items} />);
+    rerender(<PickerSelect value={2} onChange={onChange} items={items} />);
+    expect(screen.getByTestId('text_input').props.value).toBe('two');
+    expect(onChange).not.toHaveBeenCalled();
+  });
 });
 
 describe('DateTimeSelectIcon', () => {
