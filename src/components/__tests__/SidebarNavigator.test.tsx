@@ -1,9 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { init_list_state } from '../../store/selectors';
-import { countNewMessages, createSidebarNavigator } from '../SidebarNavigator';
+import {
+  countNewMessages,
+  createSidebarNavigator,
+  MasterHeader,
+  SidebarWidth,
+} from '../SidebarNavigator';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -73,4 +78,48 @@ test('the sidebar shows the badge on the tab that asks for it and switches tabs'
   fireEvent.press(screen.getByText('Messages'));
   expect(tabPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('messages screen')).toBeTruthy();
+});
+
+describe('MasterHeader', () => {
+  const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+
+  test.each([
+    [
+      'runs backAction when given',
+      { backAction: jest.fn(), backRoute: { routeName: 'Articles' } },
+      'backAction',
+    ],
+    [
+      'else navigates to backRoute with its parameters',
+      { backRoute: { routeName: 'Articles', params: { a: 1 } } },
+      'navigate',
+    ],
+    ['else goes back one screen', {}, 'goBack'],
+  ])('the back arrow %s', (_case, props, expected) => {
+    mockStoreState = { uiState: { screen_size: { width: 1000, height: 800 } } };
+    const nav = navigation();
+    render(<MasterHeader navigation={nav} title="Notes" {...props} />);
+    fireEvent.press(screen.getByLabelText('back'));
+    if (expected === 'backAction')
+      expect((props as { backAction: jest.Mock }).backAction).toHaveBeenCalled();
+    if (expected === 'navigate') expect(nav.navigate).toHaveBeenCalledWith('Articles', { a: 1 });
+    if (expected === 'goBack') expect(nav.goBack).toHaveBeenCalled();
+  });
+
+  test('on a tab: no back arrow, no left margin, the column width less the sidebar', () => {
+    mockStoreState = { uiState: { screen_size: { width: 1000, height: 800 } } };
+    render(
+      <MasterHeader
+        navigation={navigation()}
+        title="Notes"
+        onTab
+        headerRight={() => <Text>right</Text>}
+      />,
+    );
+    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.getByText('Notes')).toBeTruthy();
+    expect(screen.getByText('right')).toBeTruthy();
+    const row = StyleSheet.flatten(screen.getByText('Notes').parent!.parent!.props.style);
+    expect(row).toMatchObject({ width: 400 - SidebarWidth, marginLeft: 0, height: 56 });
+  });
 });
