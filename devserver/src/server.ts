@@ -309,17 +309,17 @@ async function readMultipart(req: Request): Promise<Params> {
       }
     })(),
   );
-  let form: FormData;
-  try {
-    form = await new globalThis.Request('http://upload.local/', {
-      method: 'POST',
-      headers: { 'content-type': type },
-      body: Readable.toWeb(limited) as ReadableStream,
-      duplex: 'half',
-    } as RequestInit).formData();
-  } catch {
+  const request = new globalThis.Request('http://upload.local/', {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: Readable.toWeb(limited) as ReadableStream,
+    duplex: 'half',
+  } as RequestInit);
+  // Typed by hand: the app's type check (which reads this file through the browser harness)
+  // knows React Native's FormData, which lacks `forEach`.
+  const form = (await request.formData().catch(() => {
     throw new BadRequest('malformed multipart');
-  }
+  })) as unknown as { forEach(visit: (value: unknown, key: string) => void): void };
   const params: Record<string, unknown[]> = {};
   form.forEach((value, key) => {
     (params[key] ??= []).push(value);
