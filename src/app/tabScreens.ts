@@ -2,11 +2,12 @@
 // adding the screen is a one-line change here.
 import type { ComponentType } from 'react';
 
+import ProfileScreen from '../screens/account/ProfileScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 export const TAB_SCREENS: Record<'Notes' | 'Articles' | 'HLDocs' | 'Me', ComponentType<any>> = {
   Notes: PlaceholderScreen,
   Articles: PlaceholderScreen,
   HLDocs: PlaceholderScreen,
-  Me: PlaceholderScreen,
+  Me: ProfileScreen,
 };

@@ -1,4 +1,5 @@
 // The Me tab's list of entries, in order, for one platform and login state.
+import type { TranslationKey } from '../../i18n';
 import { NOTE_FOLDER } from '../../store/constants';
 
 export type EntryPress =
@@ -7,7 +8,7 @@ export type EntryPress =
 
 export type ProfileEntry = { title: string; press: EntryPress };
 
-type Options = { os: string; loggedIn: boolean; isDEV: boolean; t: (key: string) => string };
+type Options = { os: string; loggedIn: boolean; isDEV: boolean; t: (key: TranslationKey) => string };
 
 export function profileEntries({ os, loggedIn, isDEV, t }: Options): ProfileEntry[] {
   const forUser = (press: EntryPress): EntryPress => (loggedIn ? press : { navigate: 'Login' });
