@@ -25,6 +25,12 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: 'white', padding: 20, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   text: { fontSize: 15, lineHeight: 22, marginBottom: 16 },
-  button: { alignSelf: 'center', paddingHorizontal: 32, paddingVertical: 10, borderRadius: 4, backgroundColor: '#2089dc' },
+  button: {
+    alignSelf: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: '#2089dc',
+  },
   buttonText: { color: 'white', fontSize: 16 },
 });

@@ -37,7 +37,12 @@ export default function PrivacyDeniedModal({ isVisible }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
   dialog: {
     height: '60%',
     width: '85%',
@@ -48,7 +53,13 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, lineHeight: 26 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  outlined: { borderWidth: 1, borderColor: '#2089dc', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 8 },
+  outlined: {
+    borderWidth: 1,
+    borderColor: '#2089dc',
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
   outlinedText: { color: '#2089dc', fontSize: 16 },
   solid: { backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 8 },
   solidText: { color: 'white', fontSize: 16 },

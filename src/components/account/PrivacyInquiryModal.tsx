@@ -18,10 +18,18 @@ export default function PrivacyInquiryModal({ isVisible }: Props) {
             <WebPager uri="privacypolicy.html" />
           </View>
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.outlined} onPress={() => answer('rejected')}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.outlined}
+              onPress={() => answer('rejected')}
+            >
               <Text style={styles.outlinedText}>拒绝</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={styles.outlined} onPress={() => answer('accepted')}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.outlined}
+              onPress={() => answer('accepted')}
+            >
               <Text style={styles.outlinedText}>同意</Text>
             </Pressable>
           </View>
@@ -32,10 +40,32 @@ export default function PrivacyInquiryModal({ isVisible }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: { height: '60%', backgroundColor: 'white', borderRadius: 8, padding: 12, alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    height: '60%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 12,
+    alignItems: 'center',
+  },
   page: { flex: 1, width: 300 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginTop: 12 },
-  outlined: { borderWidth: 1, borderColor: '#2089dc', borderRadius: 4, paddingHorizontal: 28, paddingVertical: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    marginTop: 12,
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: '#2089dc',
+    borderRadius: 4,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+  },
   outlinedText: { color: '#2089dc', fontSize: 16 },
 });

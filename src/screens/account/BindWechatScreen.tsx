@@ -51,7 +51,9 @@ export default function BindWechatScreen() {
           <Text style={styles.text}>请完成如下步骤：</Text>
           <Text style={styles.heading}>1. 关注“栗舟笔记”公众号</Text>
           <Text style={styles.text}>在微信搜索公众号“栗舟笔记”；</Text>
-          <Text style={styles.text}>或将本页截屏保存到相册。在微信“扫一扫”，从相册选择截屏保存的图片</Text>
+          <Text style={styles.text}>
+            或将本页截屏保存到相册。在微信“扫一扫”，从相册选择截屏保存的图片
+          </Text>
           <Image
             accessibilityLabel="qrcode_for_gh"
             source={require('../../images/qrcode_for_gh.jpg')}
@@ -96,9 +98,21 @@ const styles = StyleSheet.create({
   qrcode: { height: 240, width: '100%', marginVertical: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   codeBox: { flex: 1, fontSize: 15, backgroundColor: '#eeeeee', padding: 10, borderRadius: 4 },
-  copyButton: { marginLeft: 10, backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 9 },
+  copyButton: {
+    marginLeft: 10,
+    backgroundColor: '#2089dc',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
   copyText: { color: 'white', fontSize: 15 },
   bindPicture: { height: 480, width: '100%', alignSelf: 'center', marginVertical: 8 },
   failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  retry: { marginTop: 16, backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  retry: {
+    marginTop: 16,
+    backgroundColor: '#2089dc',
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
 });

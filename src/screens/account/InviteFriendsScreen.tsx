@@ -23,7 +23,8 @@ export default function InviteFriendsScreen() {
   const route = useRoute();
   const dispatch = useDispatch<StepDispatch>();
   const screenKey = screenKeyOf(route);
-  const message = useSelector((state: RootState) => state.uiState.invite_friends_msg) as InviteFriendsMsg | undefined;
+  const message = useSelector((state: RootState) => state.uiState.invite_friends_msg) as
+    InviteFriendsMsg | undefined;
   const card = useRef<View>(null);
 
   const fetchMessage = () => {
@@ -124,9 +125,27 @@ const styles = StyleSheet.create({
   msgApp: { fontSize: 16, textAlign: 'center', marginVertical: 2 },
   code: { fontSize: 22, fontWeight: 'bold', color: 'blue', marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  button: { width: 120, alignItems: 'center', backgroundColor: '#2089dc', borderRadius: 4, paddingVertical: 10 },
+  button: {
+    width: 120,
+    alignItems: 'center',
+    backgroundColor: '#2089dc',
+    borderRadius: 4,
+    paddingVertical: 10,
+  },
   buttonText: { color: 'white', fontSize: 15 },
   text: { fontSize: 15 },
-  failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24, backgroundColor: 'white' },
-  retry: { marginTop: 16, backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 20, paddingVertical: 10 },
+  failure: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: 'white',
+  },
+  retry: {
+    marginTop: 16,
+    backgroundColor: '#2089dc',
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
 });

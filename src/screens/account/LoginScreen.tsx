@@ -22,7 +22,13 @@ import TabSelector from '../../components/account/TabSelector';
 import { privacyDialogs } from '../../components/account/privacy';
 import { screenKeyOf } from '../../app/screenKey';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { getInvitation, login, register, resetPassword, sendVerificationCode } from '../../api/account';
+import {
+  getInvitation,
+  login,
+  register,
+  resetPassword,
+  sendVerificationCode,
+} from '../../api/account';
 import { deviceId, isX, NavigatorHeaderStyle } from '../../store/constants';
 import type { RootState } from '../../store/types';
 import { t } from '../../i18n';
@@ -72,8 +78,16 @@ export default function LoginScreen() {
   const screenKey = screenKeyOf(route);
   const inviteId = route.params?.inviteId || undefined;
 
-  const [selectedCategory, setSelectedCategory] = useState<LoginMode>(() => toMode(route.params?.selectedCategory));
-  const [texts, setTexts] = useState({ account: '', vcode: '', nickname: '', oldPassword: '', password: '' });
+  const [selectedCategory, setSelectedCategory] = useState<LoginMode>(() =>
+    toMode(route.params?.selectedCategory),
+  );
+  const [texts, setTexts] = useState({
+    account: '',
+    vcode: '',
+    nickname: '',
+    oldPassword: '',
+    password: '',
+  });
   const [inviteCode, setInviteCode] = useState<string | undefined>(undefined);
   const [invitation, setInvitation] = useState<Invitation | null>(null);
   const [validity, setValidity] = useState<Validity>(ALL_VALID);
@@ -107,7 +121,8 @@ export default function LoginScreen() {
   // With an invitation the account is the invited one and cannot be changed.
   const invitedAccount = invitation?.invitedUserAccount;
   const account = invitedAccount ?? texts.account;
-  const isAccountPhone = invitedAccount !== undefined ? validatePhone(invitedAccount) : isAccountPhoneState;
+  const isAccountPhone =
+    invitedAccount !== undefined ? validatePhone(invitedAccount) : isAccountPhoneState;
   const formTexts = { ...texts, inviteCode };
 
   const stopTimer = () => {
@@ -141,7 +156,8 @@ export default function LoginScreen() {
       ['isPasswordValid', 'password'],
       ['isOldPasswordValid', 'oldPassword'],
     ];
-    for (const [flag, field] of shakes) if (flags[flag] === false) fieldRefs[field].current?.shake();
+    for (const [flag, field] of shakes)
+      if (flags[flag] === false) fieldRefs[field].current?.shake();
   };
 
   const goBack = () => {
@@ -163,7 +179,10 @@ export default function LoginScreen() {
     setCommitId('logSign');
     const { flags, ok } = checkLogin(account);
     applyFlags(flags);
-    if (ok) dispatch(login(loginRequest(account, texts.password, Platform.OS), logonDone, undefined, screenKey));
+    if (ok)
+      dispatch(
+        login(loginRequest(account, texts.password, Platform.OS), logonDone, undefined, screenKey),
+      );
   };
 
   const signUp = () => {
@@ -180,7 +199,10 @@ export default function LoginScreen() {
     setCommitId('logSign');
     const { flags, ok } = checkPasswordReset(formTexts, account, type);
     applyFlags(flags);
-    if (ok) dispatch(resetPassword(resetPasswordRequest(formTexts, account, type), passwordUpdated, screenKey));
+    if (ok)
+      dispatch(
+        resetPassword(resetPasswordRequest(formTexts, account, type), passwordUpdated, screenKey),
+      );
   };
 
   const decrementClock = useCallback(() => {
@@ -202,7 +224,14 @@ export default function LoginScreen() {
     setCommitId('sendVCode');
     const { flags, ok } = checkCodeRequest(account);
     applyFlags(flags);
-    if (ok) dispatch(sendVerificationCode({ username: account, type: codeType(selectedCategory) }, vCodeSent, screenKey));
+    if (ok)
+      dispatch(
+        sendVerificationCode(
+          { username: account, type: codeType(selectedCategory) },
+          vCodeSent,
+          screenKey,
+        ),
+      );
   };
 
   const submit = () => {
@@ -233,7 +262,8 @@ export default function LoginScreen() {
     if (selectedCategory === 1) goBack();
   };
 
-  const setText = (field: keyof typeof texts) => (value: string) => setTexts((old) => ({ ...old, [field]: value }));
+  const setText = (field: keyof typeof texts) => (value: string) =>
+    setTexts((old) => ({ ...old, [field]: value }));
 
   const fieldProps = (field: LoginField): Partial<TextInputProps> => ({
     returnKeyType: returnKeyType(field, selectedCategory),
@@ -247,8 +277,12 @@ export default function LoginScreen() {
   const submitting = isLoading && commitId === 'logSign';
   const privacy = privacyDialogs(Platform.OS, privacyStatus);
   const passwordPlaceholder =
-    selectedCategory === 2 || selectedCategory === 3 ? t('placeholder_newpassword') : t('placeholder_password');
-  const submitTitle = [t('login'), t('register'), t('reset_password'), t('change_password')][selectedCategory];
+    selectedCategory === 2 || selectedCategory === 3
+      ? t('placeholder_newpassword')
+      : t('placeholder_password');
+  const submitTitle = [t('login'), t('register'), t('reset_password'), t('change_password')][
+    selectedCategory
+  ];
 
   const fields: Record<LoginField, React.ReactNode> = {
     account: (
@@ -265,7 +299,9 @@ export default function LoginScreen() {
         onChangeText={invitedAccount !== undefined ? undefined : setText('account')}
         editable={invitedAccount === undefined}
         onBlur={onAccountBlur}
-        errorMessage={validity.isAccountValid ? null : t('err_msg_account') + ' ' + t('phone_or_email')}
+        errorMessage={
+          validity.isAccountValid ? null : t('err_msg_account') + ' ' + t('phone_or_email')
+        }
       />
     ),
     nickname: (
@@ -300,7 +336,9 @@ export default function LoginScreen() {
             style={[styles.codeButton, (counting || sendingCode) && styles.disabled]}
           >
             {sendingCode ? <ActivityIndicator size="small" color="white" /> : null}
-            <Text style={styles.codeButtonText}>{counting ? `${vCoderTimer}s` : t('get_sms_vcode')}</Text>
+            <Text style={styles.codeButtonText}>
+              {counting ? `${vCoderTimer}s` : t('get_sms_vcode')}
+            </Text>
           </Pressable>
         }
       />
@@ -372,7 +410,9 @@ export default function LoginScreen() {
     ) : (
       <View style={styles.tabs}>
         <Pressable accessibilityRole="header" style={styles.tab}>
-          <Text style={styles.tabText}>{selectedCategory === 2 ? t('reset_password') : t('change_password')}</Text>
+          <Text style={styles.tabText}>
+            {selectedCategory === 2 ? t('reset_password') : t('change_password')}
+          </Text>
         </Pressable>
       </View>
     );
@@ -398,16 +438,26 @@ export default function LoginScreen() {
               onPress={submit}
               style={[styles.submit, isLoading && styles.disabled]}
             >
-              {submitting ? <ActivityIndicator size="small" color="white" style={styles.spinner} /> : null}
+              {submitting ? (
+                <ActivityIndicator size="small" color="white" style={styles.spinner} />
+              ) : null}
               <Text style={styles.submitText}>{submitTitle}</Text>
             </Pressable>
           </View>
-          <Pressable accessibilityRole="button" onPress={() => selectCategory(selectedCategory === 0 ? 2 : 0)}>
-            <Text style={styles.help}>{selectedCategory === 0 ? t('forgot_password') : t('login')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => selectCategory(selectedCategory === 0 ? 2 : 0)}
+          >
+            <Text style={styles.help}>
+              {selectedCategory === 0 ? t('forgot_password') : t('login')}
+            </Text>
           </Pressable>
         </ScrollView>
       </KeyboardAvoidingView>
-      <AccountInactiveModal isModalVisible={isAccountInactiveModalVisible} close={closeInactiveModal} />
+      <AccountInactiveModal
+        isModalVisible={isAccountInactiveModalVisible}
+        close={closeInactiveModal}
+      />
       {privacy.inquiry ? <PrivacyInquiryModal isVisible /> : null}
       {privacy.denied ? <PrivacyDeniedModal isVisible /> : null}
     </View>

@@ -17,7 +17,13 @@ import {
 import type { StepDispatch } from '../../api/steps';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { bindEmail, deleteAccount, getUserInfo, logout_of_app, logout_of_server } from '../../api/account';
+import {
+  bindEmail,
+  deleteAccount,
+  getUserInfo,
+  logout_of_app,
+  logout_of_server,
+} from '../../api/account';
 import { get_server_host, server_hosts, set_server_host } from '../../api/config';
 import { screenKeyOf } from '../../app/screenKey';
 import { deleteAccountAlert } from '../../components/account/deleteAccountAlert';
@@ -45,7 +51,9 @@ export default function ProfileScreen() {
   const dispatch = useDispatch<StepDispatch>();
   const screenKey = screenKeyOf(route);
   const user = useSelector((state: RootState) => state.loginIn.user) ?? {};
-  const controllerUiVisible = useSelector((state: RootState) => state.uiState.audio_controller_ui_visible);
+  const controllerUiVisible = useSelector(
+    (state: RootState) => state.uiState.audio_controller_ui_visible,
+  );
 
   const [showEmailEditor, setShowEmailEditor] = useState(false);
   const [isLoading, setIsLoading] = useState(false);
@@ -155,7 +163,11 @@ export default function ProfileScreen() {
             <Text style={styles.emailText}>{user.email || t('unbound')}</Text>
             {emailUnverified ? <Text style={styles.inactive}>{' ' + t('inactive')}</Text> : null}
             <View style={styles.flex} />
-            <Pressable accessibilityRole="button" accessibilityLabel="edit email" onPress={() => toggleEmailEditor(true)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="edit email"
+              onPress={() => toggleEmailEditor(true)}
+            >
               <Ionicons name="create-outline" size={20} color="#555" />
             </Pressable>
           </>
@@ -192,7 +204,9 @@ export default function ProfileScreen() {
             onPress={loggedIn ? signOut : () => navigate('Login')}
             style={styles.loginBtn}
           >
-            <Text style={styles.loginBtnText}>{loggedIn ? t('sign_out') : t('login') + '/' + t('register')}</Text>
+            <Text style={styles.loginBtnText}>
+              {loggedIn ? t('sign_out') : t('login') + '/' + t('register')}
+            </Text>
           </Pressable>
         </View>
         {emailRow}
@@ -200,10 +214,19 @@ export default function ProfileScreen() {
           entry.title === 'server_host' ? (
             <View key={entry.title} style={styles.entry}>
               <Text style={styles.entryTitle}>server_host</Text>
-              <PickerSelect value={serverHost ?? ''} items={server_hosts()} onChange={chooseServerHost} />
+              <PickerSelect
+                value={serverHost ?? ''}
+                items={server_hosts()}
+                onChange={chooseServerHost}
+              />
             </View>
           ) : (
-            <Pressable key={entry.title} accessibilityRole="button" onPress={() => onEntry(entry)} style={styles.entry}>
+            <Pressable
+              key={entry.title}
+              accessibilityRole="button"
+              onPress={() => onEntry(entry)}
+              style={styles.entry}
+            >
               <Text style={styles.entryTitle}>{entry.title}</Text>
               <Ionicons name="chevron-forward" size={18} color="#bbb" />
             </Pressable>
@@ -214,7 +237,9 @@ export default function ProfileScreen() {
           {Platform.OS === 'android' ? (
             <Pressable
               accessibilityRole="link"
-              onPress={() => navigate('WebPager', { webpage: 'privacypolicy.html', title: t('privacy_policy') })}
+              onPress={() =>
+                navigate('WebPager', { webpage: 'privacypolicy.html', title: t('privacy_policy') })
+              }
             >
               <Text style={styles.privacyLink}>{t('privacy_policy')}</Text>
             </Pressable>
@@ -234,7 +259,13 @@ const styles = StyleSheet.create({
   avatarLetterBox: { backgroundColor: '#bdbdbd', alignItems: 'center', justifyContent: 'center' },
   avatarLetter: { color: 'white', fontSize: 22 },
   name: { flex: 1, fontSize: 17, marginLeft: 12 },
-  loginBtn: { borderWidth: 1, borderColor: '#2089dc', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  loginBtn: {
+    borderWidth: 1,
+    borderColor: '#2089dc',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   loginBtnText: { color: '#2089dc', fontSize: 15 },
   emailBlock: { backgroundColor: 'white', paddingHorizontal: 16, paddingBottom: 10 },
   emailRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
@@ -244,7 +275,14 @@ const styles = StyleSheet.create({
   inactive: { color: 'crimson', fontSize: 15 },
   resendRow: { marginTop: 4 },
   sentText: { fontSize: 12, color: 'gray' },
-  resendButton: { alignSelf: 'flex-start', marginTop: 6, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: '#2089dc', borderRadius: 4 },
+  resendButton: {
+    alignSelf: 'flex-start',
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: '#2089dc',
+    borderRadius: 4,
+  },
   resendText: { color: 'white', fontSize: 13 },
   disabled: { opacity: 0.5 },
   entry: {

@@ -4,18 +4,25 @@ import { validateEmail, validatePhone } from '../../utils/validators';
 export const LOGIN_MODE = { login: 0, register: 1, forget: 2, reset: 3 } as const;
 export type LoginMode = 0 | 1 | 2 | 3;
 
-export type LoginField = 'account' | 'nickname' | 'vcode' | 'oldPassword' | 'password' | 'inviteCode';
+export type LoginField =
+  'account' | 'nickname' | 'vcode' | 'oldPassword' | 'password' | 'inviteCode';
 
 // Both the checks and the server ask for 8, so the message `err_msg_password` is true.
 export const MIN_PASSWORD_LENGTH = 8;
 export const MIN_VCODE_LENGTH = 4;
 
-export type AccountRule = { key: 'phone' | 'email' | 'phone_or_email'; check: (text: string) => boolean };
+export type AccountRule = {
+  key: 'phone' | 'email' | 'phone_or_email';
+  check: (text: string) => boolean;
+};
 
 export const ACCOUNT_RULES: Record<AccountRule['key'], AccountRule> = {
   phone: { key: 'phone', check: (text) => validatePhone(text) },
   email: { key: 'email', check: (text) => validateEmail(text) },
-  phone_or_email: { key: 'phone_or_email', check: (text) => validatePhone(text) || validateEmail(text) },
+  phone_or_email: {
+    key: 'phone_or_email',
+    check: (text) => validatePhone(text) || validateEmail(text),
+  },
 };
 
 export const accountRule = ACCOUNT_RULES.phone_or_email;
@@ -89,7 +96,11 @@ export function checkLogin(account: string): CheckResult {
   return { flags: { isAccountValid }, ok: isAccountValid };
 }
 
-export function checkSignUp(texts: FormTexts, account: string, isAccountPhone: boolean): CheckResult {
+export function checkSignUp(
+  texts: FormTexts,
+  account: string,
+  isAccountPhone: boolean,
+): CheckResult {
   const username = account.trim();
   const flags = {
     isAccountValid: (isAccountPhone && validatePhone(username)) || validateEmail(username),
@@ -100,7 +111,11 @@ export function checkSignUp(texts: FormTexts, account: string, isAccountPhone: b
   return { flags, ok: Object.values(flags).every(Boolean) };
 }
 
-export function checkPasswordReset(texts: FormTexts, account: string, type: 'forget' | 'reset'): CheckResult {
+export function checkPasswordReset(
+  texts: FormTexts,
+  account: string,
+  type: 'forget' | 'reset',
+): CheckResult {
   const flags: Partial<Validity> = {
     isAccountValid: accountRule.check(account.trim()),
     isPasswordValid: isPasswordLongEnough(texts.password),

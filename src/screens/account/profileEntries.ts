@@ -8,7 +8,12 @@ export type EntryPress =
 
 export type ProfileEntry = { title: string; press: EntryPress };
 
-type Options = { os: string; loggedIn: boolean; isDEV: boolean; t: (key: TranslationKey) => string };
+type Options = {
+  os: string;
+  loggedIn: boolean;
+  isDEV: boolean;
+  t: (key: TranslationKey) => string;
+};
 
 export function profileEntries({ os, loggedIn, isDEV, t }: Options): ProfileEntry[] {
   const forUser = (press: EntryPress): EntryPress => (loggedIn ? press : { navigate: 'Login' });
@@ -20,7 +25,10 @@ export function profileEntries({ os, loggedIn, isDEV, t }: Options): ProfileEntr
     },
     os === 'ios' ? { title: t('app_settings'), press: { action: 'toAppSettings' } } : null,
     { title: t('clear_cache'), press: { action: 'clearCache' } },
-    { title: t('bind_wechat'), press: forUser({ navigate: 'BindWechat', params: { title: '绑定微信' } }) },
+    {
+      title: t('bind_wechat'),
+      press: forUser({ navigate: 'BindWechat', params: { title: '绑定微信' } }),
+    },
     {
       title: t('how_to_ril'),
       press: {
@@ -33,18 +41,33 @@ export function profileEntries({ os, loggedIn, isDEV, t }: Options): ProfileEntr
     },
     {
       title: t('how_to_mark_note'),
-      press: { navigate: 'WebPager', params: { webpage: 'howtohl.html', title: '如何使用荧光笔做标记？' } },
+      press: {
+        navigate: 'WebPager',
+        params: { webpage: 'howtohl.html', title: '如何使用荧光笔做标记？' },
+      },
     },
     {
       title: t('pc_version'),
-      press: { navigate: 'WebPager', params: { webpage: 'webapp.html', title: t('pc_guide_title') } },
+      press: {
+        navigate: 'WebPager',
+        params: { webpage: 'webapp.html', title: t('pc_guide_title') },
+      },
     },
     {
       title: t('deleted_notes'),
-      press: { navigate: 'NotesDeleted', params: { title: t('deleted_notes'), folder: NOTE_FOLDER.trashbin } },
+      press: {
+        navigate: 'NotesDeleted',
+        params: { title: t('deleted_notes'), folder: NOTE_FOLDER.trashbin },
+      },
     },
-    { title: t('read_articles'), press: { navigate: 'RILsRead', params: { title: 'Read Articles' } } },
-    { title: t('deleted_articles'), press: { navigate: 'RILsDeleted', params: { title: 'Deleted Articles' } } },
+    {
+      title: t('read_articles'),
+      press: { navigate: 'RILsRead', params: { title: 'Read Articles' } },
+    },
+    {
+      title: t('deleted_articles'),
+      press: { navigate: 'RILsDeleted', params: { title: 'Deleted Articles' } },
+    },
     { title: t('settings'), press: { navigate: 'Settings', params: { title: t('settings') } } },
     { title: t('feedback'), press: { navigate: 'Feedbacks', params: { title: 'Feedbacks' } } },
     { title: t('delete_account'), press: { action: 'confirmDeleteAccount' } },

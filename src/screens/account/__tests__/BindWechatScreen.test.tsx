@@ -7,14 +7,19 @@ import BindWechatScreen from '../BindWechatScreen';
 import { operation, renderScreen } from './screenHarness';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
-jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
-jest.mock('../../../api/account', () => ({ getWechatBindingCode: jest.fn(() => () => Promise.resolve()) }));
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+jest.mock('../../../api/account', () => ({
+  getWechatBindingCode: jest.fn(() => () => Promise.resolve()),
+}));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const KEY = 'BindWechat-1';
 const FAILURE = '获取绑定码失败，点击下面按钮重试';
 const toast = jest.fn(() => 'id');
-const replyOf = (call: number) => (getWechatBindingCode as jest.Mock).mock.calls[call][1] as (code: unknown) => void;
+const replyOf = (call: number) =>
+  (getWechatBindingCode as jest.Mock).mock.calls[call][1] as (code: unknown) => void;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -22,11 +27,18 @@ beforeEach(() => {
 });
 afterAll(() => setToast(null));
 
-const open = () => renderScreen(<BindWechatScreen />, { route: { key: KEY, name: 'BindWechat', params: { title: '绑定微信' } } });
+const open = () =>
+  renderScreen(<BindWechatScreen />, {
+    route: { key: KEY, name: 'BindWechat', params: { title: '绑定微信' } },
+  });
 
 test('asks for a code at once; the overlay covers the failure text while the request runs', () => {
   const { store } = open();
-  expect((getWechatBindingCode as jest.Mock).mock.calls[0]).toEqual([{}, expect.any(Function), KEY]);
+  expect((getWechatBindingCode as jest.Mock).mock.calls[0]).toEqual([
+    {},
+    expect.any(Function),
+    KEY,
+  ]);
   act(() => {
     store.dispatch(operation.start(KEY));
   });

@@ -8,10 +8,16 @@ import InviteFriendsScreen from '../InviteFriendsScreen';
 import { operation, renderScreen } from './screenHarness';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
-jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
-jest.mock('../../../api/account', () => ({ getInviteFriendMsg: jest.fn(() => () => Promise.resolve()) }));
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+jest.mock('../../../api/account', () => ({
+  getInviteFriendMsg: jest.fn(() => () => Promise.resolve()),
+}));
 jest.mock('../../../components/account/captureCard', () => ({ captureCard: jest.fn() }));
-jest.mock('../../../platform/savePhoto', () => ({ savePhoto: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../../platform/savePhoto', () => ({
+  savePhoto: jest.fn(() => Promise.resolve(true)),
+}));
 jest.mock('../../../utils/ShareHelpers', () => ({ shareImage: jest.fn() }));
 
 const KEY = 'InviteFriends-1';
@@ -39,7 +45,8 @@ test('without a stored card: the failure text and a retry, no overlay; the reply
   reply(1, MSG);
   expect(store.getState().uiState.invite_friends_msg).toEqual(MSG);
   const card = within(screen.getByTestId('invitation-card'));
-  for (const text of ['join me', 'on the app', '安卓版下载', 'iOS版下载', 'INV42']) expect(card.getByText(text)).toBeTruthy();
+  for (const text of ['join me', 'on the app', '安卓版下载', 'iOS版下载', 'INV42'])
+    expect(card.getByText(text)).toBeTruthy();
   // The lines for the user and the caption stand outside the captured card.
   for (const text of ['first line', 'second line', '分享以下内容给朋友:']) {
     expect(screen.getByText(text)).toBeTruthy();

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { getInvitation, login, register, resetPassword, sendVerificationCode } from '../../../api/account';
+import {
+  getInvitation,
+  login,
+  register,
+  resetPassword,
+  sendVerificationCode,
+} from '../../../api/account';
 import { ACCOUNT_INACTIVE_TEXT } from '../../../components/account/AccountInactiveModal';
 import { PRIVACY_DENIED_TEXT } from '../../../components/account/PrivacyDeniedModal';
 import { setToast } from '../../../components/toast';
@@ -10,7 +16,9 @@ import LoginScreen from '../LoginScreen';
 import { operation, renderScreen } from './screenHarness';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
-jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
 
 jest.mock('../../../api/account', () => {
   const creator = () => jest.fn(() => () => Promise.resolve());
@@ -31,7 +39,10 @@ jest.mock('../../../components/WebPager', () => {
 
 const KEY = 'Login-abc';
 
-function open(params: Record<string, unknown> = {}, uiState: Record<string, unknown> = { privacy_status: 'accepted' }) {
+function open(
+  params: Record<string, unknown> = {},
+  uiState: Record<string, unknown> = { privacy_status: 'accepted' },
+) {
   return renderScreen(<LoginScreen />, { route: { key: KEY, name: 'Login', params }, uiState });
 }
 
@@ -53,7 +64,12 @@ describe('log in', () => {
     type(t('phone_or_email'), '  reader@example.com ');
     press(t('login'));
     const [params, callback, failureCallback, key] = lastCall(login);
-    expect(params).toEqual({ username: 'reader@example.com', password: '', app: 'ril-' + Platform.OS, locale: 'cn' });
+    expect(params).toEqual({
+      username: 'reader@example.com',
+      password: '',
+      app: 'ril-' + Platform.OS,
+      locale: 'cn',
+    });
     expect(typeof callback).toBe('function');
     expect(failureCallback).toBeUndefined();
     expect(key).toBe(KEY);
@@ -109,7 +125,10 @@ describe('log in', () => {
     type(t('phone_or_email'), 'reader@example.com');
     type(t('placeholder_password'), 'secret');
     fireEvent(field(t('placeholder_password')), 'submitEditing');
-    expect(lastCall(login)[0]).toMatchObject({ username: 'reader@example.com', password: 'secret' });
+    expect(lastCall(login)[0]).toMatchObject({
+      username: 'reader@example.com',
+      password: 'secret',
+    });
   });
 });
 
@@ -263,7 +282,11 @@ describe('passwords', () => {
     expect(screen.getByText(t('err_msg_password'))).toBeTruthy();
     type(t('placeholder_oldpassword'), 'oldpassword');
     press(t('change_password'));
-    expect(lastCall(resetPassword)[0]).toMatchObject({ type: 'reset', oldPassword: 'oldpassword', vcode: '' });
+    expect(lastCall(resetPassword)[0]).toMatchObject({
+      type: 'reset',
+      oldPassword: 'oldpassword',
+      vcode: '',
+    });
     act(() => (lastCall(resetPassword)[1] as () => void)());
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -282,7 +305,9 @@ describe('invitation', () => {
     const [params, callback, key] = lastCall(getInvitation);
     expect(params).toEqual({ inviteId: 'inv-1' });
     expect(key).toBe(KEY);
-    act(() => (callback as (r: unknown) => void)({ _id: 'inv-1', invitedUserAccount: '13800138000' }));
+    act(() =>
+      (callback as (r: unknown) => void)({ _id: 'inv-1', invitedUserAccount: '13800138000' }),
+    );
     const account = field(t('phone_or_email'));
     expect(account.props.value).toBe('13800138000');
     expect(account.props.editable).toBe(false);
@@ -291,7 +316,11 @@ describe('invitation', () => {
     type(t('nickname'), 'friend');
     type(t('placeholder_password'), 'longenough');
     press(t('register'));
-    expect(lastCall(register)[0]).toMatchObject({ username: '13800138000', vcode: '4321', inviteId: 'inv-1' });
+    expect(lastCall(register)[0]).toMatchObject({
+      username: '13800138000',
+      vcode: '4321',
+      inviteId: 'inv-1',
+    });
   });
 
   test('a failed invitation fetch leaves the screen in the mode it opened in', () => {

@@ -10,7 +10,9 @@ import ProfileScreen from '../ProfileScreen';
 import { renderScreen } from './screenHarness';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
-jest.mock('react-redux', () => jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'));
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
 
 jest.mock('../../../api/account', () => {
   const creator = () => jest.fn(() => () => Promise.resolve());
@@ -35,19 +37,25 @@ jest.mock('../../../api/config', () => ({
 // A stand-in select: shows the chosen value and offers each item as a button.
 jest.mock('../../../components/PickerSelect', () => {
   const { Pressable, Text, View } = jest.requireActual('react-native');
-  return {
-    __esModule: true,
-    default: ({ value, items, onChange }: { value: string; items: { label: string; value: string }[]; onChange: (v: string) => void }) => (
-      <View>
-        <Text>{'chosen: ' + value}</Text>
-        {items.map((item) => (
-          <Pressable key={item.value} accessibilityRole="button" onPress={() => onChange(item.value)}>
-            <Text>{'pick ' + item.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    ),
-  };
+  const PickerSelect = ({
+    value,
+    items,
+    onChange,
+  }: {
+    value: string;
+    items: { label: string; value: string }[];
+    onChange: (v: string) => void;
+  }) => (
+    <View>
+      <Text>{'chosen: ' + value}</Text>
+      {items.map((item) => (
+        <Pressable key={item.value} accessibilityRole="button" onPress={() => onChange(item.value)}>
+          <Text>{'pick ' + item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  return { __esModule: true, default: PickerSelect, PickerSelect };
 });
 
 jest.mock('../../../platform/deviceInfo', () => ({ appVersion: () => '1.2.3' }));
@@ -56,7 +64,13 @@ const toast = jest.fn(() => 'id');
 beforeAll(() => setToast({ show: toast }));
 afterAll(() => setToast(null));
 
-const reader = { _id: 'u1', activated: true, nickname: 'Reader', email: 'r@example.com', emailVerified: true };
+const reader = {
+  _id: 'u1',
+  activated: true,
+  nickname: 'Reader',
+  email: 'r@example.com',
+  emailVerified: true,
+};
 const open = (user?: Record<string, unknown>, uiState: Record<string, unknown> = {}) =>
   renderScreen(<ProfileScreen />, { route: { key: 'Me-xyz', name: 'Me' }, user, uiState });
 const press = (title: string) => fireEvent.press(screen.getByRole('button', { name: title }));
@@ -96,17 +110,31 @@ test('logged out: no e-mail row; invitations and WeChat open Login; deletion ask
   expect(screen.getByText(t('unlogin'))).toBeTruthy();
   expect(screen.queryByText('Email:   ')).toBeNull();
   // Entries in their order (iOS under jest: app settings after the password entry).
-  const titles = screen.getAllByRole('button').map((b) => within(b).queryAllByText(/./)[0]?.props.children);
-  const entryTitles = titles.filter((x) => typeof x === 'string' && x !== t('login') + '/' + t('register') && !x.startsWith('pick '));
+  const titles = screen
+    .getAllByRole('button')
+    .map((b) => within(b).queryAllByText(/./)[0]?.props.children);
+  const entryTitles = titles.filter(
+    (x) =>
+      typeof x === 'string' && x !== t('login') + '/' + t('register') && !x.startsWith('pick '),
+  );
   expect(entryTitles).toEqual(
-    ENTRY_KEYS.flatMap((k) => (k === 'clear_cache' && Platform.OS === 'ios' ? [t('app_settings'), t(k)] : [t(k)])),
+    ENTRY_KEYS.flatMap((k) =>
+      k === 'clear_cache' && Platform.OS === 'ios' ? [t('app_settings'), t(k)] : [t(k)],
+    ),
   );
   press(t('invite_friends'));
   press(t('bind_wechat'));
   press(t('login') + '/' + t('register'));
-  expect(navigation.navigate.mock.calls).toEqual([['Login', undefined], ['Login', undefined], ['Login', undefined]]);
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['Login', undefined],
+    ['Login', undefined],
+    ['Login', undefined],
+  ]);
   press(t('change_password'));
-  expect(lastCall(navigation.navigate)).toEqual(['Login', { title: 'Reset Password', selectedCategory: 3 }]);
+  expect(lastCall(navigation.navigate)).toEqual([
+    'Login',
+    { title: 'Reset Password', selectedCategory: 3 },
+  ]);
   const alert = jest.spyOn(Alert, 'alert');
   press(t('delete_account'));
   expect(toast).toHaveBeenCalledWith(t('login_first'), expect.anything());
@@ -171,14 +199,17 @@ test('the e-mail editor: opens with the bound address, refuses an invalid one, b
   expect(screen.queryByPlaceholderText('email')).toBeNull();
 });
 
-test('logging in as another user: the editor opens with that user\'s address', () => {
+test("logging in as another user: the editor opens with that user's address", () => {
   const { store } = open(reader);
   fireEvent.press(screen.getByLabelText('edit email'));
   expect(screen.getByPlaceholderText('email').props.value).toBe('r@example.com');
   fireEvent.press(screen.getByLabelText('cancel'));
   act(() => {
     store.dispatch({ type: LOGIN_OUT });
-    store.dispatch({ type: 'LOGIN_IN', item: { ...reader, _id: 'u2', nickname: 'Other', email: 'o@example.com' } });
+    store.dispatch({
+      type: 'LOGIN_IN',
+      item: { ...reader, _id: 'u2', nickname: 'Other', email: 'o@example.com' },
+    });
   });
   fireEvent.press(screen.getByLabelText('edit email'));
   expect(screen.getByPlaceholderText('email').props.value).toBe('o@example.com');
@@ -188,8 +219,16 @@ test('deleting the account asks first, then clears the cache but keeps the logge
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const { actions } = open(reader);
   press(t('delete_account'));
-  const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
-  expect([title, message, buttons.map((b) => b.text)]).toEqual([t('delete_account'), t('delete_account_msg'), ['取消', '删除']]);
+  const [title, message, buttons] = alert.mock.calls[0] as [
+    string,
+    string,
+    { text: string; onPress?: () => void }[],
+  ];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    t('delete_account'),
+    t('delete_account_msg'),
+    ['取消', '删除'],
+  ]);
   expect(deleteAccount).not.toHaveBeenCalled();
   act(() => buttons[1].onPress?.());
   const [params, callback, key] = lastCall(deleteAccount);
@@ -208,7 +247,9 @@ test('clearing the cache keeps the user logged in and empties the privacy answer
 
 test('folds the floating speech controller when the page scrolls', () => {
   const { store } = open(reader, { audio_controller_ui_visible: true });
-  fireEvent.scroll(screen.getByTestId('profile-scroll'), { nativeEvent: { contentOffset: { y: 20 } } });
+  fireEvent.scroll(screen.getByTestId('profile-scroll'), {
+    nativeEvent: { contentOffset: { y: 20 } },
+  });
   expect(store.getState().uiState.audio_controller_ui_visible).toBe(false);
 });
 
@@ -231,7 +272,10 @@ describe.each(['android', 'ios'])('on %s', (os) => {
     } else {
       expect(screen.queryByText(t('app_settings'))).toBeNull();
       fireEvent.press(screen.getByRole('link', { name: t('privacy_policy') }));
-      expect(lastCall(navigation.navigate)).toEqual(['WebPager', { webpage: 'privacypolicy.html', title: t('privacy_policy') }]);
+      expect(lastCall(navigation.navigate)).toEqual([
+        'WebPager',
+        { webpage: 'privacypolicy.html', title: t('privacy_policy') },
+      ]);
     }
     expect(screen.getByText('v1.2.3')).toBeTruthy();
     openURL.mockRestore();

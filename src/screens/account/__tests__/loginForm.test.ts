@@ -63,7 +63,11 @@ describe('fields and return keys', () => {
   test('the invitation code field moves nowhere; the password says done except in sign-up', () => {
     expect(returnKeyAction('inviteCode', 1, true)).toBeNull();
     expect(returnKeyType('password', 1)).toBe('next');
-    expect(([0, 2, 3] as LoginMode[]).map((m) => returnKeyType('password', m))).toEqual(['done', 'done', 'done']);
+    expect(([0, 2, 3] as LoginMode[]).map((m) => returnKeyType('password', m))).toEqual([
+      'done',
+      'done',
+      'done',
+    ]);
     expect(returnKeyType('account', 0)).toBe('next');
   });
 });
@@ -114,10 +118,13 @@ describe('checks', () => {
     ['12345678', true],
   ])('password %j: long enough %s (sign-up, new and old password)', (pw, valid) => {
     expect(checkSignUp(texts({ password: pw }), 'a@b.cn', false).flags.isPasswordValid).toBe(valid);
-    expect(checkPasswordReset(texts({ password: pw, vcode: '1234' }), 'a@b.cn', 'forget').flags.isPasswordValid).toBe(
-      valid,
-    );
-    expect(checkPasswordReset(texts({ oldPassword: pw }), 'a@b.cn', 'reset').flags.isOldPasswordValid).toBe(valid);
+    expect(
+      checkPasswordReset(texts({ password: pw, vcode: '1234' }), 'a@b.cn', 'forget').flags
+        .isPasswordValid,
+    ).toBe(valid);
+    expect(
+      checkPasswordReset(texts({ oldPassword: pw }), 'a@b.cn', 'reset').flags.isOldPasswordValid,
+    ).toBe(valid);
   });
 
   test('a reset sets only the flags of its own mode', () => {
@@ -134,11 +141,22 @@ describe('checks', () => {
 
 describe('request bodies', () => {
   test('log in trims the account and sends the password as typed, even empty', () => {
-    expect(loginRequest('  a@b.cn ', '', 'web')).toEqual({ username: 'a@b.cn', password: '', app: 'ril-web', locale: 'cn' });
+    expect(loginRequest('  a@b.cn ', '', 'web')).toEqual({
+      username: 'a@b.cn',
+      password: '',
+      app: 'ril-web',
+      locale: 'cn',
+    });
   });
 
   test('sign-up sends every field; no invitation id without a link', () => {
-    const body = registerRequest(texts({ vcode: '1234', inviteCode: 'XY' }), ' 13800138000 ', 'web', 'web', undefined);
+    const body = registerRequest(
+      texts({ vcode: '1234', inviteCode: 'XY' }),
+      ' 13800138000 ',
+      'web',
+      'web',
+      undefined,
+    );
     expect(body).toEqual({
       username: '13800138000',
       vcode: '1234',

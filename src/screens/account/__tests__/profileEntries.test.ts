@@ -37,9 +37,21 @@ describe('the Me tab entries', () => {
     ['<invite_friends>', true, { navigate: 'InviteFriends' }],
     ['<bind_wechat>', false, { navigate: 'Login' }],
     ['<bind_wechat>', true, { navigate: 'BindWechat', params: { title: '绑定微信' } }],
-    ['<change_password>', false, { navigate: 'Login', params: { title: 'Reset Password', selectedCategory: 3 } }],
-    ['<deleted_notes>', true, { navigate: 'NotesDeleted', params: { title: '<deleted_notes>', folder: 1 } }],
-    ['<pc_version>', true, { navigate: 'WebPager', params: { webpage: 'webapp.html', title: '<pc_guide_title>' } }],
+    [
+      '<change_password>',
+      false,
+      { navigate: 'Login', params: { title: 'Reset Password', selectedCategory: 3 } },
+    ],
+    [
+      '<deleted_notes>',
+      true,
+      { navigate: 'NotesDeleted', params: { title: '<deleted_notes>', folder: 1 } },
+    ],
+    [
+      '<pc_version>',
+      true,
+      { navigate: 'WebPager', params: { webpage: 'webapp.html', title: '<pc_guide_title>' } },
+    ],
     ['<delete_account>', false, { action: 'confirmDeleteAccount' }],
   ])('%s, logged in %s', (title, loggedIn, press) => {
     expect(pressOf(title, 'web', loggedIn)).toEqual(press);

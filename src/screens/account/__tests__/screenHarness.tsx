@@ -6,7 +6,11 @@ import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { OPERATION_FAILED, OPERATION_IN_PROGRESS, OPERATION_SUCCESS } from '../../../store/actionTypes';
+import {
+  OPERATION_FAILED,
+  OPERATION_IN_PROGRESS,
+  OPERATION_SUCCESS,
+} from '../../../store/actionTypes';
 import { rootReducer } from '../../../store/rootReducer';
 import type { AnyAction, RootState, UiState, UserRecord } from '../../../store/types';
 
@@ -70,7 +74,9 @@ export function renderScreen(
   const utils = render(
     <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={route as never}>{ui}</NavigationRouteContext.Provider>
+        <NavigationRouteContext.Provider value={route as never}>
+          {ui}
+        </NavigationRouteContext.Provider>
       </NavigationContext.Provider>
     </Provider>,
   );
@@ -81,5 +87,9 @@ export function renderScreen(
 export const operation = {
   start: (screen: string) => ({ type: OPERATION_IN_PROGRESS, screen }),
   succeed: (screen: string, message = '') => ({ type: OPERATION_SUCCESS, screen, message }),
-  fail: (screen: string, message = 'operation failed') => ({ type: OPERATION_FAILED, screen, message }),
+  fail: (screen: string, message = 'operation failed') => ({
+    type: OPERATION_FAILED,
+    screen,
+    message,
+  }),
 };
