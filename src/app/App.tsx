@@ -1,13 +1,61 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root module. The gesture-handling layer loads before anything else.
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { persistStore, type Persistor } from 'redux-persist';
+
+import { ToastHost } from '../components/toast';
+import { hideSplashScreen } from '../platform/splashScreen';
+import AppContainerWrapper from './AppContainerWrapper';
+import { store } from './store';
+
+export { store };
+
+let persistor: Persistor | null = null;
+let restored = false;
+const waiting = new Set<() => void>();
+
+/** Starts keeping the store in storage (restoring it first) once per run. */
+function startPersistence(onRestored: () => void): void {
+  if (restored) {
+    onRestored();
+    return;
+  }
+  waiting.add(onRestored);
+  if (persistor) return;
+  persistor = persistStore(store, null, () => {
+    restored = true;
+    waiting.forEach((done) => done());
+    waiting.clear();
+  });
+}
 
 export default function App() {
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    startPersistence(() => setIsLoading(false));
+    // Hidden at once: restoring may still be running.
+    hideSplashScreen();
+  }, []);
+
+  // Nothing at all before the stored state is back: no screen ever sees the initial values.
+  if (isLoading) return null;
   return (
-    <View style={styles.container}>
-      <Text>栗舟笔记</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <RootSiblingParent>
+          <AppContainerWrapper />
+          <ToastHost />
+        </RootSiblingParent>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -1,8 +1,62 @@
-import { render, screen } from '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
 
-import App from '../App';
+import { hideSplashScreen } from '../../platform/splashScreen';
 
-test('the first screen shows the app name', () => {
-  render(<App />);
-  expect(screen.getByText('栗舟笔记')).toBeTruthy();
+jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({ getClipboardText: () => Promise.resolve(null) }));
+jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => undefined }));
+
+// One start of the app: the storage seeded as the last run left it, then the root module loaded.
+async function startWith(stored: string) {
+  await AsyncStorage.setItem('persist:root', stored);
+  const mod = require('../App');
+  return { App: mod.default as ComponentType, store: mod.store, hide: hideSplashScreen as jest.Mock };
+}
+
+/** The persisted form: each key's value as JSON text inside one JSON record. */
+function persisted(state: Record<string, unknown>): string {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(state)) out[key] = JSON.stringify(value);
+  return JSON.stringify(out);
+}
+
+beforeEach(() => {
+  global.fetch = jest.fn(() => Promise.reject(new Error('offline'))) as never;
+});
+
+test('renders nothing until restored, hides the splash screen at once, then shows the tabs with the stored state', async () => {
+  const started = Date.now() - 60000;
+  const { App, store, hide } = await startWith(
+    persisted({
+      uiState: { shown_clipboard_urls: ['https://a.test/x'], screen_size: { width: 320, height: 640 } },
+      loginIn: { status: 'success', user: { _id: 'u1', activated: true } },
+      operationStatus: { inProgress: true, statusHandled: false, message: '', screen: 'NoteEditor-1' },
+      note_lists: [{ key: 'u1', state: { isFetching: true, lastRequested: new Date(started).toISOString(), items: [] } }],
+      gone_key: { a: 1 },
+    }),
+  );
+  const view = render(
+    <View testID="root">
+      <App />
+    </View>,
+  );
+  expect(view.toJSON()).toMatchObject({ props: { testID: 'root' }, children: null });
+  expect(hide).toHaveBeenCalledTimes(1);
+
+  expect(await screen.findByText('即时笔记')).toBeTruthy();
+  const state = store.getState();
+  expect(state.loginIn.user._id).toBe('u1');
+  expect(state.uiState.shown_clipboard_urls).toEqual(['https://a.test/x']);
+  // a default the stored copy lacked, and a stored field that wins over the window's size
+  expect(state.uiState.app_config).toEqual(expect.objectContaining({ assistant_items: expect.any(Array) }));
+  expect(state.uiState.screen_size).toEqual({ width: 320, height: 640 });
+  expect(typeof state.note_lists[0].state.lastRequested).toBe('string');
+  expect(state).not.toHaveProperty('gone_key');
+  // the wrapper ended the operation restored in progress
+  expect(state.operationStatus.inProgress).toBe(false);
+  expect(state.uiState.reading_list).toBeNull();
 });

@@ -1,0 +1,5 @@
+// The main store, created when the root module loads.
+import { createAppStore } from './persistence';
+
+export const store = createAppStore();
+export default store;

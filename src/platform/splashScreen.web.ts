@@ -1,0 +1,3 @@
+// The web build has no splash screen.
+export function keepSplashScreen(): void {}
+export function hideSplashScreen(): void {}
