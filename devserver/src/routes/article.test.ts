@@ -55,6 +55,8 @@ describe('saving a link', () => {
     const done = await gathered(c, ril._id);
     expect(done.article).toMatchObject({ status, source });
     expect(done.article.title.endsWith(expectedTitle)).toBe(true);
+    // The list shows the saved article's own title, which follows the page's when none was sent.
+    expect(done.title.endsWith(expectedTitle)).toBe(true);
   });
 
   test('the text of a gathered article leaves scripts out', async () => {

@@ -38,7 +38,14 @@ function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
     if (!article) return;
     const settle = (patch: Partial<Article>) => {
       const now = ctx.store.get<Article>('article', articleId);
-      if (now && now.status === ARTICLE_STATUS.gathering) ctx.store.put('article', { ...now, ...patch });
+      if (!now || now.status !== ARTICLE_STATUS.gathering) return;
+      const next = ctx.store.put('article', { ...now, ...patch });
+      // Saved articles that stood under the address for want of a title take the page's.
+      for (const ril of ctx.store.all<Ril>('ril')) {
+        if (ril.articleId === articleId && ril.title === now.url && next.title !== now.url) {
+          ctx.store.put('ril', { ...ril, title: next.title }, false);
+        }
+      }
     };
     fetchPage(article.url, ctx.services.testMode).then(
       (p) => {
