@@ -31,6 +31,14 @@ function storeText(ctx: Ctx, articleId: string, text: string, html: string) {
   ctx.store.put('articleText', { _id: articleId, text, html }, false);
 }
 
+/** Saved articles that stood under the address for want of a title take the article's. */
+function retitle(ctx: Ctx, article: Article) {
+  if (article.title === article.url) return;
+  for (const ril of ctx.store.all<Ril>('ril')) {
+    if (ril.articleId === article._id && ril.title === article.url) ctx.store.put('ril', { ...ril, title: article.title }, false);
+  }
+}
+
 /** Gathers the page in the background; the status leaves "gathering" whatever happens. */
 function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
   ctx.services.later(ctx.services.gatherDelayMs, () => {
@@ -39,13 +47,7 @@ function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
     const settle = (patch: Partial<Article>) => {
       const now = ctx.store.get<Article>('article', articleId);
       if (!now || now.status !== ARTICLE_STATUS.gathering) return;
-      const next = ctx.store.put('article', { ...now, ...patch });
-      // Saved articles that stood under the address for want of a title take the page's.
-      for (const ril of ctx.store.all<Ril>('ril')) {
-        if (ril.articleId === articleId && ril.title === now.url && next.title !== now.url) {
-          ctx.store.put('ril', { ...ril, title: next.title }, false);
-        }
-      }
+      retitle(ctx, ctx.store.put('article', { ...now, ...patch }));
     };
     fetchPage(article.url, ctx.services.testMode).then(
       (p) => {
@@ -245,6 +247,7 @@ export function articleRoutes(): Routes {
           source: source ?? article.source,
           gatherMethod: text(ctx.params, 'gatherMethod'),
         });
+        retitle(ctx, next);
         return { data: next, message: '文章已更新' };
       },
     },
