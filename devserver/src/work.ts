@@ -111,7 +111,15 @@ export function ticketView(ctx: Ctx, ticket: Ticket): Rec {
     .map((id) => readUser(ctx.db, id))
     .filter((u) => u !== undefined)
     .map(publicUser);
-  return { ...ticket, user: author ? publicUser(author) : { nickname: '' }, todoId: todo?._id, posters };
+  const view: Rec = { ...ticket, user: author ? publicUser(author) : { nickname: '' }, todoId: todo?._id, posters };
+  // A reading note of a saved article carries the article and the author's saved copy of it.
+  if (typeof ticket.articleId === 'string') {
+    const article = ctx.store.get('article', ticket.articleId);
+    const ril = ctx.store.byOwner('ril', ticket.userId).find((r) => r.articleId === ticket.articleId);
+    view.article = article;
+    view.ril = ril ? { ...ril, article } : undefined;
+  }
+  return view;
 }
 
 /** Wrappers (todos, OKRs, posts) carry a copy of their ticket as it stands now. */

@@ -61,6 +61,12 @@ describe('tickets and todos', () => {
     expect((await alice.post('ticket/setTicketStatus', { _id: parent.ticketId, status: 9 })).body.success).toBe(0);
   });
 
+  test('a reading note of a saved article carries the article and the saved copy', async () => {
+    const ril = await alice.ok('article/addURLToRIL', { url: 'http://127.0.0.1:9/note-source', title: 'Source' });
+    const todo = await alice.ok('ticket/addTicket', { content: 'summary', articleId: ril.articleId });
+    expect(todo.ticket).toMatchObject({ articleId: ril.articleId, article: { _id: ril.articleId }, ril: { _id: ril._id, title: 'Source' } });
+  });
+
   test("another user's ticket and todo are refused with success 0", async () => {
     const todo = await alice.ok('ticket/addTicket', { content: 'secret' });
     for (const [path, body, method] of [
