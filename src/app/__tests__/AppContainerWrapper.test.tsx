@@ -1,0 +1,192 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { setToast } from '../../components/toast';
+import { OPERATION_IN_PROGRESS, OPERATION_SUCCESS } from '../../store/actionTypes';
+import { rootReducer } from '../../store/rootReducer';
+import AppContainerWrapper from '../AppContainerWrapper';
+
+let mockClipboard: string | null = null;
+const mockAppState: { listener?: (next: string) => void } = {};
+jest.mock('../../platform/clipboard', () => ({ getClipboardText: jest.fn(() => Promise.resolve(mockClipboard)) }));
+jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => undefined }));
+jest.mock('../../platform/appState', () => ({
+  addAppStateListener: (listener: (next: string) => void) => {
+    mockAppState.listener = listener;
+    return () => undefined;
+  },
+}));
+
+type Reply = { success: number; data?: unknown; message?: string };
+let replies: Record<string, (url: string) => Reply> = {};
+const requested: string[] = [];
+
+function fakeFetch(url: string) {
+  requested.push(url);
+  const path = Object.keys(replies).find((p) => url.includes(p));
+  if (!path) return Promise.resolve(new Response('', { status: 404 }));
+  return Promise.resolve(
+    new Response(JSON.stringify(replies[path](url)), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+  );
+}
+
+const toasts: string[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockClipboard = null;
+  requested.length = 0;
+  toasts.length = 0;
+  replies = {};
+  global.fetch = jest.fn(fakeFetch) as never;
+  setToast({ show: (text: string) => (toasts.push(text), 'id') });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+function mount(preloaded?: object) {
+  const store = createStore(rootReducer as never, preloaded as never, applyMiddleware(thunk));
+  render(
+    <Provider store={store}>
+      <AppContainerWrapper />
+    </Provider>,
+  );
+  return store as unknown as { getState(): any; dispatch(action: object): void };
+}
+
+const count = (path: string) => requested.filter((u) => u.includes(path)).length;
+
+test('at creation the last run’s reading list and operation status end; the configuration arrives', async () => {
+  replies['users/appConfigs'] = () => ({ success: 1, data: { assistant_items: [{ action: 'x' }], aiAssistant: true } });
+  const initial = rootReducer(undefined, { type: '@@INIT' });
+  const store = mount({
+    ...initial,
+    operationStatus: { inProgress: true, statusHandled: false, message: '', screen: 'NoteEditor-1' },
+    uiState: { ...initial.uiState, reading_list: [{ _id: 'r' }] },
+  });
+  expect(store.getState().operationStatus.inProgress).toBe(false);
+  expect(store.getState().uiState.reading_list).toBeNull();
+  await flush();
+  expect(store.getState().uiState.app_config).toEqual({ assistant_items: [{ action: 'x' }], aiAssistant: true });
+  // every reader resource is fetched in a development build
+  expect(requested.filter((u) => /(javascripts|stylesheets)\//.test(u))).toHaveLength(9);
+});
+
+test('the clipboard link is offered until the dialog records it, and again only for a new link', async () => {
+  mockClipboard = 'see https://a.test/1 and https://b.test/2';
+  const store = mount();
+  await flush();
+  expect(screen.getByText('https://a.test/1')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+  expect(store.getState().uiState.shown_clipboard_urls).toEqual(['https://a.test/1']);
+  expect(screen.queryByText('https://a.test/1')).toBeNull();
+
+  act(() => mockAppState.listener!('background'));
+  act(() => mockAppState.listener!('active'));
+  await flush();
+  expect(screen.queryByText('https://a.test/1')).toBeNull();
+
+  mockClipboard = 'https://c.test/3';
+  act(() => mockAppState.listener!('active'));
+  await flush();
+  expect(screen.queryByText('https://c.test/3')).toBeNull(); // active to active is no return
+  act(() => mockAppState.listener!('inactive'));
+  act(() => mockAppState.listener!('active'));
+  await flush();
+  expect(screen.getByText('https://c.test/3')).toBeTruthy();
+});
+
+test('a saved article still gathering is fetched again 3 s after each reply, 7 times in all', async () => {
+  mockClipboard = 'https://a.test/1';
+  replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } } });
+  replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } } });
+  const store = mount();
+  await flush();
+  fireEvent.press(screen.getByText('保存到稍后阅读'));
+  await flush();
+  expect(store.getState().uiState.shown_clipboard_urls).toEqual(['https://a.test/1']);
+  // saved while the Notes tab showed: the Articles tab opens
+  expect(screen.getByTestId('placeholder-Articles')).toBeTruthy();
+
+  for (let i = 1; i <= 7; i++) {
+    await advance(2999);
+    expect(count('article/getRIL')).toBe(i - 1);
+    await advance(1);
+    expect(count('article/getRIL')).toBe(i);
+  }
+  await advance(30000);
+  expect(count('article/getRIL')).toBe(7);
+  expect(decodeURIComponent(requested.find((u) => u.includes('article/getRIL'))!)).toContain('{"_id":"r1"}');
+  // the poll is silent
+  expect(store.getState().operationStatus.screen).toBe('');
+});
+
+test('an article already gathered is not fetched again', async () => {
+  mockClipboard = 'https://a.test/1';
+  replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 1 } } });
+  mount();
+  await flush();
+  fireEvent.press(screen.getByText('保存到稍后阅读'));
+  await flush();
+  await advance(10000);
+  expect(count('article/getRIL')).toBe(0);
+});
+
+test('a poll running during a user’s save leaves the save’s toast and go-back on its screen', async () => {
+  mockClipboard = 'https://a.test/1';
+  replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
+  replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
+  const goBack = jest.fn();
+  const store = createStore(rootReducer as never, undefined, applyMiddleware(thunk)) as unknown as ReturnType<typeof mount>;
+  render(
+    <Provider store={store}>
+      <AppContainerWrapper />
+      <NavigationContext.Provider value={{ goBack, canGoBack: () => true } as never}>
+        <SpinnerAndToast screen="NoteEditor-1" />
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  await flush();
+  fireEvent.press(screen.getByText('保存到稍后阅读'));
+  await flush();
+  toasts.length = 0;
+
+  act(() => {
+    store.dispatch({ type: OPERATION_IN_PROGRESS, screen: 'NoteEditor-1' });
+  });
+  await advance(3000);
+  await advance(3000);
+  expect(count('article/getRIL')).toBe(2);
+  expect(store.getState().operationStatus).toMatchObject({ inProgress: true, screen: 'NoteEditor-1' });
+  expect(screen.getByText('操作中...')).toBeTruthy();
+
+  act(() => {
+    store.dispatch({ type: OPERATION_SUCCESS, message: '保存成功', navBack: true });
+  });
+  await advance(3000);
+  expect(toasts).toEqual(['保存成功']);
+  expect(goBack).toHaveBeenCalledTimes(1);
+});
