@@ -160,7 +160,7 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
   replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
   const goBack = jest.fn();
-  const store = createStore(rootReducer as never, undefined, applyMiddleware(thunk)) as unknown as ReturnType<typeof mount>;
+  const store = createStore(rootReducer as never, undefined, applyMiddleware(thunk));
   render(
     <Provider store={store}>
       <AppContainerWrapper />
@@ -180,7 +180,7 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   await advance(3000);
   await advance(3000);
   expect(count('article/getRIL')).toBe(2);
-  expect(store.getState().operationStatus).toMatchObject({ inProgress: true, screen: 'NoteEditor-1' });
+  expect((store.getState() as { operationStatus: object }).operationStatus).toMatchObject({ inProgress: true, screen: 'NoteEditor-1' });
   expect(screen.getByText('操作中...')).toBeTruthy();
 
   act(() => {
