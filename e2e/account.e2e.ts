@@ -2,6 +2,7 @@
 // against the stand-in server. Chromium's locale is English, so the looked-up texts are English.
 import type { Page } from 'playwright-core';
 
+import { Client } from '../devserver/src/testClient';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -138,4 +139,39 @@ test('a phone account signs up with the code the server sends', async () => {
   await page.getByRole('button', { name: '保存到相册' }).click();
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
   await page.getByText('图片已下载').waitFor();
+});
+
+test('an invitation link opens sign-up with the invited account fixed, and the new user joins the group', async () => {
+  const inviter = new Client(h.url);
+  await inviter.signUp(uniqueEmail());
+  const org = await inviter.ok('groups/addOrg', { name: 'Readers' });
+  const group = await inviter.ok('groups/addGroup', { groupName: 'Club', orgId: org._id });
+  const invitee = uniqueEmail();
+  const invitation = await inviter.ok('groups/inviteUserToGroup', {
+    groupId: group._id,
+    invitedUserAccount: invitee,
+  });
+
+  const page = await h.newPage();
+  await page.goto(`${h.url}/login?inviteId=${encodeURIComponent(invitation._id)}`);
+  await page.getByPlaceholder('nick name').waitFor({ timeout: 30000 });
+  const account = page.getByPlaceholder(ACCOUNT);
+  await expect(account.inputValue()).resolves.toBe(invitee);
+  await expect(account.isEditable()).resolves.toBe(false);
+  await page.getByPlaceholder('nick name').fill('Invited Reader');
+  await page.getByPlaceholder('Password').fill('invited-password');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expectLoggedInAs(page, 'Invited Reader');
+
+  const friend = new Client(h.url);
+  await friend.ok('users/login', {
+    username: invitee,
+    password: 'invited-password',
+    app: 'ril-web',
+    locale: 'cn',
+  });
+  const orgs = await friend.ok('groups/orgList', {}, 'GET');
+  expect(orgs.flatMap((o: { groups: { _id: string }[] }) => o.groups.map((g) => g._id))).toContain(
+    group._id,
+  );
 });
