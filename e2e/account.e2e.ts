@@ -132,6 +132,28 @@ test('a phone account signs up with the code the server sends', async () => {
   await logIn(page, phone, 'phone-password');
   await expectLoggedInAs(page, 'Phone Reader');
 
+  // Binding an address: inactive until the activation link is opened, then verified.
+  await page.getByText('Unbound').waitFor();
+  const email = uniqueEmail();
+  await page.getByLabel('edit email').click();
+  await page.getByPlaceholder('email', { exact: true }).fill(email);
+  await page.getByLabel('submit').click();
+  await page.getByText(email).waitFor();
+  await page.getByText('Inactive').waitFor();
+  await page.getByRole('button', { name: 'Resend activation email' }).waitFor();
+  const activated = await fetch(
+    `${h.url}/api/users/activateEmail?email=${encodeURIComponent(email)}&code=${h.server.codes.get(email)}`,
+  );
+  expect((await activated.json()).success).toBe(1);
+  await page.reload();
+  await openMe(page);
+  await page.getByText(email).waitFor();
+  // The stored record still says inactive until the tab's refresh answers.
+  await page.getByText('Inactive').waitFor({ state: 'hidden' });
+  await expect(page.getByRole('button', { name: 'Resend activation email' }).count()).resolves.toBe(
+    0,
+  );
+
   // The invitation card, captured from the page and handed to the browser as a download.
   await page.getByRole('button', { name: 'Invite friends' }).click();
   await page.getByText('安卓版下载').waitFor();
