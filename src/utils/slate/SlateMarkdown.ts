@@ -1,7 +1,7 @@
 import { escapeHtml, safeCssValue } from './escape';
 import { parseVideoUrl } from './parseVideoUrl';
 import { config } from './settings';
-import { BlockDocument, BlockElement, BlockLeaf, BlockNode, isElement } from './types';
+import { BlockDocument, BlockElement, BlockLeaf, BlockNode, childrenOf, isElement } from './types';
 
 type ListType = 'ol' | 'ul';
 
@@ -31,6 +31,7 @@ export function makeListItem(ordered: boolean, depth: number | undefined, conten
 }
 
 function serializeLeaf(leaf: BlockLeaf, plain: boolean): string {
+  if (!leaf) return '';
   let md = escapeHtml(text(leaf.text));
   if (leaf.bold) md = `**${md}**`;
   if (leaf.italic) md = `*${md}*`;
@@ -79,7 +80,7 @@ export function serialize(
     depth += 1;
     listType = type;
   }
-  const children = Array.isArray(node.children) ? node.children : [];
+  const children = childrenOf(node);
   const content = children
     .map((child) => serialize(child, node, depth, listType, plain))
     .join('\n');

@@ -10,6 +10,7 @@ import {
   HtmlToSlateResult,
   MarkFlag,
   Marks,
+  childrenOf,
   isElement,
   isLeaf,
 } from './types';
@@ -139,9 +140,9 @@ function pushNode(out: BlockNode[], node: BlockNode, ctx: ReadContext): void {
 }
 
 function textOf(node: BlockNode): string {
-  if (!isElement(node)) return typeof node.text === 'string' ? node.text : '';
+  if (!isElement(node)) return typeof node?.text === 'string' ? node.text : '';
   let text = '';
-  for (const child of node.children) text += textOf(child);
+  for (const child of childrenOf(node)) text += textOf(child);
   return text;
 }
 
@@ -168,8 +169,9 @@ function collectRestorable(
       const queue = found.get(key);
       if (queue) queue.push(entry);
       else found.set(key, [entry]);
-    } else if (Array.isArray(node.children)) {
-      collectRestorable(node.children, node.children.some(isLeaf), found);
+    } else {
+      const children = childrenOf(node);
+      collectRestorable(children, children.some(isLeaf), found);
     }
   }
 }
@@ -287,7 +289,7 @@ function splitItemContent(
     } else if (ctx.inline.has(node) || INLINE_TYPES.has(node.type)) {
       inline.push(node);
     } else if (textOf(node) !== '') {
-      splitItemContent(node.children, ctx, inline, blocks);
+      splitItemContent(childrenOf(node), ctx, inline, blocks);
     } else {
       blocks.push(node);
     }

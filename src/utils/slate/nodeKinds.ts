@@ -1,4 +1,4 @@
-import { BlockElement, BlockNode, isElement } from './types';
+import { BlockElement, BlockNode, childrenOf, isElement } from './types';
 
 // Blocks of other clients that the phone cannot edit: written as a grey placeholder and brought
 // back from the starting document on save.
@@ -40,8 +40,8 @@ const WRITABLE_TYPES: ReadonlySet<string> = new Set([
 export const INLINE_TYPES: ReadonlySet<string> = new Set(['a', 'tag', 'mention', 'math_inline']);
 
 export function hasText(node: BlockNode): boolean {
-  if (!isElement(node)) return typeof node.text === 'string' && node.text !== '';
-  for (const child of node.children) if (hasText(child)) return true;
+  if (!isElement(node)) return typeof node?.text === 'string' && node.text !== '';
+  for (const child of childrenOf(node)) if (hasText(child)) return true;
   return false;
 }
 

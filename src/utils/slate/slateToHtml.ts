@@ -1,6 +1,14 @@
 import { escapeHtml, isSafeLinkUrl, safeCssValue } from './escape';
 import { isInlineNode, isPlaceholder } from './nodeKinds';
-import { BlockDocument, BlockElement, BlockLeaf, BlockNode, SlateRoot, isElement } from './types';
+import {
+  BlockDocument,
+  BlockElement,
+  BlockLeaf,
+  BlockNode,
+  SlateRoot,
+  childrenOf,
+  isElement,
+} from './types';
 
 const VIEW_PARAGRAPH_STYLE = 'padding-top: 4px; padding-bottom: 4px;';
 const VIEW_TAG_STYLE =
@@ -31,18 +39,19 @@ export function slateToHtml(
 // A paragraph that opens with an empty leaf and holds no text beyond tags and mentions.
 function isEmptyParagraph(block: BlockNode): boolean {
   if (!isElement(block) || block.type !== 'p') return false;
-  const first = block.children[0];
+  const children = childrenOf(block);
+  const first = children[0];
   if (!first || isElement(first) || first.text !== '') return false;
-  return !holdsVisibleText(block.children);
+  return !holdsVisibleText(children);
 }
 
 function holdsVisibleText(nodes: BlockNode[]): boolean {
   for (const node of nodes) {
     if (isElement(node)) {
-      if (node.type !== 'tag' && node.type !== 'mention' && holdsVisibleText(node.children)) {
+      if (node.type !== 'tag' && node.type !== 'mention' && holdsVisibleText(childrenOf(node))) {
         return true;
       }
-    } else if (typeof node.text === 'string' && node.text.trim() !== '') {
+    } else if (typeof node?.text === 'string' && node.text.trim() !== '') {
       return true;
     }
   }
@@ -94,6 +103,7 @@ export function composeTextNodeStyle(leaf: BlockLeaf): string {
 }
 
 function serializeLeaf(leaf: BlockLeaf): string {
+  if (!leaf) return '';
   let html = escapeHtml(typeof leaf.text === 'string' ? leaf.text : '');
   if (leaf.bold) html = `<b>${html}</b>`;
   if (leaf.italic) html = `<i>${html}</i>`;
@@ -108,9 +118,7 @@ function serializeLeaf(leaf: BlockLeaf): string {
 
 function content(el: BlockElement, view: boolean): string {
   let html = '';
-  if (Array.isArray(el.children)) {
-    for (const child of el.children) html += serializeNodeToHtml(child, view);
-  }
+  for (const child of childrenOf(el)) html += serializeNodeToHtml(child, view);
   return html;
 }
 
@@ -147,7 +155,8 @@ function isBareCodeLeaf(node: BlockNode | undefined): node is BlockLeaf {
 }
 
 function paragraph(el: BlockElement, view: boolean): string {
-  const only = el.children.length === 1 ? el.children[0] : undefined;
+  const children = childrenOf(el);
+  const only = children.length === 1 ? children[0] : undefined;
   if (isBareCodeLeaf(only)) {
     return `<pre${idAttr(el)}><code>${escapeHtml(only.text ?? '')}</code></pre>`;
   }
@@ -162,7 +171,7 @@ function paragraph(el: BlockElement, view: boolean): string {
 // are divs too, so a quote of text with an inline placeholder goes without the "p" as well.
 function blockquote(el: BlockElement, view: boolean): string {
   const inner = content(el, view);
-  const paragraphSafe = el.children.every(
+  const paragraphSafe = childrenOf(el).every(
     (child) => isInlineNode(child) && !(isElement(child) && isPlaceholder(child)),
   );
   return paragraphSafe

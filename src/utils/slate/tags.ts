@@ -1,4 +1,12 @@
-import { BlockDocument, BlockElement, BlockLeaf, BlockNode, isElement, isLeaf } from './types';
+import {
+  BlockDocument,
+  BlockElement,
+  BlockLeaf,
+  BlockNode,
+  childrenOf,
+  isElement,
+  isLeaf,
+} from './types';
 
 // A "#" or "@" followed by letters (general category L); digits, "_", "-", blanks, punctuation
 // and combining marks end a run.
@@ -33,15 +41,53 @@ function splitLeaf(leaf: BlockLeaf, now: number, out: BlockNode[]): void {
   }
 }
 
+const LEADING_LETTERS = /^\p{L}+/u;
+const WRITTEN_MARKS = [
+  'bold',
+  'italic',
+  'underline',
+  'strikethrough',
+  'superscript',
+  'subscript',
+  'code',
+] as const;
+
+function isTagOrMention(node: BlockNode): node is BlockElement {
+  return isElement(node) && (node.type === 'tag' || node.type === 'mention');
+}
+
+// A tag is written as bare text, so letters of an unmarked leaf right after it are read into it
+// on the next save ("#wo" then "rk" comes back as "#work"); take them in now, so that a save
+// changes the paragraph once only.
+function joinLettersAfterRuns(children: BlockNode[]): void {
+  for (let i = 0; i + 1 < children.length; i++) {
+    const run = children[i];
+    const next = children[i + 1];
+    if (!isTagOrMention(run)) continue;
+    if (!isLeaf(next) || typeof next.text !== 'string' || WRITTEN_MARKS.some((m) => next[m]))
+      continue;
+    const letters = LEADING_LETTERS.exec(next.text);
+    if (!letters) continue;
+    children[i] = { ...run, value: `${run.value ?? ''}${letters[0]}` };
+    const rest = next.text.slice(letters[0].length);
+    // An emptied leaf would not come back from the markup either, unless a tag follows (a tag
+    // always follows a leaf) or it ends the paragraph.
+    const after = children[i + 2];
+    if (rest === '' && after && !isTagOrMention(after)) children.splice(i + 1, 1);
+    else children[i + 1] = { ...next, text: rest };
+  }
+}
+
 function splitParagraph(p: BlockElement, now: number): void {
   const children: BlockNode[] = [];
-  for (const child of p.children) {
+  for (const child of childrenOf(p)) {
     if (isLeaf(child) && typeof child.text === 'string' && child.text !== '') {
       splitLeaf(child, now, children);
     } else {
       children.push(child);
     }
   }
+  joinLettersAfterRuns(children);
   const last = children[children.length - 1];
   if (isElement(last) && (last.type === 'tag' || last.type === 'mention'))
     children.push({ text: '' });
@@ -59,7 +105,7 @@ export function breakSlateNode(node: BlockNode, now = Date.now()): void {
     splitParagraph(node, now);
     return;
   }
-  for (const child of node.children) breakSlateNode(child, now);
+  for (const child of childrenOf(node)) breakSlateNode(child, now);
 }
 
 export function extractTagsFromBlock(node: BlockNode, found: Set<string>): void {
@@ -68,7 +114,7 @@ export function extractTagsFromBlock(node: BlockNode, found: Set<string>): void 
     if (typeof node.value === 'string') found.add(node.value);
     return;
   }
-  for (const child of node.children) extractTagsFromBlock(child, found);
+  for (const child of childrenOf(node)) extractTagsFromBlock(child, found);
 }
 
 /** The distinct tag values of a document, in order of first appearance. */

@@ -52,10 +52,16 @@ export interface HtmlToSlateResult {
   tags: string[];
 }
 
+// Documents also come from other clients, so a node is told apart by its type and an element's
+// children are read through childrenOf.
 export function isElement(node: BlockNode | null | undefined): node is BlockElement {
-  return !!node && Array.isArray((node as BlockElement).children);
+  return !!node && typeof (node as BlockElement).type === 'string';
 }
 
 export function isLeaf(node: BlockNode | null | undefined): node is BlockLeaf {
-  return !!node && !Array.isArray((node as BlockElement).children);
+  return !!node && typeof node === 'object' && typeof (node as BlockElement).type !== 'string';
+}
+
+export function childrenOf(el: BlockElement): BlockNode[] {
+  return Array.isArray(el.children) ? el.children : [];
 }

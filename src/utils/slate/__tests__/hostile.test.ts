@@ -2,6 +2,8 @@ import { parseDocument } from 'htmlparser2';
 
 import { htmlToSlate } from '../htmlToSlate';
 import { slateToHtml } from '../slateToHtml';
+import { SlateMarkdown } from '../SlateMarkdown';
+import { extractTags } from '../tags';
 import { BlockDocument, BlockElement } from '../types';
 import { markupProblems } from './inert';
 
@@ -178,4 +180,26 @@ test('the checker itself sees markup', () => {
   expect(
     markupProblems('<a href="javascript:x">a</a><img style="width: 1px;background:url(x)">'),
   ).toHaveLength(2);
+});
+
+test('documents that break the format are handled without failing', () => {
+  const broken = [
+    { type: 'p', id: 1 },
+    { type: 'hr', id: 2, children: null },
+    { type: 'p', id: 3, children: [null, {}, { text: 5 }, { type: 'tag' }] },
+    { type: 'table', id: 4 },
+    { type: 'blockquote', id: 5, children: [{ type: 'p' }] },
+  ] as unknown as BlockDocument;
+  for (const mode of ['editor', 'view']) {
+    const html = slateToHtml({ children: broken }, mode);
+    expect(markupProblems(html)).toEqual([]);
+    expect(() => htmlToSlate(html, broken)).not.toThrow();
+  }
+  expect(htmlToSlate(slateToHtml({ children: broken }), broken).slateContent).toContainEqual({
+    type: 'table',
+    id: 4,
+  });
+  expect(() => SlateMarkdown.slateToMD(broken)).not.toThrow();
+  expect(() => SlateMarkdown.isContentBlank(broken)).not.toThrow();
+  expect(extractTags(broken)).toEqual([]);
 });

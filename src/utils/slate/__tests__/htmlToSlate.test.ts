@@ -217,6 +217,20 @@ describe('tag and mention splitting', () => {
     ]);
   });
 
+  test('a tag takes in the unmarked letters right after it, as its next save would', () => {
+    expect(read('<div id=1><b>#wo</b>rk now</div>')).toEqual([
+      p(1, { text: '' }, tag('work'), { text: ' now' }),
+    ]);
+    expect(read('<div id=1><b>#wo</b>rk<a id=2 href="https://x.org">l</a></div>')).toEqual([
+      p(1, { text: '' }, tag('work'), {
+        type: 'a',
+        id: 2,
+        url: 'https://x.org',
+        children: [{ text: 'l' }],
+      }),
+    ]);
+  });
+
   test('runs in list items, headings and check items stay text; quotes are split', () => {
     const result = htmlToSlate(
       '<ul id=1><li id=2>#a</li></ul><h1 id=3>#b</h1><blockquote id=4><div id=5>#c</div></blockquote>',

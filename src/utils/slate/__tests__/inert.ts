@@ -5,7 +5,7 @@ import { ElementType, parseDocument } from 'htmlparser2';
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
 
 const TAGS = new Set(
-  'body div span b i u code strike sup sub pre blockquote p ol ul li h1 h2 h3 h4 h5 h6 a img hr input'.split(
+  'body div span b i u code strike sup sub pre blockquote p ol ul li h1 h2 h3 h4 h5 h6 a img hr br input'.split(
     ' ',
   ),
 );

@@ -35,7 +35,13 @@ const marks = fc.record(
   },
   { requiredKeys: [] },
 );
-const leaf: fc.Arbitrary<BlockLeaf> = fc.tuple(text, marks).map(([t, m]) => ({ text: t, ...m }));
+// Plain and empty leaves often, so that empty paragraphs and bare runs of text come up.
+const leaf: fc.Arbitrary<BlockLeaf> = fc
+  .tuple(
+    fc.oneof({ weight: 1, arbitrary: fc.constant('') }, { weight: 3, arbitrary: text }),
+    fc.oneof({ weight: 2, arbitrary: fc.constant({}) }, { weight: 1, arbitrary: marks }),
+  )
+  .map(([t, m]) => ({ text: t, ...m }));
 const leaves = fc.array(leaf, { minLength: 1, maxLength: 3 });
 const emptyLeaf = [{ text: '' }];
 
