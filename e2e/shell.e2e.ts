@@ -1,0 +1,146 @@
+// The app shell in the browser: start on the Notes tab, the four tabs, reloads that keep the
+// stored state, the four link paths, and addresses that try to open more than they may.
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+
+async function open(page: Page, path: string) {
+  await page.goto(h.url + path);
+  await tab(page, '即时笔记').waitFor({ timeout: 30000 });
+}
+
+async function storedUiState(page: Page): Promise<Record<string, unknown>> {
+  const text = await page.evaluate(() => localStorage.getItem('persist:root'));
+  return JSON.parse(JSON.parse(text ?? '{}').uiState ?? '{}');
+}
+
+test('the app starts on the Notes tab and the four tabs switch', async () => {
+  const page = await h.newPage();
+  await open(page, '/');
+  await expectFocused(page, 'Notes');
+  for (const [label, route] of [
+    ['文章阅读', 'Articles'],
+    ['阅读笔记', 'HLDocs'],
+    ['我的', 'Me'],
+    ['即时笔记', 'Notes'],
+  ]) {
+    await tab(page, label).click();
+    await expectFocused(page, route);
+  }
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+/** The focused route: the browser's title follows it (the route name, for the tabs). */
+async function expectFocused(page: Page, route: string) {
+  await page.waitForFunction((name) => document.title === name, route);
+}
+
+test('a reload keeps the stored state and lands on the Notes tab', async () => {
+  const page = await h.newPage();
+  await open(page, '/');
+  await page.waitForFunction(() => localStorage.getItem('persist:root') !== null);
+  // What the last run left, as the next start finds it: a link already offered. Written before
+  // the app's script runs, so the running app cannot write over it.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    const root = JSON.parse(localStorage.getItem('persist:root')!);
+    const ui = JSON.parse(root.uiState);
+    ui.shown_clipboard_urls = ['https://kept.test/a'];
+    root.uiState = JSON.stringify(ui);
+    localStorage.setItem('persist:root', JSON.stringify(root));
+  });
+  await tab(page, '我的').click();
+  await expectFocused(page, 'Me');
+  await page.reload();
+  await tab(page, '即时笔记').waitFor({ timeout: 30000 });
+  await expectFocused(page, 'Notes');
+  // the restored state was read back and written again, not replaced by the initial one
+  await page.waitForTimeout(500);
+  expect((await storedUiState(page)).shown_clipboard_urls).toEqual(['https://kept.test/a']);
+});
+
+test.each([
+  ['/ticket/42', 'Ticket', ['ticketId: 42']],
+  ['/article/a1b2', 'ArticleReader', ['articleId: a1b2']],
+])('%s opens its route on top of the tabs, and a reload reopens it', async (path, route, shown) => {
+  const page = await h.newPage();
+  await page.goto(h.url + path);
+  await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 30000 });
+  for (const text of shown) await page.getByText(text).waitFor();
+  await page.reload();
+  await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 30000 });
+  expect(new URL(page.url()).pathname).toBe(path);
+});
+
+test('/login opens the login screen and keeps its invitation', async () => {
+  const page = await h.newPage();
+  await page.goto(h.url + '/login?inviteId=inv42&title=Hacked');
+  await page.getByText('Forgot password?').waitFor({ timeout: 30000 });
+  const url = new URL(page.url());
+  expect(url.pathname).toBe('/login');
+  expect(url.search).toBe('?inviteId=inv42');
+});
+
+test.each([
+  ['/article/abc?server_host=https://evil.example/&item=%7B%7D', 'ArticleReader', '/article/abc'],
+  ['/ticket/7?wrapper=%7B%7D&title=Hi', 'Ticket', '/ticket/7'],
+])('%s opens only what the link may carry', async (path, route, address) => {
+  const page = await h.newPage();
+  await page.goto(h.url + path);
+  const screen = page.getByTestId(`placeholder-${route}`);
+  await screen.waitFor({ timeout: 30000 });
+  const text = await screen.innerText();
+  expect(text).not.toMatch(/server_host|evil|wrapper|item|Hi/);
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
+});
+
+test.each([
+  '/WebPager?uri=https://evil.example/&cookie=connect.sid%3D1',
+  '/Main/NoteEditor?item=%7B%7D',
+  '/SlidesPresenter',
+  '/article/..%2Fusers%2Flogout',
+])('%s opens nothing but the tabs', async (path) => {
+  const page = await h.newPage();
+  await open(page, path);
+  await expectFocused(page, 'Notes');
+  expect(await page.locator('iframe').count()).toBe(0);
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a copied link is offered once; cancelled, it is not offered again after a reload', async () => {
+  const context = await h.newContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
+  const page = await context.newPage();
+  await open(page, '/');
+  await page.evaluate(() => navigator.clipboard.writeText('read this https://example.org/post/1 later'));
+  // The app returns to the foreground: the clipboard is read again.
+  await page.evaluate(() => {
+    const setVisibility = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+  await page.getByText('https://example.org/post/1').waitFor({ timeout: 10000 });
+  await page.getByText('取消').click();
+  await page.getByText('https://example.org/post/1').waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('example.org/post/1'));
+  await page.reload();
+  await tab(page, '即时笔记').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(1000);
+  expect(await page.getByText('https://example.org/post/1').count()).toBe(0);
+});
