@@ -230,6 +230,22 @@ describe('verification code countdown', () => {
     expect(screen.getByRole('button', { name: t('get_sms_vcode') })).toBeEnabled();
   });
 
+  test('closing the screen stops the countdown', () => {
+    const { unmount } = open({ selectedCategory: 2 });
+    type(t('phone_or_email'), 'reader@example.com');
+    press(t('get_sms_vcode'));
+    const started = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
+    act(() => (lastCall(sendVerificationCode)[1] as () => void)());
+    const clock = started.mock.results.find((_, i) => started.mock.calls[i][1] === 1000)?.value;
+    expect(clock).toBeDefined();
+    expect(cleared).not.toHaveBeenCalledWith(clock);
+    unmount();
+    expect(cleared).toHaveBeenCalledWith(clock);
+    started.mockRestore();
+    cleared.mockRestore();
+  });
+
   test('the code request refuses blanks around the account and a failed request starts no countdown', () => {
     const { store } = open({ selectedCategory: 2 });
     type(t('phone_or_email'), ' 13800138000');
