@@ -144,3 +144,19 @@ test('a copied link is offered once; cancelled, it is not offered again after a 
   await page.waitForTimeout(1000);
   expect(await page.getByText('https://example.org/post/1').count()).toBe(0);
 });
+
+test('a help entry of the Me tab opens the in-app web page with its title; a reload leaves it for the tabs', async () => {
+  const page = await h.newPage();
+  await open(page, '/');
+  await tab(page, '我的').click();
+  await page.getByText('How to note articles').click();
+  await expectFocused(page, '如何使用荧光笔做标记？');
+  const frame = page.locator('iframe');
+  await frame.waitFor({ state: 'attached' });
+  expect(await frame.getAttribute('src')).toBe(h.url + '/api/site/howtohl.html');
+  // the page's parameters never reach the address bar
+  expect(new URL(page.url()).pathname).toBe('/');
+  await page.reload();
+  await expectFocused(page, 'Notes');
+  expect(await page.locator('iframe').count()).toBe(0);
+});
