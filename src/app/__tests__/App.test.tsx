@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { hideSplashScreen } from '../../platform/splashScreen';
+import { isFetching } from '../../store/selectors';
 
 jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ getClipboardText: () => Promise.resolve(null) }));
@@ -54,7 +55,9 @@ test('renders nothing until restored, hides the splash screen at once, then show
   // a default the stored copy lacked, and a stored field that wins over the window's size
   expect(state.uiState.app_config).toEqual(expect.objectContaining({ assistant_items: expect.any(Array) }));
   expect(state.uiState.screen_size).toEqual({ width: 320, height: 640 });
-  expect(typeof state.note_lists[0].state.lastRequested).toBe('string');
+  // a list stopped while fetching comes back marked, and counts as free once 30 s have passed
+  expect(state.note_lists[0].state).toMatchObject({ isFetching: true, lastRequested: expect.any(String) });
+  expect(isFetching(state.note_lists[0].state)).toBe(false);
   expect(state).not.toHaveProperty('gone_key');
   // the wrapper ended the operation restored in progress
   expect(state.operationStatus.inProgress).toBe(false);
