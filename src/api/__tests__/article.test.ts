@@ -1,80 +1,138 @@
 import * as article from '../article';
-import { checkRow, run, USER_ID, type ContractRow } from './contractHarness';
+import {
+  checkRow,
+  having,
+  run,
+  USER_ID,
+  liveServer,
+  type ContractRow,
+  type Live,
+} from './contractHarness';
+import { startLoopback, type Loopback } from './loopback';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
+jest.mock('../../platform/secureStore');
+jest.setTimeout(30000);
 
-const data = { _id: 'd1' };
-const page = { success: 1, data: [data] };
+const server = liveServer();
+
+// A web page on loopback, the only kind the stand-in fetches under test.
+let site: Loopback;
+beforeAll(async () => {
+  site = await startLoopback();
+  site.handle((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html><head><title>A page title</title></head><body><p>Body</p></body></html>');
+  });
+});
+afterAll(() => site.close());
+
 const list = (stem: string, key: unknown = USER_ID): [string, unknown][] => [
   [`${stem}_REQUESTING`, key],
   [`${stem}_RECEIVED`, key],
 ];
 
-const rows: ContractRow[] = [
+type Rec = Record<string, any> & { _id: string };
+type Given = { ril: Rec; hl: Rec; tag: string };
+
+let links = 0;
+/** A saved article of the live user in `folder`, tagged with a tag of its own. */
+async function aRil(live: Live, folder = 0): Promise<Given> {
+  const n = ++links;
+  // Port 9 answers nothing: the gathering fails, the saved article stays.
+  const ril = await live.ok('article/addURLToRIL', {
+    url: `http://127.0.0.1:9/page${n}`,
+    title: `Saved page ${n}`,
+  });
+  const tag = `tag${n}`;
+  await live.ok('article/updateRILTags', { _id: ril._id, tags: [tag] });
+  const moved = folder
+    ? await live.ok('article/updateRIL', { _id: ril._id, data: { folder } })
+    : ril;
+  return { ril: moved, tag, hl: {} as Rec };
+}
+
+/** A saved article with one highlight over 1..3. */
+async function aHighlight(live: Live): Promise<Given> {
+  const given = await aRil(live);
+  const hl = await live.ok('article/highlight', {
+    articleId: given.ril.articleId,
+    highlight: { start: '1', end: '3', content: 'a passage' },
+  });
+  return { ...given, hl };
+}
+
+const moveRow = (from: number, to: number, name: string, acts: [string, unknown][]) => ({
+  name,
+  given: (live: Live) => aRil(live, from),
+  make: (h: { callback: jest.Mock }, { ril }: Given) =>
+    article.moveRILFolder({ _id: ril._id, folder: from }, to, h.callback, 'Articles'),
+  request: ({ ril }: Given) =>
+    [
+      'POST',
+      'article/updateRIL',
+      { _id: ril._id, data: { folder: to, updatedAt: expect.any(Date) } },
+    ] as [string, string, unknown],
+  actions: acts,
+  calls: ({ ril }: Given) => ({ callback: [[having({ _id: ril._id, folder: to })]] }),
+  success: { navBack: undefined },
+});
+
+const rows: ContractRow<Given>[] = [
   {
-    name: 'addURLToRIL',
+    name: 'addURLToRIL saves the link while its page is gathered',
     make: (h) =>
       article.addURLToRIL(
-        { url: 'https://a.b/c', title: '' },
+        { url: 'http://127.0.0.1:9/new', title: 'Later' },
         h.callback,
         h.failureCallback,
         'Articles',
       ),
-    request: ['POST', 'article/addURLToRIL', { url: 'https://a.b/c', title: '' }],
+    request: ['POST', 'article/addURLToRIL', { url: 'http://127.0.0.1:9/new', title: 'Later' }],
     actions: [['RIL_ADDED', USER_ID]],
-    calls: { callback: [[data]], failureCallback: [] },
+    calls: {
+      callback: [[having({ title: 'Later', folder: 0, article: having({ status: 0 }) })]],
+      failureCallback: [],
+    },
     success: { message: '已添加到稍后阅读', navBack: true, screen: 'Articles' },
   },
   {
-    name: 'moveRILFolder ril → read',
-    make: (h) => article.moveRILFolder({ _id: 'r1', folder: 0 }, 1, h.callback, 'Articles'),
-    request: [
-      'POST',
-      'article/updateRIL',
-      { _id: 'r1', data: { folder: 1, updatedAt: expect.any(Date) } },
-    ],
-    actions: [
-      ['RIL_DELETED', USER_ID],
-      ['READ_RIL_ADDED', USER_ID],
-      ['SEARCHED_RIL_UPDATED', USER_ID],
-    ],
-    calls: { callback: [[data]] },
-    success: { message: 'ok', navBack: undefined },
+    name: 'addURLToRIL of something that is no address is refused',
+    make: (h) =>
+      article.addURLToRIL(
+        { url: 'not a link', title: '' },
+        h.callback,
+        h.failureCallback,
+        'Articles',
+      ),
+    request: ['POST', 'article/addURLToRIL', { url: 'not a link', title: '' }],
+    fails: true,
+    actions: [],
+    calls: { callback: [], failureCallback: [['请输入正确的网址']] },
   },
+  moveRow(0, 1, 'moveRILFolder ril → read', [
+    ['RIL_DELETED', USER_ID],
+    ['READ_RIL_ADDED', USER_ID],
+    ['SEARCHED_RIL_UPDATED', USER_ID],
+  ]),
+  moveRow(1, 2, 'moveRILFolder read → trashbin leaves the search results', [
+    ['READ_RIL_DELETED', USER_ID],
+    ['DELETED_RIL_ADDED', USER_ID],
+    ['SEARCHED_RIL_DELETED', USER_ID],
+  ]),
+  moveRow(2, 0, 'moveRILFolder trashbin → ril', [
+    ['DELETED_RIL_DELETED', USER_ID],
+    ['RIL_ADDED', USER_ID],
+    ['SEARCHED_RIL_UPDATED', USER_ID],
+  ]),
   {
-    name: 'moveRILFolder read → trashbin leaves the search results',
-    make: () => article.moveRILFolder({ _id: 'r1', folder: 1 }, 2),
-    request: [
-      'POST',
-      'article/updateRIL',
-      { _id: 'r1', data: { folder: 2, updatedAt: expect.any(Date) } },
-    ],
-    actions: [
-      ['READ_RIL_DELETED', USER_ID],
-      ['DELETED_RIL_ADDED', USER_ID],
-      ['SEARCHED_RIL_DELETED', USER_ID],
-    ],
-  },
-  {
-    name: 'moveRILFolder trashbin → ril',
-    make: () => article.moveRILFolder({ _id: 'r1', folder: 2 }, 0),
-    request: [
-      'POST',
-      'article/updateRIL',
-      { _id: 'r1', data: { folder: 0, updatedAt: expect.any(Date) } },
-    ],
-    actions: [
-      ['DELETED_RIL_DELETED', USER_ID],
-      ['RIL_ADDED', USER_ID],
-      ['SEARCHED_RIL_UPDATED', USER_ID],
-    ],
-  },
-  {
-    name: 'updateRIL',
-    make: (h) => article.updateRIL({ _id: 'r1', data: { title: 'T' } }, h.callback, 'Reader'),
-    request: ['POST', 'article/updateRIL', { _id: 'r1', data: { title: 'T' } }],
+    name: 'updateRIL renames',
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
+      article.updateRIL({ _id: ril._id, data: { title: 'T' } }, h.callback, 'Reader'),
+    request: ({ ril }) => ['POST', 'article/updateRIL', { _id: ril._id, data: { title: 'T' } }],
     actions: [['RIL_UPDATED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: ({ ril }) => ({ callback: [[having({ _id: ril._id, title: 'T' })]] }),
   },
   {
     name: 'updateRIL without data sends nothing',
@@ -85,15 +143,20 @@ const rows: ContractRow[] = [
   },
   {
     name: 'updateRILReadPosition is silent',
-    make: (h) =>
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
       article.updateRILReadPosition(
-        { _id: 'r1', data: { readPosition: 0.5 } },
+        { _id: ril._id, data: { readPosition: 0.5 } },
         h.callback,
         'Reader',
       ),
-    request: ['POST', 'article/updateRIL', { _id: 'r1', data: { readPosition: 0.5 } }],
+    request: ({ ril }) => [
+      'POST',
+      'article/updateRIL',
+      { _id: ril._id, data: { readPosition: 0.5 } },
+    ],
     actions: [['RIL_UPDATED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: ({ ril }) => ({ callback: [[having({ _id: ril._id, readPosition: 0.5 })]] }),
     success: { message: false, navBack: false },
   },
   {
@@ -104,109 +167,164 @@ const rows: ContractRow[] = [
   },
   {
     name: 'updateRILTags',
-    make: () => article.updateRILTags({ _id: 'r1', tags: ['a'] }, 'Reader'),
-    request: ['POST', 'article/updateRILTags', { _id: 'r1', tags: ['a'] }],
+    given: (live) => aRil(live),
+    make: (_h, { ril }) => article.updateRILTags({ _id: ril._id, tags: ['a', 'b'] }, 'Reader'),
+    request: ({ ril }) => ['POST', 'article/updateRILTags', { _id: ril._id, tags: ['a', 'b'] }],
     actions: [['RIL_UPDATED', USER_ID]],
+    then: (_f, { raw }) =>
+      expect(raw.find((a) => a.type === 'RIL_UPDATED')?.item.tags).toEqual(['a', 'b']),
   },
   {
-    name: 'uploadHtmlForGathering',
-    make: (h) =>
+    name: "uploadHtmlForGathering stores the device's gathering",
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
       article.uploadHtmlForGathering(
-        { articleId: 'a1', url: 'u', article: {}, gatherMethod: 'm' },
+        {
+          articleId: ril.articleId,
+          url: ril.article.url,
+          article: { title: 'Gathered', content: '<p>gathered text</p>' },
+          gatherMethod: 'client',
+        },
         h.callback,
         'Reader',
       ),
-    request: [
+    request: ({ ril }) => [
       'POST',
       'article/reGatherWithClientHelper',
-      { articleId: 'a1', url: 'u', article: {}, gatherMethod: 'm' },
+      {
+        articleId: ril.articleId,
+        url: ril.article.url,
+        article: { title: 'Gathered', content: '<p>gathered text</p>' },
+        gatherMethod: 'client',
+      },
     ],
     actions: [],
-    calls: { callback: [[data]] },
+    calls: ({ ril }) => ({ callback: [[having({ _id: ril.articleId, status: 1 })]] }),
+    then: async ({ ril }, _o, live) =>
+      expect(await live.ok('article/getText', { articleId: ril.articleId }, 'GET')).toBe(
+        'gathered text',
+      ),
   },
   {
-    name: 'getRIL',
-    make: (h) => article.getRIL({ selector: '{"_id":"r1"}' }, h.callback, 'Reader'),
-    request: ['GET', 'article/getRIL', { selector: '{"_id":"r1"}' }],
+    name: 'getRIL by its id',
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
+      article.getRIL({ selector: JSON.stringify({ _id: ril._id }) }, h.callback, 'Reader'),
+    request: ({ ril }) => ['GET', 'article/getRIL', { selector: JSON.stringify({ _id: ril._id }) }],
     actions: [['RIL_UPDATED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: ({ ril }) => ({
+      callback: [[having({ _id: ril._id, article: having({ _id: ril.articleId }) })]],
+    }),
   },
   {
-    name: 'getArticleTitle',
-    reply: { success: 1, data: { title: 'T' } },
-    make: (h) => article.getArticleTitle({ url: 'u' }, h.callback, h.failureCallback, 'Modal'),
-    request: ['GET', 'article/getTitle', { url: 'u' }],
-    actions: [],
-    calls: { callback: [[{ title: 'T' }]], failureCallback: [] },
-  },
-  {
-    name: 'getArticleText refused',
-    reply: { success: 0, message: 'no text' },
+    name: 'getArticleTitle reads the page',
     make: (h) =>
+      article.getArticleTitle({ url: site.origin + '/p' }, h.callback, h.failureCallback, 'Modal'),
+    request: () => ['GET', 'article/getTitle', { url: site.origin + '/p' }],
+    actions: [],
+    calls: { callback: [[having({ title: 'A page title' })]], failureCallback: [] },
+  },
+  {
+    name: 'getArticleText of an article not gathered yet is refused',
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
       article.getArticleText(
-        { articleId: 'a1' },
+        { articleId: ril.articleId },
         h.callback,
         h.failureCallback,
         'audio_controller',
       ),
-    request: ['GET', 'article/getText', { articleId: 'a1' }],
+    request: ({ ril }) => ['GET', 'article/getText', { articleId: ril.articleId }],
+    fails: true,
     actions: [],
-    calls: { callback: [], failureCallback: [['no text']] },
+    calls: { callback: [], failureCallback: [['文章内容尚未获取']] },
+  },
+  {
+    name: 'getArticleText',
+    given: async (live) => {
+      const given = await aRil(live);
+      await live.ok('article/reGatherWithClientHelper', {
+        articleId: given.ril.articleId,
+        article: { content: '<p>to be read aloud</p>' },
+      });
+      return given;
+    },
+    make: (h, { ril }) =>
+      article.getArticleText(
+        { articleId: ril.articleId },
+        h.callback,
+        h.failureCallback,
+        'audio_controller',
+      ),
+    request: ({ ril }) => ['GET', 'article/getText', { articleId: ril.articleId }],
+    calls: { callback: [['to be read aloud']], failureCallback: [] },
   },
   {
     name: 'getGatherRule',
-    make: (h) => article.getGatherRule({ url: 'u' }, h.callback, 'Reader'),
-    request: ['GET', 'article/getGatherRule', { url: 'u' }],
-    calls: { callback: [[data]] },
+    make: (h) => article.getGatherRule({ url: 'https://a.b/c' }, h.callback, 'Reader'),
+    request: ['GET', 'article/getGatherRule', { url: 'https://a.b/c' }],
+    calls: { callback: [[having({ url: 'https://a.b/c' })]] },
   },
   {
-    name: 'fetchRILs',
-    reply: page,
-    make: (h) => article.fetchRILs({ tag: 't', pageNum: 0 }, h.callback),
-    request: ['GET', 'article/rilList', { folder: 0, tag: 't', pageNum: 0 }],
+    name: 'fetchRILs by tag',
+    given: (live) => aRil(live),
+    make: (h, { tag }) => article.fetchRILs({ tag, pageNum: 0 }, h.callback),
+    request: ({ tag }) => ['GET', 'article/rilList', { folder: 0, tag, pageNum: 0 }],
     actions: list('RILS'),
-    calls: { callback: [[[data]]] },
+    received: ({ ril }) => [having({ _id: ril._id })],
+    calls: ({ ril }) => ({ callback: [[[having({ _id: ril._id })]]] }),
   },
   {
-    name: "fetchRILs sends the caller's folder",
-    reply: page,
-    make: () => article.fetchRILs({ folder: 1, articleId: 'a1' }),
-    request: ['GET', 'article/rilList', { folder: 1, articleId: 'a1' }],
+    name: "fetchRILs sends the caller's folder and filters by article",
+    given: (live) => aRil(live, 1),
+    make: (_h, { ril }) => article.fetchRILs({ folder: 1, articleId: ril.articleId }),
+    request: ({ ril }) => ['GET', 'article/rilList', { folder: 1, articleId: ril.articleId }],
     actions: list('RILS'),
+    received: ({ ril }) => [having({ _id: ril._id, folder: 1 })],
   },
   {
     name: 'fetchRILsRead',
-    reply: page,
-    make: () => article.fetchRILsRead({ tag: 't' }),
-    request: ['GET', 'article/rilList', { folder: 1, tag: 't' }],
+    given: (live) => aRil(live, 1),
+    make: (_h, { tag }) => article.fetchRILsRead({ tag }),
+    request: ({ tag }) => ['GET', 'article/rilList', { folder: 1, tag }],
     actions: list('READ_RILS'),
+    received: ({ ril }) => [having({ _id: ril._id })],
   },
   {
     name: 'fetchRILsDeleted',
-    reply: page,
-    make: () => article.fetchRILsDeleted({}),
-    request: ['GET', 'article/rilList', { folder: 2 }],
+    given: (live) => aRil(live, 2),
+    make: (_h, { tag }) => article.fetchRILsDeleted({ tag }),
+    request: ({ tag }) => ['GET', 'article/rilList', { folder: 2, tag }],
     actions: list('DELETED_RILS'),
+    received: ({ ril }) => [having({ _id: ril._id })],
   },
   {
     name: 'searchRILs',
-    reply: page,
-    make: () => article.searchRILs({ match_text: 'x', pageNum: 0 }),
-    request: ['GET', 'article/search', { match_text: 'x', pageNum: 0 }],
+    given: (live) => aRil(live),
+    make: (_h, { ril }) => article.searchRILs({ match_text: ril.title, pageNum: 0 }),
+    request: ({ ril }) => ['GET', 'article/search', { match_text: ril.title, pageNum: 0 }],
     actions: list('SEARCHED_RILS'),
+    received: ({ ril }) => [having({ _id: ril._id })],
   },
   {
     name: 'highlight under the article',
-    make: (h) =>
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
       article.highlight(
-        { articleId: 'a1', highlight: { end: '3' } },
+        { articleId: ril.articleId, highlight: { start: '1', end: '3', content: 'x' } },
         h.callback,
         h.failureCallback,
         'Reader',
       ),
-    request: ['POST', 'article/highlight', { articleId: 'a1', highlight: { end: '3' } }],
-    actions: [['ARTICLE_HIGHLIGHT_ADDED', 'a1']],
-    calls: { callback: [[data]] },
+    request: ({ ril }) => [
+      'POST',
+      'article/highlight',
+      { articleId: ril.articleId, highlight: { start: '1', end: '3', content: 'x' } },
+    ],
+    actions: ({ ril }) => [['ARTICLE_HIGHLIGHT_ADDED', ril.articleId]],
+    calls: ({ ril }) => ({
+      callback: [[having({ articleId: ril.articleId, highlight: having({ end: '3' }) })]],
+    }),
   },
   {
     name: 'highlight timed out reaches the failure callback',
@@ -223,52 +341,104 @@ const rows: ContractRow[] = [
     calls: { callback: [], failureCallback: [['TIMEOUT']] },
   },
   {
-    name: 'deleteHighlight',
-    make: (h) =>
-      article.deleteHighlight({ articleId: 'a1', highlightId: 'h1' }, h.callback, 'Reader'),
-    request: ['POST', 'article/deleteHighlight', { articleId: 'a1', highlightId: 'h1' }],
-    actions: [['ARTICLE_HIGHLIGHT_DELETED', 'a1']],
-    calls: { callback: [[data]] },
+    name: 'deleteHighlight of a stored highlight',
+    given: (live) => aHighlight(live),
+    make: (h, { ril, hl }) =>
+      article.deleteHighlight(
+        { articleId: ril.articleId, highlightId: hl._id },
+        h.callback,
+        'Reader',
+      ),
+    request: ({ ril, hl }) => [
+      'POST',
+      'article/deleteHighlight',
+      { articleId: ril.articleId, highlightId: hl._id },
+    ],
+    actions: ({ ril }) => [['ARTICLE_HIGHLIGHT_DELETED', ril.articleId]],
+    calls: ({ hl }) => ({ callback: [[having({ _id: hl._id })]] }),
+  },
+  {
+    name: 'deleteHighlight of one known by its range',
+    given: (live) => aHighlight(live),
+    make: (h, { ril }) =>
+      article.deleteHighlight(
+        { articleId: ril.articleId, highlight: { start: '1', end: '3' } },
+        h.callback,
+        'Reader',
+      ),
+    request: ({ ril }) => [
+      'POST',
+      'article/deleteHighlight',
+      { articleId: ril.articleId, highlight: { start: '1', end: '3' } },
+    ],
+    actions: ({ ril }) => [['ARTICLE_HIGHLIGHT_DELETED', ril.articleId]],
+    calls: ({ hl }) => ({ callback: [[having({ _id: hl._id })]] }),
   },
   {
     name: 'addHighlightNote goes back',
-    make: (h) =>
+    given: (live) => aHighlight(live),
+    make: (h, { ril }) =>
       article.addHighlightNote(
-        { articleId: 'a1', note: 'n', start: '1', end: '2' },
+        { articleId: ril.articleId, note: 'a thought', start: '1', end: '3' },
         h.callback,
         'AddNote',
       ),
-    request: [
+    request: ({ ril }) => [
       'POST',
       'article/addHighlightNote',
-      { articleId: 'a1', note: 'n', start: '1', end: '2' },
+      { articleId: ril.articleId, note: 'a thought', start: '1', end: '3' },
     ],
-    actions: [['ARTICLE_HIGHLIGHT_UPDATED', 'a1']],
-    calls: { callback: [[data]] },
+    actions: ({ ril }) => [['ARTICLE_HIGHLIGHT_UPDATED', ril.articleId]],
+    calls: ({ hl }) => ({ callback: [[having({ _id: hl._id, note: { note: 'a thought' } })]] }),
     success: { navBack: true },
   },
   {
     name: 'fetchArticleHighlights all at once',
-    reply: page,
-    make: (h) => article.fetchArticleHighlights('a1', h.callback),
-    request: ['GET', 'article/articleHighlights', { pageNum: 0, pageSize: 0, articleId: 'a1' }],
-    actions: list('ARTICLE_HIGHLIGHTS', 'a1'),
-    calls: { callback: [[[data]]] },
+    given: (live) => aHighlight(live),
+    make: (h, { ril }) => article.fetchArticleHighlights(ril.articleId, h.callback),
+    request: ({ ril }) => [
+      'GET',
+      'article/articleHighlights',
+      { pageNum: 0, pageSize: 0, articleId: ril.articleId },
+    ],
+    actions: ({ ril }) => list('ARTICLE_HIGHLIGHTS', ril.articleId),
+    received: ({ hl }) => [having({ _id: hl._id })],
+    calls: ({ hl }) => ({ callback: [[[having({ _id: hl._id })]]] }),
   },
   {
-    name: 'summary',
-    make: (h) =>
-      article.summary({ articleId: 'a1', content: [] }, h.callback, h.failureCallback, 'popup'),
-    request: ['POST', 'article/summary', { articleId: 'a1', content: [] }],
+    name: "summary keeps an AI answer in the article's reading notes",
+    given: (live) => aRil(live),
+    make: (h, { ril }) =>
+      article.summary(
+        { articleId: ril.articleId, content: [{ type: 'p', children: [{ text: 'gist' }] }] },
+        h.callback,
+        h.failureCallback,
+        'popup',
+      ),
+    request: ({ ril }) => [
+      'POST',
+      'article/summary',
+      { articleId: ril.articleId, content: [{ type: 'p', children: [{ text: 'gist' }] }] },
+    ],
     actions: [['HL_DOC_UPDATED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: ({ ril }) => ({
+      callback: [
+        [
+          having({
+            articleId: ril.articleId,
+            summary: [{ type: 'p', children: [{ text: 'gist' }] }],
+          }),
+        ],
+      ],
+    }),
   },
   {
     name: 'fetchHLDocs',
-    reply: page,
-    make: () => article.fetchHLDocs({ pageNum: 0, pageSize: 20 }),
-    request: ['GET', 'article/highlightDocList', { pageNum: 0, pageSize: 20 }],
+    given: (live) => aHighlight(live),
+    make: () => article.fetchHLDocs({ folder: 0, pageNum: 0, pageSize: 0 }),
+    request: ['GET', 'article/highlightDocList', { folder: 0, pageNum: 0, pageSize: 0 }],
     actions: list('HL_DOCS'),
+    received: ({ ril }) => expect.arrayContaining([having({ articleId: ril.articleId })]),
   },
 ];
 
@@ -276,15 +446,21 @@ describe('reading side: saved articles, highlights, documents', () => {
   test.each(rows)('$name', checkRow);
 
   test('moveRILFolder of a record that has no folder only adds to the target', async () => {
-    const { actions } = await run(() => article.moveRILFolder({ _id: 'r1' } as never, 0));
+    const { ril } = await aRil(server());
+    const { actions } = await run(() => article.moveRILFolder({ _id: ril._id } as never, 0));
     expect(actions).toEqual([
       ['RIL_ADDED', USER_ID],
       ['SEARCHED_RIL_UPDATED', USER_ID],
     ]);
   });
 
-  test('getRIL of a saved article not in the list dispatches only an update', async () => {
-    const { raw } = await run(() => article.getRIL({ selector: '{"articleId":"a9"}' }));
-    expect(raw).toEqual([{ type: 'RIL_UPDATED', item: data, key: USER_ID }]);
+  test('getRIL by article id dispatches only an update', async () => {
+    const { ril } = await aRil(server());
+    const { raw } = await run(() =>
+      article.getRIL({ selector: JSON.stringify({ articleId: ril.articleId }) }),
+    );
+    expect(raw.filter((a) => !a.type.startsWith('OPERATION_'))).toEqual([
+      { type: 'RIL_UPDATED', item: having({ _id: ril._id }), key: server().user._id },
+    ]);
   });
 });
