@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigationOptions, tabsHeaderOptions } from '../headerOptions';
+
+test('the factory shows the fixed title in bold until the screen publishes its own', () => {
+  const options = navigationOptions('已读文章', 'Setting');
+  const fixed = options({ route: { params: { title: 'Read Articles' } } });
+  expect(Object.keys(fixed)).toEqual(['headerTitle']);
+  render(<>{fixed.headerTitle!()}</>);
+  expect(screen.getByText('已读文章')).toHaveStyle({ fontWeight: 'bold', fontSize: 18 });
+
+  const own = options({ route: { params: { headerTitle: (p: { n: number }) => <Text>{`tag ${p.n}`}</Text>, n: 3 } } });
+  render(<>{own.headerTitle!()}</>);
+  expect(screen.getByText('tag 3')).toBeTruthy();
+  expect(navigationOptions()({ route: {} })).toEqual({});
+});
+
+test.each([
+  ['no tab state yet', undefined, { title: 'Notes' }],
+  ['string parameters are ignored', { index: 1, routes: [{ name: 'Notes' }, { name: 'Me', params: { headerTitle: 'x', headerRightButton: 'y' } }] }, { title: 'Me' }],
+])('tabs header: %s', (_case, state, expected) => {
+  const options = tabsHeaderOptions({ state } as never);
+  expect(options).toMatchObject(expected);
+  expect(options.headerTitle).toBeUndefined();
+  expect(options.headerRight!()).toBeNull();
+  expect(options.headerLeft!()).toBeNull();
+});
