@@ -35,7 +35,9 @@ import { clipboardLinkToOffer, countBadge, GATHERING_POLL_MS, isResourceFresh, s
 /** The key of calls the wrapper makes: no screen answers to it, so they show nothing. */
 export const WRAPPER_SCREEN_KEY = 'appContainerWrapper';
 
-const isAndroid = Platform.OS === 'android';
+// Read when used, not when the module loads: the same build serves one platform only, and tests
+// play each in turn.
+const isAndroid = () => Platform.OS === 'android';
 
 export async function validateStoredResource(key: ResourceKey, now: number = Date.now()): Promise<boolean> {
   if (isDEV) return false;
@@ -98,7 +100,7 @@ export default function AppContainerWrapper() {
   }, []);
 
   const checkClipboard = useCallback(async () => {
-    if (isAndroid && store.getState().uiState.privacy_status !== 'accepted') return;
+    if (isAndroid() && store.getState().uiState.privacy_status !== 'accepted') return;
     const text = await getClipboardText();
     const url = clipboardLinkToOffer(text, store.getState().uiState.shown_clipboard_urls);
     if (url) showAddToRILModal(true, url);
@@ -141,9 +143,9 @@ export default function AppContainerWrapper() {
       appState.current = next;
     });
     // On Android a consent given later takes effect at the next start.
-    const followNetwork = !isAndroid || store.getState().uiState.privacy_status === 'accepted';
+    const followNetwork = !isAndroid() || store.getState().uiState.privacy_status === 'accepted';
     const removeNetwork = followNetwork ? addNetworkListener((state) => dispatch({ type: NET_INFO, value: state })) : undefined;
-    const removeShare = isAndroid ? addNewShareListener(handleShare) : undefined;
+    const removeShare = isAndroid() ? addNewShareListener(handleShare) : undefined;
     loadResources();
     return () => {
       removeAppState();
@@ -172,9 +174,9 @@ export default function AppContainerWrapper() {
         addedToRIL={addedToRIL}
         navigator={navigator}
       />
-      {isAndroid && !privacyStatus ? <PrivacyInquiryModal isVisible /> : null}
+      {isAndroid() && !privacyStatus ? <PrivacyInquiryModal isVisible /> : null}
       <AppNavigator ref={keepNavigator} uriPrefix={URI_PREFIX} screenProps={{ badgeCount }} />
-      {isAndroid ? <AudioFloatController currentRILNum={0} navigation={navigator} /> : null}
+      {isAndroid() ? <AudioFloatController currentRILNum={0} navigation={navigator} /> : null}
     </MenuProvider>
   );
 }

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -15,7 +16,20 @@ import AppContainerWrapper from '../AppContainerWrapper';
 let mockClipboard: string | null = null;
 const mockAppState: { listener?: (next: string) => void } = {};
 jest.mock('../../platform/clipboard', () => ({ getClipboardText: jest.fn(() => Promise.resolve(mockClipboard)) }));
-jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => undefined }));
+const mockNetwork = { listeners: 0 };
+jest.mock('../../platform/network', () => ({
+  addNetworkListener: () => {
+    mockNetwork.listeners += 1;
+    return () => undefined;
+  },
+}));
+const mockShare: { listener?: (item: object | null) => void } = {};
+jest.mock('../../platform/shareMenu', () => ({
+  addNewShareListener: (listener: (item: object | null) => void) => {
+    mockShare.listener = listener;
+    return () => undefined;
+  },
+}));
 jest.mock('../../platform/appState', () => ({
   addAppStateListener: (listener: (next: string) => void) => {
     mockAppState.listener = listener;
@@ -41,6 +55,7 @@ const toasts: string[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
   mockClipboard = null;
+  mockNetwork.listeners = 0;
   requested.length = 0;
   toasts.length = 0;
   replies = {};
@@ -189,4 +204,43 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   await advance(3000);
   expect(toasts).toEqual(['保存成功']);
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+describe('on Android', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+  });
+
+  test('before the privacy answer: the inquiry shows, no clipboard, no network; accepted, the next return offers the link', async () => {
+    mockClipboard = 'https://a.test/1';
+    const store = mount();
+    await flush();
+    expect(screen.getByText('同意')).toBeTruthy();
+    expect(screen.queryByText('https://a.test/1')).toBeNull();
+    expect(mockNetwork.listeners).toBe(0);
+
+    fireEvent.press(screen.getByText('同意'));
+    expect(store.getState().uiState.privacy_status).toBe('accepted');
+    expect(screen.queryByText('同意')).toBeNull();
+    act(() => mockAppState.listener!('background'));
+    act(() => mockAppState.listener!('active'));
+    await flush();
+    expect(screen.getByText('https://a.test/1')).toBeTruthy();
+    // network changes are followed from the next start only
+    expect(mockNetwork.listeners).toBe(0);
+  });
+
+  test('after consent the network is followed; a shared item naming a route opens it, others change nothing', async () => {
+    const initial = rootReducer(undefined, { type: '@@INIT' });
+    mount({ ...initial, uiState: { ...initial.uiState, privacy_status: 'accepted' } });
+    await flush();
+    expect(mockNetwork.listeners).toBe(1);
+    act(() => mockShare.listener!({ mimeType: 'text/plain', data: 'x' }));
+    act(() => mockShare.listener!({ extraData: { navigateTo: 'NoteEditor' } }));
+    act(() => mockShare.listener!(null));
+    expect(screen.queryByText('Forgot password?')).toBeNull();
+    act(() => mockShare.listener!({ extraData: { navigateTo: 'Login' } }));
+    await flush();
+    expect(screen.getByText('Forgot password?')).toBeTruthy();
+  });
 });
