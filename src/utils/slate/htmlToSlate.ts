@@ -355,6 +355,9 @@ function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNo
   const name = node.name;
   switch (name) {
     case 'br':
+      // A soft line break. The break that ends a block (the editor's stand-in for an empty
+      // line) is dropped again once the block is read.
+      pushNode(out, leaf('\n', marks), ctx);
       return;
     case 'div':
       readDiv(node, marks, ctx, out);
@@ -409,6 +412,32 @@ function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNo
   }
 }
 
+const TEXT_BLOCKS: ReadonlySet<string> = new Set([
+  'p',
+  'li',
+  'action_item',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+]);
+
+// Every text block ends in one break of its own: the writer adds one after a closing line
+// break, and the editor puts one in an empty line.
+function dropClosingBreak(node: BlockNode): void {
+  if (!isElement(node) || !Array.isArray(node.children)) return;
+  for (const child of node.children) dropClosingBreak(child);
+  if (!TEXT_BLOCKS.has(node.type)) return;
+  const children = node.children;
+  const last = children[children.length - 1];
+  if (last && !isElement(last) && typeof last.text === 'string' && last.text.endsWith('\n')) {
+    last.text = last.text.slice(0, -1);
+    if (last.text === '' && children.length > 1) children.pop();
+  }
+}
+
 /**
  * Reads the editor's markup back into a document: restores the placeholders from the document
  * the editor started from, splits tag and mention runs and lists the tags.
@@ -435,6 +464,7 @@ export function htmlToSlate(
   // paragraph; blank runs between blocks are the whitespace of a whole document.
   const blocks: BlockDocument = [];
   groupIntoParagraphs(top, ctx, blocks, true);
+  for (const block of blocks) dropClosingBreak(block);
   for (const block of blocks) breakSlateNode(block, now);
   return { slateContent: blocks, tags: extractTags(blocks) };
 }

@@ -104,7 +104,8 @@ export function composeTextNodeStyle(leaf: BlockLeaf): string {
 
 function serializeLeaf(leaf: BlockLeaf): string {
   if (!leaf) return '';
-  let html = escapeHtml(typeof leaf.text === 'string' ? leaf.text : '');
+  // Line breaks inside a block are soft breaks; markup would fold a bare one into a blank.
+  let html = escapeHtml(typeof leaf.text === 'string' ? leaf.text : '').replace(/\n/g, '<br>');
   if (leaf.bold) html = `<b>${html}</b>`;
   if (leaf.italic) html = `<i>${html}</i>`;
   if (leaf.underline) html = `<u>${html}</u>`;
@@ -122,12 +123,31 @@ function content(el: BlockElement, view: boolean): string {
   return html;
 }
 
+// A text block whose text ends in a line break gets one break more: markup drops the last
+// break of a block, as the editor writes an empty line as a lone break.
+function textBlockContent(el: BlockElement, view: boolean): string {
+  const html = content(el, view);
+  const children = childrenOf(el);
+  let i = children.length - 1;
+  const isEmptyLeaf = (node: BlockNode | undefined) => !!node && !isElement(node) && !node.text;
+  while (i > 0 && isEmptyLeaf(children[i])) i--;
+  const last = children[i];
+  return last && !isElement(last) && typeof last.text === 'string' && last.text.endsWith('\n')
+    ? html + '<br>'
+    : html;
+}
+
+// Code keeps its line feeds as they are.
+function codeContent(el: BlockElement, view: boolean): string {
+  return content(el, view).replace(/<br>/g, '\n');
+}
+
 function placeholder(el: BlockElement): string {
   return `<div${idAttr(el)} uneditablecontent='true' contenteditable='false' style="${PLACEHOLDER_STYLE}">${PLACEHOLDER_TEXT}</div>`;
 }
 
 function checkItem(el: BlockElement, view: boolean): string {
-  const inner = content(el, view);
+  const inner = textBlockContent(el, view);
   if (view) {
     return el.checked
       ? `<div style="${CHECK_ROW_STYLE}"><div style="font-size: 22px; color: dodgerblue">&#9745;&nbsp;</div><div>${inner}</div></div>`
@@ -160,7 +180,7 @@ function paragraph(el: BlockElement, view: boolean): string {
   if (isBareCodeLeaf(only)) {
     return `<pre${idAttr(el)}><code>${escapeHtml(only.text ?? '')}</code></pre>`;
   }
-  const inner = content(el, view) || '<br>';
+  const inner = textBlockContent(el, view) || '<br>';
   return view
     ? `<div style="${VIEW_PARAGRAPH_STYLE}">${inner}</div>`
     : `<div${idAttr(el)}>${inner}</div>`;
@@ -190,8 +210,9 @@ export function serializeNodeToHtml(node: BlockNode, view = false): string {
       return blockquote(node, view);
     case 'ol':
     case 'ul':
-    case 'li':
       return `<${type}${idAttr(node)}>${content(node, view)}</${type}>`;
+    case 'li':
+      return `<li${idAttr(node)}>${textBlockContent(node, view)}</li>`;
     case 'a':
       return isSafeLinkUrl(node.url)
         ? `<a${idAttr(node)} href="${escapeHtml(node.url)}">${content(node, view)}</a>`
@@ -203,9 +224,9 @@ export function serializeNodeToHtml(node: BlockNode, view = false): string {
     case 'code_block':
       return `<pre${idAttr(node)} lang="${escapeHtml(
         typeof node.lang === 'string' && node.lang ? node.lang : 'plaintext',
-      )}">${content(node, view)}</pre>`;
+      )}">${codeContent(node, view)}</pre>`;
     case 'code_line':
-      return `<code${idAttr(node)}>${content(node, view)}</code>`;
+      return `<code${idAttr(node)}>${codeContent(node, view)}</code>`;
     case 'hr':
       return `<hr${idAttr(node)}>`;
     case 'mention':
@@ -217,7 +238,9 @@ export function serializeNodeToHtml(node: BlockNode, view = false): string {
     case 'action_item':
       return checkItem(node, view);
     default:
-      if (HEADINGS.has(type)) return `<${type}${idAttr(node)}>${content(node, view)}</${type}>`;
+      if (HEADINGS.has(type)) {
+        return `<${type}${idAttr(node)}>${textBlockContent(node, view)}</${type}>`;
+      }
       return isPlaceholder(node) ? placeholder(node) : content(node, view);
   }
 }

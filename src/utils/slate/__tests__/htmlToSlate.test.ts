@@ -61,9 +61,14 @@ describe('htmlToSlate reads the editor markup', () => {
       [p(1, { text: 'xy' })],
     ],
     [
-      'text around a line break, an empty span or a comment is one leaf',
+      'text around a line break, an empty span or a comment is one leaf; the break stays',
       '<div id=1>a<br><span></span>b<!-- note --><b></b>c</div>',
-      [p(1, { text: 'abc' })],
+      [p(1, { text: 'a\nbc' })],
+    ],
+    [
+      'the break that closes a block is the empty line of the editor, not text',
+      '<div id=1><br></div><div id=2>a<br></div><div id=3>a<br><br></div>',
+      [p(1, { text: '' }), p(2, { text: 'a' }), p(3, { text: 'a\n' })],
     ],
     [
       'an image width from its style',

@@ -17,7 +17,24 @@ afterEach(() => {
 
 // Small alphabets, so that tag runs, e-mail addresses, entities and markup characters meet.
 const text = fc.string({
-  unit: fc.constantFrom('a', 'b', 'Z', '工', ' ', '#', '@', '1', '.', '<', '>', '&', '"', "'", '|'),
+  unit: fc.constantFrom(
+    'a',
+    'b',
+    'Z',
+    '工',
+    ' ',
+    '\n',
+    '#',
+    '@',
+    '1',
+    '.',
+    '<',
+    '>',
+    '&',
+    '"',
+    "'",
+    '|',
+  ),
   maxLength: 8,
 });
 const word = fc.string({ unit: fc.constantFrom('a', 'b', '工', '1', '-'), maxLength: 4 });
