@@ -13,7 +13,8 @@ afterAll(async () => {
 test('the app loads in the browser and shows its first screen', async () => {
   const page = await h.newPage();
   await page.goto(h.url + '/');
-  await page.getByText('栗舟笔记').first().waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: '即时笔记' }).waitFor({ timeout: 30000 });
+  expect(await page.title()).toBe('Notes');
 });
 
 test('unknown service paths answer 404, never the app page', async () => {
