@@ -14,7 +14,7 @@ test('the app loads in the browser and shows its first screen', async () => {
   const page = await h.newPage();
   await page.goto(h.url + '/');
   await page.getByRole('tab', { name: '即时笔记' }).waitFor({ timeout: 30000 });
-  expect(await page.title()).toBe('Notes');
+  await page.waitForFunction(() => document.title === 'Notes');
 });
 
 test('unknown service paths answer 404, never the app page', async () => {
