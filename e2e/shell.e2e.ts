@@ -147,6 +147,10 @@ test('a copied link is offered once; cancelled, it is not offered again after a 
 
 test('a help entry of the Me tab opens the in-app web page with its title; a reload leaves it for the tabs', async () => {
   const page = await h.newPage();
+  // The web site's page, as the site would serve it on the app's origin.
+  await page.route('**/api/site/howtohl.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<html><body><h1>荧光笔</h1></body></html>' }),
+  );
   await open(page, '/');
   await tab(page, '我的').click();
   await page.getByText('How to note articles').click();
@@ -154,6 +158,10 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
   const frame = page.locator('iframe');
   await frame.waitFor({ state: 'attached' });
   expect(await frame.getAttribute('src')).toBe(h.url + '/api/site/howtohl.html');
+  await page.frameLocator('iframe').getByText('荧光笔').waitFor();
+  // a page of the app's origin gets the web view's message bridge once loaded
+  const site = page.frames().find((f) => f.url().endsWith('/api/site/howtohl.html'))!;
+  await site.waitForFunction(() => typeof (window as { ReactNativeWebView?: { postMessage?: unknown } }).ReactNativeWebView?.postMessage === 'function');
   // the page's parameters never reach the address bar
   expect(new URL(page.url()).pathname).toBe('/');
   await page.reload();
