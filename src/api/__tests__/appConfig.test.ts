@@ -1,18 +1,19 @@
 import { getAppConfig } from '../appConfig';
-import { checkRow, type ContractRow } from './contractHarness';
+import { checkRow, having, liveServer, type ContractRow } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
+jest.mock('../../platform/secureStore');
 jest.mock('../../platform/deviceInfo', () => ({
   deviceBrand: () => 'Xiaomi',
   appVersion: () => '2.3.1',
 }));
+jest.setTimeout(30000);
 
-const config = { assistant_items: [{ action: 'summary' }], aiAssistant: true, askAI: false };
+liveServer();
 
 const rows: ContractRow[] = [
   {
     name: 'getAppConfig adds the device brand and app version',
-    reply: { success: 1, data: config },
     make: (h) => getAppConfig({ service: 'ril' }, h.callback),
     request: [
       'GET',
@@ -20,7 +21,15 @@ const rows: ContractRow[] = [
       { service: 'ril', deviceBrand: 'Xiaomi', appVersion: '2.3.1' },
     ],
     actions: [],
-    calls: { callback: [[config]] },
+    calls: {
+      callback: [
+        [
+          having({
+            assistant_items: expect.arrayContaining([having({ action: expect.any(String) })]),
+          }),
+        ],
+      ],
+    },
   },
 ];
 

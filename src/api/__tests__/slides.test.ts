@@ -1,21 +1,36 @@
 import * as slides from '../slides';
-import { checkRow, USER_ID, type ContractRow } from './contractHarness';
+import {
+  checkRow,
+  having,
+  USER_ID,
+  liveServer,
+  type ContractRow,
+  type Live,
+} from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
+jest.mock('../../platform/secureStore');
+jest.setTimeout(30000);
 
-const data = { _id: 'd1' };
+liveServer();
 
-const rows: ContractRow[] = [
+type Given = { doc: Record<string, any> & { _id: string } };
+const aSlides = async (live: Live, title = 'Deck'): Promise<Given> => ({
+  doc: await live.ok('slides/upsert', { data: { title, markdown: '# one\n---\n# two' } }),
+});
+
+const rows: ContractRow<Given>[] = [
   {
     name: 'fetchSlides',
-    reply: { success: 1, data: [data] },
-    make: (h) => slides.fetchSlides({ pageNum: 0 }, h.callback),
-    request: ['GET', 'slides/slidesList', { pageNum: 0 }],
+    given: (live) => aSlides(live, 'Listed'),
+    make: (h) => slides.fetchSlides({ pageNum: 0, pageSize: 0 }, h.callback),
+    request: ['GET', 'slides/slidesList', { pageNum: 0, pageSize: 0 }],
     actions: [
       ['SLIDES_REQUESTING', USER_ID],
       ['SLIDES_RECEIVED', USER_ID],
     ],
-    calls: { callback: [[[data]]] },
+    received: ({ doc }) => expect.arrayContaining([having({ _id: doc._id })]),
+    calls: ({ doc }) => ({ callback: [[expect.arrayContaining([having({ _id: doc._id })])]] }),
   },
   {
     name: 'addSlides goes back',
@@ -23,24 +38,33 @@ const rows: ContractRow[] = [
       slides.addSlides({ data: { title: 'S', markdown: '#' } }, h.callback, 'SlidesEditor'),
     request: ['POST', 'slides/upsert', { data: { title: 'S', markdown: '#' } }],
     actions: [['SLIDE_ADDED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: { callback: [[having({ title: 'S', markdown: '#', folder: 0 })]] },
     success: { navBack: true },
   },
   {
     name: 'deleteSlides sends the document with folder 1',
-    make: () => slides.deleteSlides({ _id: 's1', title: 'S' }, 'SlidesViewer'),
-    request: ['POST', 'slides/upsert', { data: { _id: 's1', title: 'S', folder: 1 } }],
+    given: (live) => aSlides(live),
+    make: (_h, { doc }) => slides.deleteSlides({ _id: doc._id, title: 'Deck' }, 'SlidesViewer'),
+    request: ({ doc }) => [
+      'POST',
+      'slides/upsert',
+      { data: { _id: doc._id, title: 'Deck', folder: 1 } },
+    ],
     actions: [['SLIDE_DELETED', USER_ID]],
     success: { navBack: true },
+    then: async ({ doc }, _o, live) => {
+      const listed = await live.ok('slides/slidesList', { pageSize: 0 }, 'GET');
+      expect(listed.map((s: { _id: string }) => s._id)).not.toContain(doc._id);
+    },
   },
   {
     name: 'getSlidesTempEditKey',
-    reply: { success: 1, data: 'k1' },
-    make: (h) =>
-      slides.getSlidesTempEditKey({ hid: 'h1' }, h.callback, h.failureCallback, 'SlidesViewer'),
-    request: ['GET', 'slides/getTempEditKey', { hid: 'h1' }],
+    given: (live) => aSlides(live),
+    make: (h, { doc }) =>
+      slides.getSlidesTempEditKey({ hid: doc.hid }, h.callback, h.failureCallback, 'SlidesViewer'),
+    request: ({ doc }) => ['GET', 'slides/getTempEditKey', { hid: doc.hid }],
     actions: [],
-    calls: { callback: [['k1']], failureCallback: [] },
+    calls: { callback: [[having({ key: expect.any(String) })]], failureCallback: [] },
   },
 ];
 
