@@ -1,36 +1,74 @@
 import * as ticket from '../ticket';
-import { checkRow, run, USER_ID, type ContractRow } from './contractHarness';
+import {
+  checkRow,
+  having,
+  run,
+  USER_ID,
+  liveServer,
+  type ContractRow,
+  type Live,
+} from './contractHarness';
+import { aTodo, theirGroup, type Rec } from './workFixtures';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
+jest.mock('../../platform/secureStore');
+jest.setTimeout(30000);
 
-const data = { _id: 'd1' };
+liveServer();
+
+type Given = { todo: Rec; post: Rec; child: Rec };
+const ownTodo =
+  (status = 0) =>
+  async (live: Live) =>
+    ({ todo: await aTodo(live, status) }) as Given;
+/** A ticket with a child ticket under it. */
+const withChild = async (live: Live) => {
+  const todo = await aTodo(live);
+  const child = await live.ok('ticket/addTicket', { content: 'child', parent: todo.ticketId });
+  return { todo, child: child.ticket } as Given;
+};
 const comment = { _id: 'm1', content: 'closing' };
 
-const rows: ContractRow[] = [
+const rows: ContractRow<Given>[] = [
   {
     name: 'addTicket',
     make: (h) => ticket.addTicket({ content: 'c' }, h.callback, 'TicketEditor'),
     request: ['POST', 'ticket/addTicket', { content: 'c' }],
     actions: [['TODO_ADDED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: { callback: [[having({ status: 0, ticket: having({ content: 'c' }) })]] },
     success: { navBack: true },
   },
   {
     name: 'addSubTicket files the child under the parent',
-    reply: { success: 1, data: { _id: 'todo1', ticket: { _id: 'c1' } } },
-    make: (h) =>
-      ticket.addSubTicket({ content: 'c', parent: 'p1' }, 'p1', h.done, 'SubTickets', h.dispatch),
-    request: ['POST', 'ticket/addTicket', { content: 'c', parent: 'p1' }],
-    actions: [
+    given: ownTodo(),
+    make: (h, { todo }) =>
+      ticket.addSubTicket(
+        { content: 'child', parent: todo.ticketId },
+        todo.ticketId,
+        h.done,
+        'SubTickets',
+        h.dispatch,
+      ),
+    request: ({ todo }) => [
+      'POST',
+      'ticket/addTicket',
+      { content: 'child', parent: todo.ticketId },
+    ],
+    actions: ({ todo }) => [
       ['TODO_ADDED', USER_ID],
-      ['SUB_TICKET_ADDED', 'p1'],
+      ['SUB_TICKET_ADDED', todo.ticketId],
     ],
     calls: { done: [[]] },
     success: { navBack: true },
+    then: ({ todo }, { raw }) =>
+      expect(raw.find((a) => a.type === 'SUB_TICKET_ADDED')?.item).toMatchObject({
+        content: 'child',
+        parent: having({ _id: todo.ticketId }),
+      }),
   },
   {
     name: 'addSubTicket without data does nothing more',
-    reply: { success: 1 },
+    fault: { mode: 'no-data' },
     make: (h) => ticket.addSubTicket({ content: 'c' }, 'p1', h.done, 'SubTickets', h.dispatch),
     request: ['POST', 'ticket/addTicket', { content: 'c' }],
     actions: [],
@@ -38,30 +76,62 @@ const rows: ContractRow[] = [
   },
   {
     name: 'updateTicket under the list key',
-    make: (h) =>
+    given: ownTodo(),
+    make: (h, { todo }) =>
       ticket.updateTicket(
-        { data: { _id: 't1', content: 'c', imgs: [] } },
+        { data: { _id: todo.ticketId, content: 'edited', imgs: [] } },
         'k1',
         h.callback,
         'TicketEditor',
       ),
-    request: ['POST', 'ticket/updateTicket', { data: { _id: 't1', content: 'c', imgs: [] } }],
+    request: ({ todo }) => [
+      'POST',
+      'ticket/updateTicket',
+      { data: { _id: todo.ticketId, content: 'edited', imgs: [] } },
+    ],
     actions: [['TICKET_UPDATED', 'k1']],
-    calls: { callback: [[data]] },
+    calls: ({ todo }) => ({ callback: [[having({ _id: todo.ticketId, content: 'edited' })]] }),
     success: { navBack: true },
   },
   {
     name: "setTicketStatus files the status comment under the reply's thread",
-    reply: { success: 1, data: { _id: 't1', threadId: 'th1', statusComment: comment } },
-    make: (h) =>
-      ticket.setTicketStatus({ _id: 't1' }, 3, 'closing', h.callback, 'Ticket', h.dispatch),
-    request: ['POST', 'ticket/setTicketStatus', { _id: 't1', status: 3, comment: 'closing' }],
-    actions: [
-      ['TICKET_UPDATED', USER_ID],
-      ['MESSAGE_ADDED', 'th1'],
+    given: ownTodo(),
+    make: (h, { todo }) =>
+      ticket.setTicketStatus(
+        { _id: todo.ticketId },
+        3,
+        'closing',
+        h.callback,
+        'Ticket',
+        h.dispatch,
+      ),
+    request: ({ todo }) => [
+      'POST',
+      'ticket/setTicketStatus',
+      { _id: todo.ticketId, status: 3, comment: 'closing' },
     ],
-    calls: { callback: [[{ _id: 't1', threadId: 'th1', statusComment: comment }]] },
+    actions: ({ todo }) => [
+      ['TICKET_UPDATED', USER_ID],
+      ['MESSAGE_ADDED', todo.ticket.threadId],
+    ],
+    calls: ({ todo }) => ({
+      callback: [
+        [having({ _id: todo.ticketId, status: 3, statusComment: having({ content: 'closing' }) })],
+      ],
+    }),
     success: { navBack: undefined },
+  },
+  {
+    name: 'setTicketStatus without a comment files none',
+    given: ownTodo(),
+    make: (h, { todo }) =>
+      ticket.setTicketStatus({ _id: todo.ticketId }, 1, '', h.callback, 'Ticket', h.dispatch),
+    request: ({ todo }) => [
+      'POST',
+      'ticket/setTicketStatus',
+      { _id: todo.ticketId, status: 1, comment: '' },
+    ],
+    actions: [['TICKET_UPDATED', USER_ID]],
   },
   {
     name: 'setTicketStatus without a threadId files no comment',
@@ -73,7 +143,7 @@ const rows: ContractRow[] = [
   },
   {
     name: 'setTicketStatus without data only calls back',
-    reply: { success: 1 },
+    fault: { mode: 'no-data' },
     make: (h) => ticket.setTicketStatus({ _id: 't1' }, 1, '', h.callback, 'Ticket', h.dispatch),
     request: ['POST', 'ticket/setTicketStatus', { _id: 't1', status: 1, comment: '' }],
     actions: [],
@@ -81,21 +151,62 @@ const rows: ContractRow[] = [
   },
   {
     name: 'getTicket',
-    make: (h) => ticket.getTicket({ ticketId: 't1' }, h.callback, 'Ticket'),
-    request: ['GET', 'ticket/ticket', { ticketId: 't1' }],
+    given: ownTodo(),
+    make: (h, { todo }) => ticket.getTicket({ ticketId: todo.ticketId }, h.callback, 'Ticket'),
+    request: ({ todo }) => ['GET', 'ticket/ticket', { ticketId: todo.ticketId }],
     actions: [['TICKET_RECEIVED', USER_ID]],
-    calls: { callback: [[data]] },
+    calls: ({ todo }) => ({
+      callback: [[having({ _id: todo.ticketId, content: todo.ticket.content })]],
+    }),
   },
   {
-    name: 'takeTicketAsTodo with status 1 joins the doing list',
-    reply: { success: 1, data: { _id: 'todo1', status: 1 } },
-    make: (h) => ticket.takeTicketAsTodo({ ticketId: 't1', postId: 'p1' }, 'Ticket', h.dispatch),
-    request: ['POST', 'ticket/takeTicketAsTodo', { ticketId: 't1', postId: 'p1' }],
-    actions: [['DOING_ADDED', USER_ID]],
+    name: "takeTicketAsTodo of a ticket posted to the user's group",
+    given: async (live) => {
+      const { other, group } = await theirGroup(live);
+      const theirs = await aTodo(other);
+      const post = await other.ok('ticket/addPost', {
+        data: {
+          todoId: theirs._id,
+          ticketId: theirs.ticketId,
+          comment: 'take it',
+          postTo: [group._id],
+        },
+      });
+      return { todo: theirs, post } as Given;
+    },
+    make: (h, { todo, post }) =>
+      ticket.takeTicketAsTodo({ ticketId: todo.ticketId, postId: post._id }, 'Ticket', h.dispatch),
+    request: ({ todo, post }) => [
+      'POST',
+      'ticket/takeTicketAsTodo',
+      { ticketId: todo.ticketId, postId: post._id },
+    ],
+    actions: [['TODO_ADDED', USER_ID]],
     success: { navBack: true },
+    then: ({ todo }, { raw }) =>
+      expect(raw.find((a) => a.type === 'TODO_ADDED')?.item).toMatchObject({
+        ticketId: todo.ticketId,
+        status: 0,
+      }),
   },
   {
-    name: 'takeTicketAsTodo with status 2 joins the done list',
+    name: 'takeTicketAsTodo of a ticket held as a doing joins the doing list',
+    given: ownTodo(1),
+    make: (h, { todo }) =>
+      ticket.takeTicketAsTodo({ ticketId: todo.ticketId }, 'Ticket', h.dispatch),
+    request: ({ todo }) => ['POST', 'ticket/takeTicketAsTodo', { ticketId: todo.ticketId }],
+    actions: [['DOING_ADDED', USER_ID]],
+  },
+  {
+    name: 'takeTicketAsTodo of a ticket held as done joins the done list',
+    given: ownTodo(2),
+    make: (h, { todo }) =>
+      ticket.takeTicketAsTodo({ ticketId: todo.ticketId }, 'Ticket', h.dispatch),
+    request: ({ todo }) => ['POST', 'ticket/takeTicketAsTodo', { ticketId: todo.ticketId }],
+    actions: [['DONE_ADDED', USER_ID]],
+  },
+  {
+    name: 'takeTicketAsTodo with status as text',
     reply: { success: 1, data: { _id: 'todo1', status: '2' } },
     make: (h) => ticket.takeTicketAsTodo({ ticketId: 't1' }, 'Ticket', h.dispatch),
     request: ['POST', 'ticket/takeTicketAsTodo', { ticketId: 't1' }],
@@ -109,21 +220,35 @@ const rows: ContractRow[] = [
     actions: [['TODO_ADDED', USER_ID]],
   },
   {
+    name: "takeTicketAsTodo of someone else's unposted ticket is refused",
+    given: async (live) => ({ todo: await aTodo(await live.other()) }) as Given,
+    make: (h, { todo }) =>
+      ticket.takeTicketAsTodo({ ticketId: todo.ticketId }, 'Ticket', h.dispatch),
+    request: ({ todo }) => ['POST', 'ticket/takeTicketAsTodo', { ticketId: todo.ticketId }],
+    fails: true,
+    actions: [],
+  },
+  {
     name: 'deleteSubTicket',
-    make: () => ticket.deleteSubTicket({ _id: 'c1' }, 'p1', 'SubTickets'),
-    request: ['POST', 'ticket/deleteTicket', { _id: 'c1' }],
-    actions: [['SUB_TICKET_DELETED', 'p1']],
+    given: withChild,
+    make: (_h, { todo, child }) => ticket.deleteSubTicket(child, todo.ticketId, 'SubTickets'),
+    request: ({ child }) => ['POST', 'ticket/deleteTicket', child],
+    actions: ({ todo }) => [['SUB_TICKET_DELETED', todo.ticketId]],
     success: { navBack: true },
+    then: async ({ todo }, _o, live) =>
+      expect(await live.ok('ticket/subTickets', { ticketId: todo.ticketId }, 'GET')).toEqual([]),
   },
   {
     name: 'fetchSubTickets',
-    reply: { success: 1, data: [data] },
-    make: () => ticket.fetchSubTickets({ ticketId: 'p1', pageNum: 0 }, 'p1'),
-    request: ['GET', 'ticket/subTickets', { ticketId: 'p1', pageNum: 0 }],
-    actions: [
-      ['SUB_TICKETS_REQUESTING', 'p1'],
-      ['SUB_TICKETS_RECEIVED', 'p1'],
+    given: withChild,
+    make: (_h, { todo }) =>
+      ticket.fetchSubTickets({ ticketId: todo.ticketId, pageNum: 0 }, todo.ticketId),
+    request: ({ todo }) => ['GET', 'ticket/subTickets', { ticketId: todo.ticketId, pageNum: 0 }],
+    actions: ({ todo }) => [
+      ['SUB_TICKETS_REQUESTING', todo.ticketId],
+      ['SUB_TICKETS_RECEIVED', todo.ticketId],
     ],
+    received: ({ child }) => [having({ _id: child._id, content: 'child' })],
   },
   {
     name: 'invalidateTicket',
