@@ -120,13 +120,20 @@ test.each([
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('a copied link is offered once; cancelled, it is not offered again after a reload', async () => {
+async function pageWithClipboard(): Promise<Page> {
   const context = await h.newContext();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
   const page = await context.newPage();
-  await open(page, '/');
-  await page.evaluate(() => navigator.clipboard.writeText('read this https://example.org/post/1 later'));
-  // The app returns to the foreground: the clipboard is read again.
+  // The browser's clipboard outlives its contexts: start each test with an empty one, from a
+  // page of the origin that is not the app.
+  await page.goto(h.url + '/api/blank');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  return page;
+}
+
+/** Copies `text`, then the app goes to the background and comes back: the clipboard is read. */
+async function copyAndReturn(page: Page, text: string) {
+  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
   await page.evaluate(() => {
     const setVisibility = (state: string) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -135,6 +142,12 @@ test('a copied link is offered once; cancelled, it is not offered again after a 
     setVisibility('hidden');
     setVisibility('visible');
   });
+}
+
+test('a copied link is offered once; cancelled, it is not offered again after a reload', async () => {
+  const page = await pageWithClipboard();
+  await open(page, '/');
+  await copyAndReturn(page, 'read this https://example.org/post/1 later');
   await page.getByText('https://example.org/post/1').waitFor({ timeout: 10000 });
   await page.getByText('取消').click();
   await page.getByText('https://example.org/post/1').waitFor({ state: 'hidden' });
@@ -167,4 +180,30 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
   await page.reload();
   await expectFocused(page, 'Notes');
   expect(await page.locator('iframe').count()).toBe(0);
+});
+
+test('a copied link saved from the Notes tab opens the Articles tab and is looked up while gathered', async () => {
+  const page = await pageWithClipboard();
+  await page.goto(h.url + '/login');
+  await page.getByRole('tab', { name: 'Sign up' }).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Sign up' }).click();
+  await page.getByPlaceholder('phone(China only)/email').fill(`shell${Date.now()}@example.com`);
+  await page.getByPlaceholder('nick name').click();
+  await page.getByPlaceholder('nick name').fill('Shell Reader');
+  await page.getByPlaceholder('Password').fill('shell-password');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: 'Sign out' }).waitFor({ timeout: 10000 });
+  await tab(page, '即时笔记').click();
+  await expectFocused(page, 'Notes');
+
+  const lookedUp = page.waitForRequest((req) => req.url().includes('/api/article/getRIL'));
+  await copyAndReturn(page, h.url + '/api/site/saved-article.html');
+  await page.getByRole('button', { name: '保存到稍后阅读' }).click();
+  await expectFocused(page, 'Articles');
+  const request = await lookedUp;
+  const saved = JSON.parse(new URL(request.url()).searchParams.get('selector')!);
+  expect(saved._id).toEqual(expect.any(String));
+  // the look-ups run in the background: no spinner on any screen
+  expect(await page.getByText('操作中...').count()).toBe(0);
 });
