@@ -36,6 +36,8 @@ export interface Outcome {
   actions: [string, unknown][];
   /** every plain action as dispatched */
   raw: Record<string, any>[];
+  /** against the server: the status and body of every reply, in order */
+  replies: Answer[];
   harness: Harness;
 }
 
@@ -44,6 +46,8 @@ export type Answer = { status: number; body: any };
 /** One account's session on the stand-in server, outside the store. */
 export interface Session {
   user: Record<string, any> & { _id: string };
+  /** the e-mail address it signed up with */
+  account: string;
   call(path: string, params?: object, method?: 'GET' | 'POST'): Promise<Answer>;
   /** `data` of a successful call; throws on anything else */
   ok(path: string, params?: object, method?: 'GET' | 'POST'): Promise<any>;
@@ -100,14 +104,15 @@ async function session(host: string, fetchImpl: typeof fetch, name: string): Pro
       throw new Error(`${path}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 300)}`);
     return answer.body.data;
   };
+  const account = `${name.toLowerCase()}${++accounts}x${Date.now()}@example.com`;
   const user = await ok('users/register', {
-    username: `${name}${++accounts}x${Date.now()}@example.com`,
+    username: account,
     password: 'password123',
     nickname: name,
     app: 'ril-web',
     locale: 'cn',
   });
-  return { user, call, ok };
+  return { user, account, call, ok };
 }
 
 /**
@@ -165,6 +170,7 @@ export async function run(
   user?: Record<string, unknown> | null,
 ): Promise<Outcome> {
   const requests: [string, string, unknown][] = [];
+  const answers: Answer[] = [];
   mockedFetch().mockReset();
   const fake = replies !== undefined || !live;
   if (fake) {
@@ -177,9 +183,18 @@ export async function run(
     });
   } else {
     const send = realFetch();
-    mockedFetch().mockImplementation((path, method, params) => {
+    mockedFetch().mockImplementation(async (path, method, params) => {
       requests.push([method as string, path, snapshot(params)]);
-      return send(path, method, params);
+      const response = await send(path, method, params);
+      const text = await response.clone().text();
+      let body: unknown = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // kept as text
+      }
+      answers.push({ status: response.status, body });
+      return response;
     });
   }
   const loggedIn = user !== undefined ? user : fake ? { _id: USER_ID } : live!.user;
@@ -205,7 +220,7 @@ export async function run(
   const actions = raw
     .filter((a) => !String(a.type).startsWith('OPERATION_'))
     .map((a): [string, unknown] => [a.type, ownKey && a.key === ownKey ? USER_ID : a.key]);
-  return { requests, actions, raw, harness };
+  return { requests, actions, raw, replies: answers, harness };
 }
 
 type Request = [string, string, unknown];
@@ -250,12 +265,19 @@ export async function checkRow<F>(row: ContractRow<F>): Promise<Outcome> {
   const outcome = await run((h) => row.make(h, f), row.reply);
   if (request === null) expect(outcome.requests).toEqual([]);
   else expect(outcome.requests[0]).toEqual(request);
-  if (onServer && !row.fails && !row.fault) {
-    // A refusal or a failed list here is a disagreement between the creator and the server.
-    const failed = outcome.raw.filter(
-      (a) => a.type === 'OPERATION_FAILED' || String(a.type).endsWith('_REQUEST_FAILED'),
-    );
-    expect(failed).toEqual([]);
+  if (onServer && !row.fault) {
+    // A refusal here, unless the row expects one, is a disagreement between the creator and the
+    // server; an expected one is a readable refusal, never a 403 or a 400.
+    const outcomes = outcome.replies.map((r) => [
+      r.status,
+      r.body?.success,
+      typeof r.body?.message,
+    ]);
+    if (row.fails) expect(outcomes).toEqual([[200, 0, 'string']]);
+    else
+      expect(outcomes.map(([status, success]) => [status, success])).toEqual(
+        outcomes.map(() => [200, 1]),
+      );
   }
   if (row.actions) expect(outcome.actions).toEqual(valueOf(row.actions, f));
   const calls = row.calls ? valueOf(row.calls, f) : {};
