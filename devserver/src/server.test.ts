@@ -28,6 +28,14 @@ describe('the web build beside the JSON interface', () => {
     expect(await (await fetch(`${server.url}/main.js`)).text()).toBe('console.log(1)');
   });
 
+  test('the web site pages are served under /api/site/; an unknown page is a 404', async () => {
+    const page = await fetch(`${server.url}/api/site/privacypolicy.html`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('隐私政策');
+    expect((await fetch(`${server.url}/api/site/nothing.html`)).status).toBe(404);
+    expect((await fetch(`${server.url}/api/site/../server.ts`)).status).toBe(404);
+  });
+
   test.each(['/api/', '/api/nothing/here', '/api/javascripts/note.js', '/api/stylesheets/typo.css'])(
     '%s is a 404, never index.html',
     async (p) => {

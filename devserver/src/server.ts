@@ -33,6 +33,7 @@ export type RunningServer = {
 };
 
 const JSON_LIMIT = '10mb';
+const SITE_DIR = path.join(__dirname, '..', 'site');
 const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
 /** Prints codes for the person running the stand-in; an e-mail also gets its activation link. */
@@ -116,6 +117,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       res.json({ success: 1, data: {} });
     });
   }
+
+  // The web site's help and policy pages, on the app's origin so the in-app web view can frame them.
+  app.use('/api/site', express.static(SITE_DIR, { index: false }));
 
   app.use('/api', express.json({ limit: JSON_LIMIT }), (req, res, next) => {
     handleApi(req, res, { routes, store, db, services, faults }).catch(next);
