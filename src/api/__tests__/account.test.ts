@@ -3,7 +3,15 @@ import { loginIn } from '../../store/reducers/loginIn';
 import type { LoginState } from '../../store/types';
 import * as account from '../account';
 import { buildQuery } from '../http';
-import { checkRow, run, USER_ID, type ContractRow } from './contractHarness';
+import {
+  checkRow,
+  having,
+  liveServer,
+  run,
+  USER_ID,
+  type ContractRow,
+  type Live,
+} from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
 jest.mock('../../platform/secureStore');
@@ -11,6 +19,7 @@ jest.mock('../../platform/deviceInfo', () => ({
   deviceBrand: () => 'Xiaomi',
   appVersion: () => '2.3.1',
 }));
+jest.setTimeout(30000);
 
 const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };
 const storedDetails = () => memory.snapshot().loginParams;
@@ -36,39 +45,88 @@ const signUpForm = () => ({
 
 beforeEach(() => memory.clear());
 
-const rows: ContractRow[] = [
+const server = liveServer();
+const password = 'password123';
+let n = 0;
+const fresh = () => `account${++n}x${Date.now()}@example.com`;
+/** The live user's session back, after a row signed out or in as someone else. */
+const signInAgain = (live: Live) =>
+  live.ok('users/login', { username: live.account, password, app: 'ril-web', locale: 'cn' });
+
+type Given = { account: string; user: Record<string, any>; inviteId: string };
+
+const rows: ContractRow<Given>[] = [
   {
     name: 'login adds the client fields and logs the user in',
-    reply: { success: 1, data: user, message: '登录成功' },
-    make: (h) => account.login(loginForm(), h.callback, h.failureCallback, 'Login'),
-    request: ['POST', 'users/login', { ...loginForm(), ...client }],
+    given: async (live) => ({ account: live.account }) as Given,
+    make: (h, { account: username }) =>
+      account.login(
+        { username, password, app: 'ril-android', locale: 'cn' },
+        h.callback,
+        h.failureCallback,
+        'Login',
+      ),
+    request: ({ account: username }) => [
+      'POST',
+      'users/login',
+      { username, password, app: 'ril-android', locale: 'cn', ...client },
+    ],
     actions: [['LOGIN_IN', USER_ID]],
-    calls: { callback: [[user]], failureCallback: [] },
+    calls: () => ({
+      callback: [[having({ _id: server().user._id, activated: true })]],
+      failureCallback: [],
+    }),
     success: { message: '登录成功', navBack: false },
   },
   {
     name: 'login refused',
-    reply: { success: 0, message: '密码错误' },
-    make: (h) => account.login(loginForm(), h.callback, h.failureCallback, 'Login'),
-    request: ['POST', 'users/login', { ...loginForm(), ...client }],
+    given: async (live) => ({ account: live.account }) as Given,
+    make: (h, { account: username }) =>
+      account.login(
+        { username, password: 'wrong', app: 'ril-android', locale: 'cn' },
+        h.callback,
+        h.failureCallback,
+        'Login',
+      ),
+    request: ({ account: username }) => [
+      'POST',
+      'users/login',
+      { username, password: 'wrong', app: 'ril-android', locale: 'cn', ...client },
+    ],
+    fails: true,
     actions: [],
-    calls: { callback: [], failureCallback: [['密码错误']] },
+    calls: { callback: [], failureCallback: [['账号或密码错误']] },
   },
   {
     name: 'register',
-    reply: { success: 1, data: user },
-    make: (h) => account.register(signUpForm(), h.callback, 'Login'),
-    request: ['POST', 'users/register', { ...signUpForm(), ...client }],
-    actions: [['LOGIN_IN', USER_ID]],
-    calls: { callback: [[user]] },
+    given: async () => ({ account: fresh() }) as Given,
+    make: (h, { account: username }) =>
+      account.register({ ...signUpForm(), username, nickname: 'Newcomer' }, h.callback, 'Login'),
+    request: ({ account: username }) => [
+      'POST',
+      'users/register',
+      { ...signUpForm(), username, nickname: 'Newcomer', ...client },
+    ],
+    calls: ({ account: username }) => ({
+      callback: [[having({ email: username, nickname: 'Newcomer' })]],
+    }),
+    then: async (_f, { raw }, live) => {
+      expect(raw.filter((a) => a.type === 'LOGIN_IN')).toEqual([
+        having({ item: having({ nickname: 'Newcomer' }) }),
+      ]);
+      await signInAgain(live);
+    },
   },
   {
     name: 'logout_of_server sends an empty record and goes back',
-    reply: { success: 1, message: 'bye' },
     make: () => account.logout_of_server({}, 'Me'),
     request: ['POST', 'users/logout', {}],
     actions: [],
-    success: { message: 'bye', navBack: true },
+    success: { message: '已退出登录', navBack: true },
+    then: async (_f, _o, live) => {
+      expect((await live.call('users/info', {}, 'GET')).status).toBe(403);
+      await signInAgain(live);
+    },
   },
   {
     name: 'logout_of_app',
@@ -78,7 +136,6 @@ const rows: ContractRow[] = [
   },
   {
     name: 'getUserInfo',
-    reply: { success: 1, data: user },
     make: () => account.getUserInfo({ locale: 'cn' }, 'Me'),
     request: ['GET', 'users/info', { locale: 'cn' }],
     actions: [['LOGIN_IN', USER_ID]],
@@ -86,78 +143,125 @@ const rows: ContractRow[] = [
   },
   {
     name: 'bindEmail',
-    reply: { success: 1, data: user, message: 'mail sent' },
-    make: (h) => account.bindEmail({ email: 'ann@a.b' }, h.callback, 'Me'),
-    request: ['POST', 'users/bindEmail', { email: 'ann@a.b' }],
+    given: async () => ({ account: fresh() }) as Given,
+    make: (h, { account: email }) => account.bindEmail({ email }, h.callback, 'Me'),
+    request: ({ account: email }) => ['POST', 'users/bindEmail', { email }],
     actions: [['LOGIN_IN', USER_ID]],
-    calls: { callback: [[user]] },
-    success: { message: 'mail sent' },
+    calls: ({ account: email }) => ({ callback: [[having({ email, emailVerified: false })]] }),
+    success: { message: '激活邮件已发送，请查收' },
   },
   {
     name: 'deleteAccount logs out',
-    reply: { success: 1, data: { _id: USER_ID }, message: 'deleted' },
-    make: (h) => account.deleteAccount({ _id: USER_ID }, h.callback, 'Me'),
-    request: ['POST', 'users/deleteAccount', { _id: USER_ID }],
+    given: async (live) => {
+      // A throwaway account of its own; signing it up takes the session.
+      const username = fresh();
+      const user = await live.ok('users/register', {
+        username,
+        password,
+        nickname: 'Leaving',
+        app: 'ril-web',
+        locale: 'cn',
+      });
+      return { account: username, user } as Given;
+    },
+    make: (h, { user }) => account.deleteAccount({ _id: user._id }, h.callback, 'Me'),
+    request: ({ user }) => ['POST', 'users/deleteAccount', { _id: user._id }],
     actions: [['LOGIN_OUT', undefined]],
-    calls: { callback: [[{ _id: USER_ID }]] },
-    success: { message: 'deleted' },
+    calls: ({ user }) => ({ callback: [[{ _id: user._id }]] }),
+    success: { message: '账号已删除' },
+    then: async ({ account: username }, _o, live) => {
+      const gone = await live.call('users/login', {
+        username,
+        password,
+        app: 'ril-web',
+        locale: 'cn',
+      });
+      expect(gone.body).toMatchObject({ success: 0 });
+      await signInAgain(live);
+    },
   },
   {
     name: 'deleteAccount without data logs out all the same',
-    reply: { success: 1, message: 'deleted' },
+    fault: { mode: 'no-data' },
     make: (h) => account.deleteAccount({ _id: USER_ID }, h.callback, 'Me'),
     request: ['POST', 'users/deleteAccount', { _id: USER_ID }],
     actions: [['LOGIN_OUT', undefined]],
     calls: { callback: [[undefined]] },
   },
   {
-    name: 'resetPassword',
-    make: (h) =>
+    name: "deleteAccount of another user's id is refused",
+    make: (h) => account.deleteAccount({ _id: 'someone-else' }, h.callback, 'Me'),
+    request: ['POST', 'users/deleteAccount', { _id: 'someone-else' }],
+    fails: true,
+    actions: [],
+    calls: { callback: [] },
+  },
+  {
+    name: 'resetPassword with the old password',
+    given: async (live) => ({ account: live.account }) as Given,
+    make: (h, { account: username }) =>
       account.resetPassword(
-        { username: 'a', oldPassword: 'o', vcode: '', password: 'n', type: 'reset' },
+        { username, oldPassword: password, vcode: '', password, type: 'reset' },
         h.callback,
         'Login',
       ),
-    request: [
+    request: ({ account: username }) => [
       'POST',
       'users/resetpwd',
-      { username: 'a', oldPassword: 'o', vcode: '', password: 'n', type: 'reset' },
+      { username, oldPassword: password, vcode: '', password, type: 'reset' },
     ],
     actions: [],
-    calls: { callback: [[{ _id: 'd1' }]] },
+    calls: () => ({ callback: [[{ _id: server().user._id }]] }),
   },
   {
     name: 'sendVerificationCode for sign-up',
-    make: (h) =>
-      account.sendVerificationCode({ username: ' 138 ', type: 'register' }, h.callback, 'Login'),
-    request: ['GET', 'users/verify', { username: ' 138 ', type: 'register' }],
-    calls: { callback: [[{ _id: 'd1' }]] },
+    given: async () => ({ account: fresh() }) as Given,
+    make: (h, { account: username }) =>
+      account.sendVerificationCode({ username, type: 'register' }, h.callback, 'Login'),
+    request: ({ account: username }) => ['GET', 'users/verify', { username, type: 'register' }],
+    calls: { callback: [[{ sent: true }]] },
+  },
+  {
+    name: 'sendVerificationCode for sign-up of an account held already is refused',
+    given: async (live) => ({ account: live.account }) as Given,
+    make: (h, { account: username }) =>
+      account.sendVerificationCode({ username, type: 'register' }, h.callback, 'Login'),
+    request: ({ account: username }) => ['GET', 'users/verify', { username, type: 'register' }],
+    fails: true,
+    calls: { callback: [] },
   },
   {
     name: 'getInvitation',
-    make: (h) => account.getInvitation({ inviteId: 'i1' }, h.callback, 'Login'),
-    request: ['GET', 'users/invitation', { inviteId: 'i1' }],
-    calls: { callback: [[{ _id: 'd1' }]] },
+    given: async (live) => {
+      const org = await live.ok('groups/addOrg', { name: 'Inviting' });
+      const group = await live.ok('groups/addGroup', { groupName: 'Welcome', orgId: org._id });
+      const invited = await live.ok('groups/inviteUserToGroup', {
+        groupId: group._id,
+        invitedUserAccount: fresh(),
+      });
+      return { inviteId: invited._id } as Given;
+    },
+    make: (h, { inviteId }) => account.getInvitation({ inviteId }, h.callback, 'Login'),
+    request: ({ inviteId }) => ['GET', 'users/invitation', { inviteId }],
+    calls: ({ inviteId }) => ({ callback: [[having({ _id: inviteId, groupName: 'Welcome' })]] }),
   },
   {
     name: 'getWechatBindingCode',
-    reply: { success: 1, data: 'code42' },
     make: (h) => account.getWechatBindingCode({}, h.callback, 'WechatBinding'),
     request: ['GET', 'users/wechatBindingCode', {}],
-    calls: { callback: [['code42']] },
+    calls: { callback: [[expect.any(String)]] },
   },
   {
     name: 'getInviteFriendMsg',
-    reply: { success: 1, data: 'join me' },
     make: (h) => account.getInviteFriendMsg({}, h.callback, 'Invite'),
     request: ['GET', 'users/inviteFriendMsg', {}],
-    calls: { callback: [['join me']] },
+    calls: { callback: [[having({ code: expect.any(String) })]] },
   },
   {
     name: 'verifyCaptcha',
     make: (h) => account.verifyCaptcha({ captcha: 'x' }, h.callback, 'Login'),
     request: ['GET', 'users/verifyCaptcha', { captcha: 'x' }],
-    calls: { callback: [[{ _id: 'd1' }]] },
+    calls: { callback: [[{ verified: true }]] },
   },
   {
     name: 'bindPushId',
