@@ -140,6 +140,11 @@ const rows: ContractRow<Given>[] = [
     request: ['GET', 'users/info', { locale: 'cn' }],
     actions: [['LOGIN_IN', USER_ID]],
     success: { message: '' },
+    then: (_f, { raw }) =>
+      expect(raw.find((a) => a.type === 'LOGIN_IN')?.item).toMatchObject({
+        _id: server().user._id,
+        activated: true,
+      }),
   },
   {
     name: 'bindEmail',
@@ -268,6 +273,8 @@ const rows: ContractRow<Given>[] = [
     make: () => account.bindPushId({ pushId: 'p' }, 'Me'),
     request: ['POST', 'users/bindPushId', { pushId: 'p' }],
     actions: [],
+    then: async (_f, _o, live) =>
+      expect(await live.ok('users/info', {}, 'GET')).toMatchObject({ pushId: 'p' }),
   },
 ];
 

@@ -47,6 +47,10 @@ const rows: ContractRow<Given>[] = [
     request: ({ item }) => ['POST', 'feedback/withdraw', { feedbackId: item._id }],
     actions: [['FEEDBACK_DELETED', USER_ID]],
     success: { message: false, navBack: false },
+    then: async ({ item }, _o, live) =>
+      expect(await live.ok('feedback/feedbacks', { pageSize: 0 }, 'GET')).not.toContainEqual(
+        having({ _id: item._id }),
+      ),
   },
   {
     name: 'fetchFeedbacks',

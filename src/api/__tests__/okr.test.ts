@@ -216,6 +216,12 @@ const rows: ContractRow<Given>[] = [
     request: ({ objective }) => ['POST', 'ticket/deleteOKR', { okrId: objective._id }],
     actions: [['OKR_DELETED', USER_ID]],
     success: { navBack: true },
+    then: async ({ objective, kr }, _o, live) => {
+      for (const okrId of [objective._id, kr._id])
+        expect((await live.call('ticket/okr', { okrId }, 'GET')).body).toMatchObject({
+          success: 0,
+        });
+    },
   },
   {
     name: 'deleteKeyResult',

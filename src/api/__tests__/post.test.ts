@@ -83,6 +83,10 @@ const rows: ContractRow<Given>[] = [
     request: ({ post: p }) => ['POST', 'ticket/deletePost', p],
     actions: [['POST_DELETED', USER_ID]],
     success: { navBack: true },
+    then: async ({ post: p }, _o, live) =>
+      expect(await live.ok('ticket/postList', { pageSize: 0 }, 'GET')).not.toContainEqual(
+        having({ _id: p._id }),
+      ),
   },
   {
     name: 'fetchPosts',

@@ -94,6 +94,10 @@ const rows: ContractRow<Given>[] = [
     request: ({ threadId }) => ['POST', 'message/leaveThread', { threadId }],
     actions: [['THREAD_DELETED', USER_ID]],
     calls: ({ threadId }) => ({ callback: [[having({ _id: threadId })]] }),
+    then: async ({ threadId }, _o, live) =>
+      expect(await live.ok('message/threads', { pageSize: 0 }, 'GET')).not.toContainEqual(
+        having({ _id: threadId }),
+      ),
   },
   {
     name: 'newMessage under the thread',
