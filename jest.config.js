@@ -1,6 +1,9 @@
 // Two projects: the app under the React Native preset, the stand-in server under plain Node
 // (its SQLite module is a native addon that the preset's environment cannot load).
 module.exports = {
+  // Generous: the first test of a screen file pays for loading its modules, which on a loaded
+  // machine can pass Jest's 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
