@@ -1,13 +1,18 @@
+import { waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import { share, shareArticle, shareSlide } from '../ShareHelpers';
 
-jest.mock('../../api/config', () => ({ get_server_host: () => Promise.resolve('https://svc.test/') }), {
-  virtual: true,
-});
-jest.mock('../../platform/ticketShareHost', () => ({ getTicketShareHost: () => 'https://tickets.test/' }));
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+jest.mock(
+  '../../api/config',
+  () => ({ get_server_host: () => Promise.resolve('https://svc.test/') }),
+  {
+    virtual: true,
+  },
+);
+jest.mock('../../platform/ticketShareHost', () => ({
+  getTicketShareHost: () => 'https://tickets.test/',
+}));
 
 let shareSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -28,7 +33,7 @@ test('a ticket with a long content: shortened in the title, whole in the message
 
 test('an article link carries the sharer and the viewer app', async () => {
   shareArticle({ _id: 'a9', title: 'Short title' }, 'u7');
-  await flush();
+  await waitFor(() => expect(shareSpy).toHaveBeenCalled());
   expect(shareSpy).toHaveBeenCalledWith(
     {
       title: 'Ticket: Short title',
@@ -40,7 +45,7 @@ test('an article link carries the sharer and the viewer app', async () => {
 
 test('a slides link points at the presenter page', async () => {
   shareSlide({ hid: 'h3', title: 'Deck' });
-  await flush();
+  await waitFor(() => expect(shareSpy).toHaveBeenCalled());
   expect(shareSpy.mock.calls[0][0]).toEqual({
     title: 'Deck',
     message: 'Deck https://svc.test/present.html?hid=h3&doctype=doc',
@@ -50,6 +55,7 @@ test('a slides link points at the presenter page', async () => {
 test('a sheet that fails to open shows nothing and throws nothing', async () => {
   shareSpy.mockRejectedValue(new Error('no sheet'));
   expect(() => share({ _id: 't2', content: 'x' })).not.toThrow();
-  await flush();
-  expect(console.log).toHaveBeenCalledWith('share sheet failed', expect.any(Error));
+  await waitFor(() =>
+    expect(console.log).toHaveBeenCalledWith('share sheet failed', expect.any(Error)),
+  );
 });
