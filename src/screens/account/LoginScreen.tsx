@@ -250,11 +250,26 @@ export default function LoginScreen() {
     setIsAccountPhone(validatePhone(account));
   };
 
+  // A field that the same press makes appear (the code field) exists only after the next render.
+  const [focusRequest, setFocusRequest] = useState<{ field: LoginField } | null>(null);
+  useEffect(() => {
+    if (focusRequest) fieldRefs[focusRequest.field].current?.focus();
+    // The refs are stable; only a new request moves the focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focusRequest]);
+
   const onReturnKey = (field: LoginField) => () => {
-    const action = returnKeyAction(field, selectedCategory, isAccountPhone);
+    // The account's kind is settled before the field loses focus, so a phone number's return
+    // key goes on to the code field that it brings up.
+    let phone = isAccountPhone;
+    if (field === 'account') {
+      phone = validatePhone(account);
+      setIsAccountPhone(phone);
+    }
+    const action = returnKeyAction(field, selectedCategory, phone);
     if (!action) return;
     if ('submit' in action) submit();
-    else fieldRefs[action.focus].current?.focus();
+    else setFocusRequest({ field: action.focus });
   };
 
   const closeInactiveModal = () => {

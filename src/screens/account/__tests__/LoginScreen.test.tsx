@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import {
   getInvitation,
@@ -177,6 +177,22 @@ describe('sign up', () => {
     press(t('register'));
     expect(lastCall(register)[0]).toMatchObject({ username: '13800138000', vcode: '1234' });
   });
+
+  test.each([
+    ['13800138000', 'placeholder_sms_vcode'],
+    ['new@example.com', 'nickname'],
+  ] as const)(
+    'the return key of the account %j moves to the %s field, which the press brings up',
+    (account, next) => {
+      open({ selectedCategory: 1 });
+      type(t('phone_or_email'), account);
+      fireEvent(field(t('phone_or_email')), 'submitEditing');
+      // The test renderer's inputs share one focus mock; its calls record which input.
+      const focus = TextInput.prototype.focus as unknown as jest.Mock;
+      const focused = focus.mock.contexts.map((c) => (c as TextInput).props.placeholder);
+      expect(focused).toEqual([t(next)]);
+    },
+  );
 
   test("an inactive sign-up: the dialog's OK closes it and leaves the screen", () => {
     const { navigation } = open({ selectedCategory: 1 });
