@@ -17,7 +17,7 @@ import {
 
 import { refreshList, type ListFetcher } from '../api/list';
 import { openMomentumOnUserScroll, reverseWheel } from '../platform/scrollMomentum';
-import { init_list_state, isFetching } from '../store/selectors';
+import { FETCH_STALE_MS, init_list_state, isFetching } from '../store/selectors';
 import type { ListItem, ListState } from '../store/types';
 import { LoadingOrEmptyScreen } from './LoadingOrEmptyScreen';
 import { AccentColor, HeaderRowBackground } from './theme';
@@ -72,6 +72,11 @@ type ScrollableList = {
 };
 
 const EmptyElement = () => null;
+
+function requestedAt(data: ListState<any>): number {
+  const at = data.lastRequested;
+  return at instanceof Date ? at.getTime() : Date.parse(String(at));
+}
 const defaultKeyExtractor = (item: Item) => item._id;
 const emptyParams = {};
 
@@ -83,9 +88,37 @@ export class CommonList extends PureComponent<CommonListProps, State> {
   private endReachedDuringMomentum = true;
   private list: ScrollableList | null = null;
   private detachScrollListeners: (() => void)[] = [];
+  private staleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentDidMount() {
+    this.watchStaleFetch();
+  }
+
+  componentDidUpdate(previous: CommonListProps) {
+    if (previous.data !== this.props.data) this.watchStaleFetch();
+  }
 
   componentWillUnmount() {
+    this.clearStaleTimer();
     this.detachListeners();
+  }
+
+  // A fetch that never answers frees its list after 30 s, yet nothing in the store changes then:
+  // redraw at that moment, so that the spinners stop and an empty list can be pulled again.
+  private watchStaleFetch() {
+    this.clearStaleTimer();
+    const { data } = this.props;
+    if (!isFetching(data)) return;
+    const wait = Math.max(0, requestedAt(data) + FETCH_STALE_MS - Date.now());
+    this.staleTimer = setTimeout(() => {
+      this.staleTimer = null;
+      this.forceUpdate();
+    }, wait);
+  }
+
+  private clearStaleTimer() {
+    if (this.staleTimer) clearTimeout(this.staleTimer);
+    this.staleTimer = null;
   }
 
   scrollToIndex(options: Parameters<ScrollableList['scrollToIndex']>[0]) {

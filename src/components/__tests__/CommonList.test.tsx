@@ -167,6 +167,25 @@ describe('a fetch that timed out and never answers', () => {
     expect(screen.queryByTestId('loading-screen-spinner')).toBeNull();
   });
 
+  test('redraws by itself when the 30 s run out: the loading screen gives way to a pullable list', async () => {
+    const { fetcher } = setup({ data: { ...stuck, items: [] }, loadingScreen: true });
+    expect(screen.getByTestId('loading-screen-spinner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(29999));
+    expect(screen.getByTestId('loading-screen-spinner')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('loading-screen-spinner')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await pull();
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  test('the pull spinner of a stuck list with items stops by itself after 30 s', () => {
+    setup({ data: stuck });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(30000));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
   test('lets a pull ask again after 30 s', async () => {
     jest.setSystemTime(NOW + 31000);
     const { fetcher } = setup({ data: stuck, pageBy: 'updatedAt' });
