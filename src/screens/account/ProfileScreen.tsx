@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   LayoutAnimation,
   Linking,
@@ -182,6 +183,9 @@ export default function ProfileScreen() {
             onPress={resendActivation}
             style={[styles.resendButton, isLoading && styles.disabled]}
           >
+            {isLoading ? (
+              <ActivityIndicator testID="resend-busy" size="small" color="white" />
+            ) : null}
             <Text style={styles.resendText}>Resend activation email</Text>
           </Pressable>
         </View>
@@ -276,6 +280,8 @@ const styles = StyleSheet.create({
   resendRow: { marginTop: 4 },
   sentText: { fontSize: 12, color: 'gray' },
   resendButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
     alignSelf: 'flex-start',
     marginTop: 6,
     paddingHorizontal: 10,

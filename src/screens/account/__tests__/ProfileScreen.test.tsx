@@ -7,7 +7,7 @@ import { setToast } from '../../../components/toast';
 import { t, type TranslationKey } from '../../../i18n';
 import { LOGIN_OUT, RESET_CACHE } from '../../../store/actionTypes';
 import ProfileScreen from '../ProfileScreen';
-import { renderScreen } from './screenHarness';
+import { operation, renderScreen } from './screenHarness';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
 jest.mock('react-redux', () =>
@@ -162,14 +162,24 @@ test('logged in: signs out at once, whatever the server answers', () => {
   expect(screen.getByText(t('unlogin'))).toBeTruthy();
 });
 
-test('an unverified address: inactive, the sent note and a resend that binds the same address', () => {
-  open({ ...reader, emailVerified: false });
+test('an unverified address: inactive, the sent note and a resend that binds the same address, busy while it runs', () => {
+  const { store } = open({ ...reader, emailVerified: false });
   expect(screen.getByText('r@example.com')).toBeTruthy();
   expect(screen.getByText(' ' + t('inactive'))).toBeTruthy();
   expect(screen.getByText(t('bind_email_sent'))).toBeTruthy();
   press('Resend activation email');
   expect(lastCall(bindEmail).slice(0, 1)).toEqual([{ email: 'r@example.com' }]);
   expect(lastCall(bindEmail)[2]).toBe('Me');
+  act(() => {
+    store.dispatch(operation.start('Me'));
+  });
+  expect(screen.getByRole('button', { name: 'Resend activation email' })).toBeDisabled();
+  expect(screen.getByTestId('resend-busy')).toBeTruthy();
+  act(() => {
+    store.dispatch(operation.succeed('Me'));
+  });
+  expect(screen.getByRole('button', { name: 'Resend activation email' })).toBeEnabled();
+  expect(screen.queryByTestId('resend-busy')).toBeNull();
 });
 
 test('a verified address shows no activation texts; no address shows unbound', () => {
