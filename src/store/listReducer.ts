@@ -164,7 +164,8 @@ function withoutIds(items: readonly ListItem[], ids: Set<string>): ListItem[] {
 
 function received(lists: KeyedLists, key: string, action: ListAction): KeyedLists {
   const state = getState(lists, key);
-  const incoming = action.items ?? [];
+  // A reply whose data is not a page folds as an empty page rather than failing the reducer.
+  const incoming: readonly ListItem[] = Array.isArray(action.items) ? action.items : [];
   const p: ListParams = action.params ?? {};
   const size = isSet(p.pageSize) ? Number(p.pageSize) : 20;
   const isEnd = p.pageSize === 0 ? true : incoming.length < size;

@@ -254,6 +254,9 @@ describe('received', () => {
   test('an empty first page empties the list; absent items count as empty', () => {
     expect(ids(recv(withItems([a]), [], {}))).toEqual([]);
     expect(ids(recv(withItems([a]), undefined, {}))).toEqual([]);
+    // data that is not a list (a record from a misbehaving server) is no page either
+    const odd = recv(withItems([a], { isFetching: true }), { _id: 'z' } as unknown as Row[], {});
+    expect(getState(odd, K)).toMatchObject({ items: [], isFetching: false, isEnd: true });
   });
 
   test('page n appends in server order; an item already present moves to the end', () => {
