@@ -37,8 +37,9 @@ export default function BindWechatScreen() {
 
   const copy = async () => {
     if (!bindCode) return;
-    await Clipboard.setStringAsync(bindingText(bindCode));
-    showMessage('复制成功');
+    // A browser may refuse the clipboard: only a copy that happened is confirmed.
+    const copied = await Clipboard.setStringAsync(bindingText(bindCode)).catch(() => false);
+    if (copied) showMessage('复制成功');
   };
 
   return (

@@ -66,4 +66,13 @@ test('a reply without a code keeps the retry; a retry that succeeds shows the st
   });
   expect(Clipboard.setStringAsync).toHaveBeenCalledWith('[bindAccount]:A1B2C3');
   expect(toast).toHaveBeenCalledWith('复制成功', expect.anything());
+  // A refused clipboard is not reported as copied.
+  toast.mockClear();
+  for (const refusal of [() => Promise.resolve(false), () => Promise.reject(new Error('denied'))]) {
+    (Clipboard.setStringAsync as jest.Mock).mockImplementationOnce(refusal);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '拷贝' }));
+    });
+  }
+  expect(toast).not.toHaveBeenCalled();
 });
