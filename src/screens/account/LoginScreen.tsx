@@ -129,7 +129,15 @@ export default function LoginScreen() {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
-  useEffect(() => stopTimer, []);
+  // A code may arrive after the screen has closed: no countdown may start then.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopTimer();
+    };
+  }, []);
 
   useEffect(() => {
     if (!inviteId) return;
@@ -214,6 +222,7 @@ export default function LoginScreen() {
   }, []);
 
   const vCodeSent = () => {
+    if (!mounted.current) return;
     stopTimer();
     setVCoderTimer(VCODE_COUNTDOWN_SECONDS);
     setCommitId(null);

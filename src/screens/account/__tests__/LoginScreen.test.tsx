@@ -262,6 +262,18 @@ describe('verification code countdown', () => {
     cleared.mockRestore();
   });
 
+  test('a code that arrives after the screen closed starts no countdown', () => {
+    const { unmount } = open({ selectedCategory: 2 });
+    type(t('phone_or_email'), 'reader@example.com');
+    press(t('get_sms_vcode'));
+    const vCodeSent = lastCall(sendVerificationCode)[1] as () => void;
+    unmount();
+    const started = jest.spyOn(global, 'setInterval');
+    vCodeSent();
+    expect(started.mock.calls.filter((call) => call[1] === 1000)).toEqual([]);
+    started.mockRestore();
+  });
+
   test('the code request refuses blanks around the account and a failed request starts no countdown', () => {
     const { store } = open({ selectedCategory: 2 });
     type(t('phone_or_email'), ' 13800138000');
