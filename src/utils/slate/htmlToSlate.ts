@@ -62,6 +62,12 @@ interface ReadContext {
   inline: WeakSet<BlockElement>;
   // Inside a "pre", where each leaf is a code line.
   preDepth: number;
+  // Inside a "pre", the leaf that a line break ended, with the list it stands in: text after the
+  // break in the same element goes on the same code line.
+  openLine?: { out: BlockNode[]; leaf: BlockLeaf };
+  // Blocks whose text keeps a closing line feed: restored ones, which come back unchanged, and
+  // code paragraphs, whose line feeds are written raw.
+  keepsClosingBreak: WeakSet<BlockElement>;
 }
 
 function isDomElement(node: DomNode): node is DomElement {
@@ -124,6 +130,7 @@ const READ_MARKS: readonly MarkFlag[] = [
 // so keeping them (after a line break, an empty span or a left-out placeholder) would change the
 // paragraph again on the next save. In a code block every leaf is a line, empty ones included.
 function pushNode(out: BlockNode[], node: BlockNode, ctx: ReadContext): void {
+  if (ctx.preDepth > 0 && joinsOpenLine(out, node, ctx)) return;
   if (ctx.preDepth > 0 || out.length === 0) {
     out.push(node);
     return;
@@ -132,10 +139,39 @@ function pushNode(out: BlockNode[], node: BlockNode, ctx: ReadContext): void {
   if (isLeaf(node) && node.text === '') return;
   if (isLeaf(last) && last.text === '') {
     out[out.length - 1] = node;
-  } else if (isLeaf(node) && isLeaf(last) && READ_MARKS.every((m) => !last[m] === !node[m])) {
+  } else if (isLeaf(node) && isLeaf(last) && sameMarks(last, node)) {
     last.text += node.text;
   } else {
     out.push(node);
+  }
+}
+
+function sameMarks(a: BlockLeaf, b: BlockLeaf): boolean {
+  return READ_MARKS.every((m) => !a[m] === !b[m]);
+}
+
+function joinsOpenLine(out: BlockNode[], node: BlockNode, ctx: ReadContext): boolean {
+  const open = ctx.openLine;
+  if (!open || open.out !== out) return false;
+  ctx.openLine = undefined;
+  if (out[out.length - 1] !== open.leaf || !isLeaf(node) || !sameMarks(open.leaf, node)) {
+    return false;
+  }
+  open.leaf.text += node.text;
+  return true;
+}
+
+// A line break inside a "pre" is a line feed of the code's text, as the writer's raw ones are,
+// not a code line of its own.
+function pushPreLineBreak(out: BlockNode[], marks: Marks, ctx: ReadContext): void {
+  const brk = leaf('\n', marks);
+  const last = out[out.length - 1];
+  if (isLeaf(last) && sameMarks(last, brk)) {
+    last.text += '\n';
+    ctx.openLine = { out, leaf: last };
+  } else {
+    out.push(brk);
+    ctx.openLine = { out, leaf: brk };
   }
 }
 
@@ -222,6 +258,7 @@ function readDiv(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[
     // A copy: tag splitting must not reach into the caller's starting document.
     const block = copyJson(found.block);
     if (found.inline) ctx.inline.add(block);
+    ctx.keepsClosingBreak.add(block);
     pushNode(out, block, ctx);
     return;
   }
@@ -243,7 +280,13 @@ function readPre(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[
   const id = getId(ctx, el);
   const lang = el.attribs.lang;
   if (!lang && content.length === 1) {
-    pushNode(out, { type: 'p', id, children: [{ text: textOf(content[0]), code: true }] }, ctx);
+    const code: BlockElement = {
+      type: 'p',
+      id,
+      children: [{ text: textOf(content[0]), code: true }],
+    };
+    ctx.keepsClosingBreak.add(code);
+    pushNode(out, code, ctx);
     return;
   }
   const children: BlockElement[] = content.map((node) => {
@@ -296,6 +339,16 @@ function splitItemContent(
   }
 }
 
+// Nothing, or only the line break that the editor leaves in an emptied line.
+function isEmptyLine(nodes: BlockNode[]): boolean {
+  let text = '';
+  for (const node of nodes) {
+    if (!isLeaf(node)) return false;
+    text += node.text;
+  }
+  return text === '' || text === '\n';
+}
+
 function readCheckList(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
   const items: { checked: boolean; rest: BlockNode[] }[] = [];
   for (const child of el.children) {
@@ -318,7 +371,7 @@ function readCheckList(el: DomElement, marks: Marks, ctx: ReadContext, out: Bloc
     const inline: BlockNode[] = [];
     const blocks: BlockNode[] = [];
     splitItemContent(rest, ctx, inline, blocks);
-    if (inline.length === 0) {
+    if (isEmptyLine(inline)) {
       pushNode(out, { type: 'p', id: freshId(ctx), children: [{ text: '' }] }, ctx);
     } else {
       const id = single ? listId : freshId(ctx);
@@ -357,7 +410,8 @@ function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNo
     case 'br':
       // A soft line break. The break that ends a block (the editor's stand-in for an empty
       // line) is dropped again once the block is read.
-      pushNode(out, leaf('\n', marks), ctx);
+      if (ctx.preDepth > 0) pushPreLineBreak(out, marks, ctx);
+      else pushNode(out, leaf('\n', marks), ctx);
       return;
     case 'div':
       readDiv(node, marks, ctx, out);
@@ -426,9 +480,9 @@ const TEXT_BLOCKS: ReadonlySet<string> = new Set([
 
 // Every text block ends in one break of its own: the writer adds one after a closing line
 // break, and the editor puts one in an empty line.
-function dropClosingBreak(node: BlockNode): void {
-  if (!isElement(node) || !Array.isArray(node.children)) return;
-  for (const child of node.children) dropClosingBreak(child);
+function dropClosingBreak(node: BlockNode, ctx: ReadContext): void {
+  if (!isElement(node) || !Array.isArray(node.children) || ctx.keepsClosingBreak.has(node)) return;
+  for (const child of node.children) dropClosingBreak(child, ctx);
   if (!TEXT_BLOCKS.has(node.type)) return;
   const children = node.children;
   const last = children[children.length - 1];
@@ -455,6 +509,7 @@ export function htmlToSlate(
     restorable: new Map(),
     inline: new WeakSet(),
     preDepth: 0,
+    keepsClosingBreak: new WeakSet(),
   };
   if (Array.isArray(originalBlocks)) collectRestorable(originalBlocks, false, ctx.restorable);
 
@@ -464,7 +519,7 @@ export function htmlToSlate(
   // paragraph; blank runs between blocks are the whitespace of a whole document.
   const blocks: BlockDocument = [];
   groupIntoParagraphs(top, ctx, blocks, true);
-  for (const block of blocks) dropClosingBreak(block);
+  for (const block of blocks) dropClosingBreak(block, ctx);
   for (const block of blocks) breakSlateNode(block, now);
   return { slateContent: blocks, tags: extractTags(blocks) };
 }

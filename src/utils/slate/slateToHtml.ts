@@ -127,14 +127,17 @@ function content(el: BlockElement, view: boolean): string {
 // break of a block, as the editor writes an empty line as a lone break.
 function textBlockContent(el: BlockElement, view: boolean): string {
   const html = content(el, view);
-  const children = childrenOf(el);
+  return endsInLineBreak(childrenOf(el)) ? html + '<br>' : html;
+}
+
+// A list item's "lic" is written as its bare text, so its last leaf ends the item.
+function endsInLineBreak(children: BlockNode[]): boolean {
   let i = children.length - 1;
   const isEmptyLeaf = (node: BlockNode | undefined) => !!node && !isElement(node) && !node.text;
   while (i > 0 && isEmptyLeaf(children[i])) i--;
   const last = children[i];
-  return last && !isElement(last) && typeof last.text === 'string' && last.text.endsWith('\n')
-    ? html + '<br>'
-    : html;
+  if (isElement(last)) return last.type === 'lic' && endsInLineBreak(childrenOf(last));
+  return !!last && typeof last.text === 'string' && last.text.endsWith('\n');
 }
 
 // Code keeps its line feeds as they are.
@@ -190,13 +193,13 @@ function paragraph(el: BlockElement, view: boolean): string {
 // split by every HTML parser, which would add two empty paragraphs on each save. Placeholders
 // are divs too, so a quote of text with an inline placeholder goes without the "p" as well.
 function blockquote(el: BlockElement, view: boolean): string {
-  const inner = content(el, view);
   const paragraphSafe = childrenOf(el).every(
     (child) => isInlineNode(child) && !(isElement(child) && isPlaceholder(child)),
   );
+  // The leaves become the text of a paragraph on reading, so they end as a text block does.
   return paragraphSafe
-    ? `<blockquote${idAttr(el)}><p>${inner}</p></blockquote>`
-    : `<blockquote${idAttr(el)}>${inner}</blockquote>`;
+    ? `<blockquote${idAttr(el)}><p>${textBlockContent(el, view)}</p></blockquote>`
+    : `<blockquote${idAttr(el)}>${content(el, view)}</blockquote>`;
 }
 
 /** Writes one node or leaf as markup. */

@@ -81,6 +81,26 @@ describe('htmlToSlate reads the editor markup', () => {
       [p(9, { text: 'x', code: true })],
     ],
     [
+      'line breaks in a code paragraph are line feeds of its text; the closing one stays',
+      '<pre id=9><code>x<br>y<br></code></pre><pre id=8>a<br>b</pre>',
+      [p(9, { text: 'x\ny\n', code: true }), p(8, { text: 'a\nb', code: true })],
+    ],
+    [
+      'a line break in a code line continues that line',
+      '<pre id=9 lang="js"><code>a<br>b</code><code>c</code></pre>',
+      [
+        {
+          type: 'code_block',
+          id: 9,
+          lang: 'js',
+          children: [
+            { type: 'code_line', children: [{ text: 'a\nb' }] },
+            { type: 'code_line', children: [{ text: 'c' }] },
+          ],
+        },
+      ],
+    ],
+    [
       'a code block',
       '<pre id=9 lang="js"><code id=1>a</code><code id=2>b</code></pre>',
       [
@@ -157,6 +177,16 @@ describe('check lists', () => {
       ],
     ],
     ['an emptied item', `<ol id=7 class="x-todo">${item('')}</ol>`, [p(NOW, { text: '' })]],
+    [
+      'an emptied item holding the line break of an empty line',
+      `<ol id=7 class="x-todo">${item('<br>')}</ol>`,
+      [p(NOW, { text: '' })],
+    ],
+    [
+      'a closing line break is not part of the text',
+      `<ol id=7 class="x-todo">${item('a<br><br>')}</ol>`,
+      [{ type: 'action_item', id: 7, checked: false, children: [{ text: 'a\n' }] }],
+    ],
     [
       'one marked leaf loses its marks',
       `<ol id=7 class="x-todo">${item('<b>x</b>')}</ol>`,
@@ -303,6 +333,22 @@ describe('blocks the phone cannot edit', () => {
     expect(back).toEqual(original);
     expect(back[1]).not.toBe(block);
     expect(JSON.stringify(original)).toBe(frozen);
+  });
+
+  test.each<[string, BlockDocument]>([
+    [
+      'a restored table',
+      [
+        {
+          ...plainTable,
+          children: [{ type: 'tr', children: [{ type: 'td', children: [p(3, { text: 'x\n' })] }] }],
+        },
+      ],
+    ],
+    ['a code paragraph', [p(3, { text: 'x\n', code: true })]],
+    ['a quote of text', [{ type: 'blockquote', id: 2, children: [p(3, { text: 'q\n' })] }]],
+  ])('a closing line feed of %s survives a save', (_name, original) => {
+    expect(read(editorHtml(original), original)).toEqual(original);
   });
 
   test('a restored table is a copy whose cell paragraphs are split', () => {

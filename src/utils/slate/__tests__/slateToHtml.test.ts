@@ -100,6 +100,29 @@ describe('editor markup', () => {
       '<blockquote id=2><p>q</p></blockquote>',
     ],
     [
+      'a quote of leaves ending in a line break, which the last break of a block would drop',
+      [{ type: 'blockquote', id: 2, children: [{ text: 'q\n' }] }],
+      '<blockquote id=2><p>q<br><br></p></blockquote>',
+    ],
+    [
+      'a list item whose text ends in a line break',
+      [
+        {
+          type: 'ul',
+          id: 1,
+          children: [
+            { type: 'li', id: 2, children: [{ type: 'lic', children: [{ text: 'a\n' }] }] },
+          ],
+        },
+      ],
+      '<ul id=1><li id=2>a<br><br></li></ul>',
+    ],
+    [
+      'a code paragraph keeps its line feeds raw',
+      [p(4, { text: 'a\nb\n', code: true })],
+      '<pre id=4><code>a\nb\n</code></pre>',
+    ],
+    [
       'a quote of a paragraph, without a wrapping p',
       [{ type: 'blockquote', id: 2, children: [p(3, { text: 'q' })] }],
       '<blockquote id=2><div id=3>q</div></blockquote>',
