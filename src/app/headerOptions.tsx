@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { isSet } from '../store/listReducer';
+
 type Params = Record<string, unknown>;
 type Element = ReactNode;
 
@@ -18,7 +20,8 @@ interface RouteWithState {
   state?: { index?: number; routes: readonly { name: string; params?: object }[] };
 }
 
-const isUsable = (value: unknown) => value !== undefined && value !== null && typeof value !== 'string';
+// A tab parameter counts only when set (not false, 0 or empty) and not a plain string.
+const isUsable = (value: unknown) => isSet(value) && typeof value !== 'string';
 
 function asRenderer(value: unknown, params: Params): () => Element {
   return () => (typeof value === 'function' ? (value as (p: Params) => Element)(params) : (value as Element));

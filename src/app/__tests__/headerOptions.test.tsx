@@ -19,6 +19,7 @@ test('the factory shows the fixed title in bold until the screen publishes its o
 test.each([
   ['no tab state yet', undefined, { title: 'Notes' }],
   ['string parameters are ignored', { index: 1, routes: [{ name: 'Notes' }, { name: 'Me', params: { headerTitle: 'x', headerRightButton: 'y' } }] }, { title: 'Me' }],
+  ['unset parameters are ignored', { index: 0, routes: [{ name: 'Notes', params: { headerTitle: false, headerRightButton: 0, headerLeftButton: null } }] }, { title: 'Notes' }],
 ])('tabs header: %s', (_case, state, expected) => {
   const options = tabsHeaderOptions({ state } as never);
   expect(options).toMatchObject(expected);
