@@ -3,6 +3,7 @@
 import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { forwardRef, useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import { linkingFor } from './linking';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -15,9 +16,13 @@ const Main = createNativeStackNavigator();
 // The presenter of slides: shown over everything, without a header.
 const SlidesPresentScreen = PlaceholderScreen;
 
+// A flat header with a hairline bottom border: the header's "shadow" is that hairline on iOS and
+// the web, but an elevation on Android, where it goes.
+const MAIN_SCREEN_OPTIONS = { headerShadowVisible: Platform.OS !== 'android' };
+
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName="MainTabs" screenOptions={{ headerShadowVisible: false }}>
+    <Main.Navigator initialRouteName="MainTabs" screenOptions={MAIN_SCREEN_OPTIONS}>
       {MAIN_ROUTES.map((route) => (
         <Main.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
       ))}
