@@ -132,7 +132,8 @@ export default function AppContainerWrapper() {
   const handleShare = useCallback((item: SharedItem | null | undefined) => {
     const route = guardOutsideRoute(item?.extraData?.navigateTo);
     const nav = navigatorRef.current;
-    if (route && nav) (nav.navigate as (name: string) => void)(route.name);
+    // Back to the route's copy on the stack when there is one, as a navigate always did.
+    if (route && nav) (nav.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(route.name, undefined, { pop: true });
   }, []);
 
   useEffect(() => {

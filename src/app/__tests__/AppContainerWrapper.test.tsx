@@ -94,6 +94,12 @@ function mount(preloaded?: object) {
 
 const count = (path: string) => requested.filter((u) => u.includes(path)).length;
 
+/** The stored state of a logged-in user: saving a link needs one. */
+function loggedIn() {
+  const initial = rootReducer(undefined, { type: '@@INIT' });
+  return { ...initial, loginIn: { status: 'success', user: { _id: 'u1', activated: true } } };
+}
+
 test('at creation the last run’s reading list and operation status end; the configuration arrives', async () => {
   replies['users/appConfigs'] = () => ({ success: 1, data: { assistant_items: [{ action: 'x' }], aiAssistant: true } });
   const initial = rootReducer(undefined, { type: '@@INIT' });
@@ -138,7 +144,7 @@ test('a saved article still gathering is fetched again 3 s after each reply, 7 t
   mockClipboard = 'https://a.test/1';
   replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } } });
   replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } } });
-  const store = mount();
+  const store = mount(loggedIn());
   await flush();
   fireEvent.press(screen.getByText('保存到稍后阅读'));
   await flush();
@@ -162,7 +168,7 @@ test('a saved article still gathering is fetched again 3 s after each reply, 7 t
 test('an article already gathered is not fetched again', async () => {
   mockClipboard = 'https://a.test/1';
   replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 1 } } });
-  mount();
+  mount(loggedIn());
   await flush();
   fireEvent.press(screen.getByText('保存到稍后阅读'));
   await flush();
@@ -175,7 +181,7 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
   replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
   const goBack = jest.fn();
-  const store = createStore(rootReducer as never, undefined, applyMiddleware(thunk));
+  const store = createStore(rootReducer as never, loggedIn() as never, applyMiddleware(thunk));
   render(
     <Provider store={store}>
       <AppContainerWrapper />
@@ -204,6 +210,26 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   await advance(3000);
   expect(toasts).toEqual(['保存成功']);
   expect(goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['without a logged-in user the login opens', null, 'Forgot password?'],
+  ['a save that fails shows why', { success: 0, message: '链接无效' }, '链接无效'],
+])('%s, and the link is offered again at the next return', async (_case, reply, shown) => {
+  mockClipboard = 'https://a.test/1';
+  if (reply) replies['article/addURLToRIL'] = () => reply;
+  const store = mount(reply ? loggedIn() : undefined);
+  await flush();
+  fireEvent.press(screen.getByText('保存到稍后阅读'));
+  await flush();
+  if (reply) expect(toasts).toEqual([shown]);
+  else expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText('https://a.test/1')).toBeNull();
+  expect(store.getState().uiState.shown_clipboard_urls).toEqual([]);
+  act(() => mockAppState.listener!('background'));
+  act(() => mockAppState.listener!('active'));
+  await flush();
+  expect(screen.getByText('https://a.test/1')).toBeTruthy();
 });
 
 describe('on Android', () => {
@@ -242,5 +268,13 @@ describe('on Android', () => {
     act(() => mockShare.listener!({ extraData: { navigateTo: 'Login' } }));
     await flush();
     expect(screen.getByText('Forgot password?')).toBeTruthy();
+    // a second share of it returns to that copy instead of stacking another
+    act(() => mockShare.listener!({ extraData: { navigateTo: 'Settings' } }));
+    await flush();
+    expect(screen.getByTestId('placeholder-Settings')).toBeTruthy();
+    act(() => mockShare.listener!({ extraData: { navigateTo: 'Login' } }));
+    await flush();
+    expect(screen.getAllByText('Forgot password?', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByTestId('placeholder-Settings', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
-// The add-link dialog in its smallest form: offers the link, saves it to the library, and records
-// the offered link whichever way it closes, so it is not offered again.
+// The add-link dialog in its smallest form: offers the link and saves it to the library. The link
+// is recorded as offered when the user cancels or it is saved, so it is not offered again; a save
+// that fails, or one that needs a login first, leaves it to be offered at the next return.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { addURLToRIL } from '../../api/article';
 import type { RilRecord } from '../../api/records';
 import type { StepDispatch } from '../../api/steps';
 import { SHOWN_CLIPBOARD_URL } from '../../store/actionTypes';
+import type { RootState } from '../../store/types';
 import { showMessage } from '../toast';
 
 export interface AddToRILModalProps {
@@ -16,16 +18,22 @@ export interface AddToRILModalProps {
   isModalVisible: boolean;
   close: () => void;
   addedToRIL?: (record: RilRecord) => void;
-  navigator?: unknown;
+  navigator?: { navigate(name: string): void };
 }
 
-export default function AddToRILModal({ url, isModalVisible, close, addedToRIL }: AddToRILModalProps) {
+export default function AddToRILModal({ url, isModalVisible, close, addedToRIL, navigator }: AddToRILModalProps) {
   const dispatch = useDispatch<StepDispatch>();
+  const loggedIn = useSelector((state: RootState) => !!state.loginIn?.user?._id);
   const finish = () => {
     if (url) dispatch({ type: SHOWN_CLIPBOARD_URL, value: url });
     close();
   };
   const save = () => {
+    if (!loggedIn) {
+      close();
+      navigator?.navigate('Login');
+      return;
+    }
     dispatch(
       addURLToRIL(
         { url },
@@ -35,7 +43,7 @@ export default function AddToRILModal({ url, isModalVisible, close, addedToRIL }
         },
         (message) => {
           showMessage(message || 'operation failed');
-          finish();
+          close();
         },
         'popup',
       ),
