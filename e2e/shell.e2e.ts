@@ -30,6 +30,19 @@ test('the app starts on the Notes tab and the four tabs switch', async () => {
   const page = await h.newPage();
   await open(page, '/');
   await expectFocused(page, 'Notes');
+  // the stack's header is flat, with a hairline bottom border
+  const header = await page.getByRole('heading', { name: 'Notes' }).evaluate((title) => {
+    // the header's background is a sibling layer of its title: look within the title's ancestors
+    for (let el: Element | null = title; el; el = el.parentElement) {
+      for (const layer of [el, ...Array.from(el.querySelectorAll('*'))]) {
+        const style = getComputedStyle(layer);
+        if (parseFloat(style.borderBottomWidth) > 0) return { border: parseFloat(style.borderBottomWidth), shadow: style.boxShadow };
+      }
+    }
+    return null;
+  });
+  expect(header).toEqual({ border: expect.any(Number), shadow: 'none' });
+  expect(header!.border).toBeLessThanOrEqual(1);
   for (const [label, route] of [
     ['文章阅读', 'Articles'],
     ['阅读笔记', 'HLDocs'],
@@ -160,10 +173,6 @@ test('a copied link is offered once; cancelled, it is not offered again after a 
 
 test('a help entry of the Me tab opens the in-app web page with its title; a reload leaves it for the tabs', async () => {
   const page = await h.newPage();
-  // The web site's page, as the site would serve it on the app's origin.
-  await page.route('**/api/site/howtohl.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<html><body><h1>荧光笔</h1></body></html>' }),
-  );
   await open(page, '/');
   await tab(page, '我的').click();
   await page.getByText('How to note articles').click();
@@ -171,7 +180,8 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
   const frame = page.locator('iframe');
   await frame.waitFor({ state: 'attached' });
   expect(await frame.getAttribute('src')).toBe(h.url + '/api/site/howtohl.html');
-  await page.frameLocator('iframe').getByText('荧光笔').waitFor();
+  // the stand-in server's copy of the web site's page
+  await page.frameLocator('iframe').getByRole('heading', { name: '如何划线' }).waitFor();
   // a page of the app's origin gets the web view's message bridge once loaded
   const site = page.frames().find((f) => f.url().endsWith('/api/site/howtohl.html'))!;
   await site.waitForFunction(() => typeof (window as { ReactNativeWebView?: { postMessage?: unknown } }).ReactNativeWebView?.postMessage === 'function');
