@@ -28,17 +28,23 @@ export function ImagePickerModal({ isVisible, resultCallback, closeModal }: Imag
   );
 
   const pick = (source: () => Promise<ImageEntry[]>) => async () => {
+    let cancelHandedOn = false;
     try {
       const entries = await source();
       if (entries.length > 0) resultCallback(entries);
-      else resultCallback({ didCancel: true });
-    } catch (error) {
-      // A picker error, or the caller failing on the images, both end as a cancel.
-      console.log('image pick failed', error);
-      try {
+      else {
+        cancelHandedOn = true;
         resultCallback({ didCancel: true });
-      } catch {
-        // Nothing more to hand on.
+      }
+    } catch (error) {
+      // A picker error, or the caller failing on the images, both end as a cancel (only one).
+      console.log('image pick failed', error);
+      if (!cancelHandedOn) {
+        try {
+          resultCallback({ didCancel: true });
+        } catch {
+          // Nothing more to hand on.
+        }
       }
     }
     closeModal();

@@ -120,6 +120,19 @@ test.each([
   expect(resultCallback).toHaveBeenLastCalledWith({ didCancel: true });
 });
 
+test('a caller failing on the cancel itself gets it once, and the sheet still closes', async () => {
+  (ImagePicker.launchCameraAsync as jest.Mock).mockResolvedValue({ canceled: true, assets: null });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const resultCallback = jest.fn(() => {
+    throw new Error('caller broke');
+  });
+  const { closeModal } = setup(resultCallback);
+  fireEvent.press(screen.getByText('拍摄照片'));
+  await waitFor(() => expect(closeModal).toHaveBeenCalledTimes(1));
+  expect(resultCallback).toHaveBeenCalledTimes(1);
+  expect(resultCallback).toHaveBeenCalledWith({ didCancel: true });
+});
+
 test('"取消" only closes', () => {
   const { resultCallback, closeModal } = setup();
   fireEvent.press(screen.getByText('取消'));
