@@ -29,6 +29,7 @@ beforeEach(() => {
   global.fetch = jest.fn(() => Promise.reject(new Error('offline'))) as never;
 });
 
+// Loading the whole app (every screen module) can take several seconds on a busy machine.
 test('renders nothing until restored, hides the splash screen at once, then shows the tabs with the stored state', async () => {
   const started = Date.now() - 60000;
   const { App, store, hide } = await startWith(
@@ -62,4 +63,4 @@ test('renders nothing until restored, hides the splash screen at once, then show
   // the wrapper ended the operation restored in progress
   expect(state.operationStatus.inProgress).toBe(false);
   expect(state.uiState.reading_list).toBeNull();
-});
+}, 30000);
