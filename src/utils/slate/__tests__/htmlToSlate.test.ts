@@ -239,6 +239,10 @@ describe('tag and mention splitting', () => {
     ['#工作 #学习', [{ text: '' }, tag('工作'), { text: ' ' }, tag('学习'), { text: '' }]],
     ['bob@example.com', [{ text: 'bob' }, mention('example'), { text: '.com' }]],
     ['#a#b', [{ text: '' }, tag('a'), { text: '' }, tag('b'), { text: '' }]],
+    [
+      '#work<br>@bob<br>',
+      [{ text: '' }, tag('work'), { text: '\n' }, mention('bob'), { text: '' }],
+    ],
     ['A|B', [{ text: 'A|B' }]],
     ['#12 plan', [{ text: '#12 plan' }]],
     ['# heading', [{ text: '# heading' }]],
@@ -283,7 +287,7 @@ describe('tag and mention splitting', () => {
     expect(extractTags(undefined)).toEqual([]);
   });
 
-  test.each([['bob@example.com'], ['Today #work meeting'], ['#工作 #学习']])(
+  test.each([['bob@example.com'], ['Today #work meeting'], ['#工作 #学习'], ['#a<br>b@c<br><br>']])(
     '%s is written back as it was typed',
     (text) => {
       const blocks = read(`<div id=1>${text}</div>`);
