@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -118,6 +119,20 @@ test('route headers: fixed titles, the factory, and the web page title', async (
   act(() => go(ref, 'WebPager', { webpage: 'webapp.html', title: '阅读笔记' }));
   expect(headerTitles()).toContain('阅读笔记');
   expect(screen.getByText(/page .*webapp\.html$/)).toBeTruthy();
+});
+
+test('navigate returns to the copy on the stack; push always adds one', async () => {
+  const ref = mount();
+  await screen.findByText('notes body');
+  const stack = () => (ref.current!.getRootState().routes[0].state!.routes as { name: string; params?: object }[]);
+  act(() => go(ref, 'Settings'));
+  act(() => go(ref, 'Login'));
+  act(() => go(ref, 'Settings', { title: 'Settings' }));
+  expect(stack().map((r) => r.name)).toEqual(['MainTabs', 'Settings']);
+  expect(stack()[1].params).toEqual({ title: 'Settings' });
+  act(() => ref.current!.dispatch(StackActions.push('Settings')));
+  act(() => (ref.current!.navigate as (...args: unknown[]) => void)('Login', undefined, { pop: false }));
+  expect(stack().map((r) => r.name)).toEqual(['MainTabs', 'Settings', 'Settings', 'Login']);
 });
 
 test('navigating to a name that is not a route does nothing', async () => {
