@@ -124,7 +124,7 @@ test('route headers: fixed titles, the factory, and the web page title', async (
 test('navigate returns to the copy on the stack; push always adds one', async () => {
   const ref = mount();
   await screen.findByText('notes body');
-  const stack = () => (ref.current!.getRootState().routes[0].state!.routes as { name: string; params?: object }[]);
+  const stack = () => (ref.current!.getRootState().routes[0]!.state!.routes as { name: string; params?: object }[]);
   act(() => go(ref, 'Settings'));
   act(() => go(ref, 'Login'));
   act(() => go(ref, 'Settings', { title: 'Settings' }));
