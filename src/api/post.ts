@@ -3,30 +3,26 @@ import { POSTS_ACTIONS, TICKET_ACTIONS } from '../store/actionTypes';
 import { USER_LIST, type Dispatch, type Params } from './creator';
 import { fetchList } from './list';
 import type { PostRecord } from './records';
-import { upsertItem, upsertedItemAction, type Step } from './steps';
+import { genKeyByUser, upsertItem, upsertedItemAction, type Step } from './steps';
 
 /** Posting changes the ticket too: the reply's copy replaces the stored one. */
 export function addPost(params: Params, screen: string | undefined, dispatch: Dispatch): Step {
-  return upsertItem<PostRecord | undefined>({
-    apiAddr: 'ticket/addPost',
-    params,
-    successHandler: {
-      action_types: [{ type: POSTS_ACTIONS.added, list_key: USER_LIST }],
-      callback: (data) => {
-        if (!data?.ticket) return;
-        dispatch(
-          upsertedItemAction(
-            TICKET_ACTIONS.updated,
-            data.ticket,
-            params,
-            String(data.ticketId ?? ''),
-          ),
-        );
+  return (storeDispatch, getState) =>
+    upsertItem<PostRecord | undefined>({
+      apiAddr: 'ticket/addPost',
+      params,
+      successHandler: {
+        action_types: [{ type: POSTS_ACTIONS.added, list_key: USER_LIST }],
+        callback: (data) => {
+          if (!data?.ticket) return;
+          // Like every list key, a missing one means the user's own.
+          const key = genKeyByUser(getState, data.ticketId);
+          dispatch(upsertedItemAction(TICKET_ACTIONS.updated, data.ticket, params, key));
+        },
+        navBack: true,
       },
-      navBack: true,
-    },
-    screen,
-  });
+      screen,
+    })(storeDispatch, getState);
 }
 
 export function deletePost(post: PostRecord, screen?: string): Step {

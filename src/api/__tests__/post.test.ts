@@ -65,6 +65,16 @@ const rows: ContractRow<Given>[] = [
     actions: [],
   },
   {
+    name: "addPost whose reply names no ticket id files the ticket under the user's own key",
+    reply: { success: 1, data: { _id: 'p1', ticket: { _id: 't1' } } },
+    make: (h) => post.addPost({ data: { ticketId: 't1', postTo: ['g1'] } }, 'Publish', h.dispatch),
+    request: ['POST', 'ticket/addPost', { data: { ticketId: 't1', postTo: ['g1'] } }],
+    actions: [
+      ['POST_ADDED', USER_ID],
+      ['TICKET_UPDATED', USER_ID],
+    ],
+  },
+  {
     name: 'addPost to a group the user is not in is refused',
     given: async (live) => {
       const todo = await aTodo(live);
