@@ -124,7 +124,8 @@ test('route headers: fixed titles, the factory, and the web page title', async (
 test('navigate returns to the copy on the stack; push always adds one', async () => {
   const ref = mount();
   await screen.findByText('notes body');
-  const stack = () => (ref.current!.getRootState().routes[0]!.state!.routes as { name: string; params?: object }[]);
+  type Level = { routes: { name: string; params?: object; state?: Level }[] };
+  const stack = () => (ref.current!.getRootState() as unknown as Level).routes[0].state!.routes;
   act(() => go(ref, 'Settings'));
   act(() => go(ref, 'Login'));
   act(() => go(ref, 'Settings', { title: 'Settings' }));
