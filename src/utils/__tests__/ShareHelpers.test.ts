@@ -3,13 +3,9 @@ import { Share } from 'react-native';
 
 import { share, shareArticle, shareSlide } from '../ShareHelpers';
 
-jest.mock(
-  '../../api/config',
-  () => ({ get_server_host: () => Promise.resolve('https://svc.test/') }),
-  {
-    virtual: true,
-  },
-);
+jest.mock('../../api/config', () => ({
+  get_server_host: () => Promise.resolve('https://svc.test/'),
+}));
 jest.mock('../../platform/ticketShareHost', () => ({
   getTicketShareHost: () => 'https://tickets.test/',
 }));
