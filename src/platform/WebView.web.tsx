@@ -67,6 +67,21 @@ function frameOrigin(source: Source | undefined): string {
   }
 }
 
+/**
+ * Whether a window message is the bridge's message from the page this frame loaded. The frame's
+ * window stays the same when its page navigates elsewhere (a link in an article), so the sender's
+ * origin must be the loaded page's as well.
+ */
+export function isFrameMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frameWindow: Window | null | undefined,
+  loadedOrigin: string,
+): boolean {
+  if (!frameWindow || event.source !== frameWindow || event.origin !== loadedOrigin) return false;
+  const payload = event.data as Record<string, unknown> | null;
+  return !!payload && typeof payload === 'object' && payload[MESSAGE_MARK] === true;
+}
+
 function runInFrame(frame: HTMLIFrameElement | null, code: string): boolean {
   try {
     const doc = frame?.contentDocument;
@@ -110,10 +125,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // Messages count only when they come from the page this frame loaded.
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
-      const frame = frameRef.current;
-      if (!frame || event.source !== frame.contentWindow) return;
-      const payload = event.data as Record<string, unknown> | null;
-      if (!payload || typeof payload !== 'object' || payload[MESSAGE_MARK] !== true) return;
+      const { source: loaded } = propsRef.current;
+      // A page given as markup runs on the app's own origin.
+      const loadedOrigin = loaded?.html !== undefined ? window.location.origin : frameOrigin(loaded);
+      if (!isFrameMessage(event, frameRef.current?.contentWindow, loadedOrigin)) return;
+      const payload = event.data as Record<string, unknown>;
       propsRef.current.onMessage?.({ nativeEvent: { url: currentUrl(), data: String(payload.data) } });
     };
     window.addEventListener('message', onWindowMessage);
