@@ -152,7 +152,9 @@ export function ticketRoutes(): Routes {
     'ticket/updateTicket': {
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
-        const ticket = editableTicket(ctx, data._id);
+        // The text is the author's: taking a posted ticket as a todo lets one change its status only.
+        const ticket = visibleTicket(ctx, data._id);
+        if (ticket.userId !== ctx.user._id) return refuse('只有创建者可以修改');
         const next = ctx.store.put('ticket', { ...ticket, ...ticketFields(data) });
         return { data: ticketView(ctx, next), message: '已保存' };
       },

@@ -141,6 +141,9 @@ describe('groups, posts and threads', () => {
     const taken = await bob.ok('ticket/takeTicketAsTodo', { ticketId: todo.ticketId, postId: feed[0]._id });
     expect(taken).toMatchObject({ status: 0, userId: bobUser._id, ticketId: todo.ticketId });
     expect((await bob.ok('ticket/takeTicketAsTodo', { ticketId: todo.ticketId }))._id).toBe(taken._id);
+    // Holding it as a todo lets a member move its status, never rewrite the author's text.
+    expect((await bob.post('ticket/updateTicket', { data: { _id: todo.ticketId, content: 'defaced' } })).body.success).toBe(0);
+    expect((await bob.ok('ticket/ticket', { ticketId: todo.ticketId }, 'GET')).content).toBe('shared work');
 
     expect(ids(await bob.ok('ticket/groupTickets', { groupId: group._id, pageNum: 0, pageSize: 20 }, 'GET'))).toEqual([todo.ticketId]);
     const boardTodos = await bob.ok('ticket/groupTodos', { status: 0, groupId: group._id }, 'GET');
