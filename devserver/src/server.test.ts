@@ -140,3 +140,30 @@ describe('fault modes', () => {
     }
   });
 });
+
+describe('a path that changes something answers only a POST', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await testServer();
+  });
+  afterAll(() => server.close());
+
+  // A link or another site's page can make the browser GET any address with the session cookie.
+  test('a GET of users/deleteAccount with the session is refused and the account stays', async () => {
+    const c = server.client();
+    const user = await c.signUp(account('csrf'));
+    const got = await c.get('users/deleteAccount', { _id: user._id });
+    expect(got.status).toBe(400);
+    expect((await c.ok('users/info', {}, 'GET'))._id).toBe(user._id);
+  });
+
+  test.each(['ticket/addTicket', 'users/logout', 'groups/inviteUserToGroup', 'message/newMessage'])(
+    'a GET of %s is a 400',
+    async (p) => {
+      const c = server.client();
+      await c.signUp(account('csrf'));
+      expect((await c.get(p, { data: JSON.stringify({ content: 'x' }) })).status).toBe(400);
+      expect((await c.get('users/info')).status).toBe(200);
+    },
+  );
+});

@@ -8,7 +8,7 @@ import { Readable } from 'node:stream';
 import { openDb, Store } from './db';
 import { Faults, SLOW_REPLY_MS, type Fault } from './faults';
 import { BadRequest, isRecord, Refusal, type Ctx, type Params, type Reply, type Route, type Services, type User } from './http';
-import { allRoutes } from './routes';
+import { allRoutes, GET_PATHS } from './routes';
 import { Sessions } from './sessions';
 import { readUser } from './routes/users';
 
@@ -219,6 +219,12 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
   const user = userId ? readUser(deps.db, userId) : undefined;
   if (route.auth !== false && !user) {
     res.status(403).json({ success: 0, message: '请先登录' });
+    return;
+  }
+  // Paths that change something answer only a POST: a link or another site's page can make the
+  // browser send a GET of any address, and the session cookie goes with it.
+  if ((req.method === 'GET' || req.method === 'HEAD') && !GET_PATHS.has(apiPath)) {
+    res.status(400).json({ success: 0, message: 'bad request' });
     return;
   }
 
