@@ -224,6 +224,18 @@ describe('password, e-mail and account', () => {
     expect((await other.post('users/bindEmail', { email: 'not-mail' })).body.success).toBe(0);
   });
 
+  test("an address signed up after someone bound it: its activation code verifies the new account, not the binder's", async () => {
+    const binder = server.client();
+    await binder.signUp(account());
+    const email = account('taken');
+    await binder.ok('users/bindEmail', { email });
+    const owner = server.client();
+    await owner.signUp(email);
+    await owner.ok('users/activateEmail', { email, code: server.codes.get(email) }, 'GET');
+    expect((await owner.ok('users/info', {}, 'GET')).emailVerified).toBe(true);
+    expect((await binder.ok('users/info', {}, 'GET')).emailVerified).toBe(false);
+  });
+
   test('a deleted account can no longer log in, and only its owner deletes it', async () => {
     const email = account();
     const c = server.client();

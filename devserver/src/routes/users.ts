@@ -225,7 +225,9 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
       auth: false,
       handler(ctx) {
         const email = normaliseAccount(requiredText(ctx.params, 'email'));
-        const owner = usersWithEmail(ctx.db, email)[0];
+        // The account of that address first: its sign-up sent the latest code, and a user who only
+        // bound the address before must not be verified by that code.
+        const owner = findUserByAccount(ctx.db, email) ?? usersWithEmail(ctx.db, email)[0];
         if (!owner || !takeCode(email, text(ctx.params, 'code'))) return refuse('激活链接无效或已过期');
         const user = saveUser(ctx.db, { ...owner, emailVerified: true });
         return { data: user, message: '邮箱已激活' };
