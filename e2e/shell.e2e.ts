@@ -53,6 +53,13 @@ test('the app starts on the Notes tab and the four tabs switch', async () => {
     await expectFocused(page, route);
   }
   expect(new URL(page.url()).pathname).toBe('/');
+  // the Me tab's own header title gives way to the next tab's, by a tap or the browser's back
+  await page.getByRole('heading', { name: 'Notes' }).waitFor();
+  await tab(page, '我的').click();
+  await expectFocused(page, 'Me');
+  await page.goBack();
+  await expectFocused(page, 'Notes');
+  await page.getByRole('heading', { name: 'Notes' }).waitFor();
 });
 
 /** The focused route: the browser's title follows it (the route name, for the tabs). */

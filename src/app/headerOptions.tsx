@@ -9,8 +9,8 @@ type Params = Record<string, unknown>;
 type Element = ReactNode;
 
 export interface HeaderOptions {
-  title?: string;
-  headerTitle?: () => Element;
+  title?: string | undefined;
+  headerTitle?: (() => Element) | undefined;
   headerRight?: () => Element;
   headerLeft?: () => Element;
 }
@@ -33,10 +33,11 @@ export function tabsHeaderOptions(mainTabsRoute: RouteWithState): HeaderOptions 
   const active = tabs?.routes[tabs.index ?? 0];
   const name = active?.name ?? 'Notes';
   const params = (active?.params ?? {}) as Params;
-  const options: HeaderOptions = {};
+  // The stack merges these into the options it holds, so every key is written each time: a title
+  // or a side published by one tab must not linger on another.
+  const options: HeaderOptions = { title: undefined, headerTitle: undefined };
   if (isUsable(params.headerTitle)) options.headerTitle = asRenderer(params.headerTitle, params);
   else options.title = name;
-  // Explicit renderers of nothing, so a side published by one tab does not linger on another.
   options.headerRight = isUsable(params.headerRightButton) ? asRenderer(params.headerRightButton, params) : () => null;
   options.headerLeft = isUsable(params.headerLeftButton) ? asRenderer(params.headerLeftButton, params) : () => null;
   return options;

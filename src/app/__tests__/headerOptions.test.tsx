@@ -27,3 +27,15 @@ test.each([
   expect(options.headerRight!()).toBeNull();
   expect(options.headerLeft!()).toBeNull();
 });
+
+test('tabs header: a tab without its own title replaces the title the previous tab published', () => {
+  const me = tabsHeaderOptions({
+    state: { index: 1, routes: [{ name: 'Notes' }, { name: 'Me', params: { headerTitle: () => <Text>我的</Text> } }] },
+  });
+  expect(me.title).toBeUndefined();
+  const notes = tabsHeaderOptions({ state: { index: 0, routes: [{ name: 'Notes' }, { name: 'Me' }] } });
+  // The stack header merges each setOptions call into what it already holds.
+  const merged = { ...me, ...notes };
+  expect(merged.headerTitle).toBeUndefined();
+  expect(merged.title).toBe('Notes');
+});
