@@ -114,6 +114,20 @@ test('/login opens the login screen and keeps its invitation', async () => {
   expect(url.search).toBe('?inviteId=inv42');
 });
 
+test('the browser\'s back to the tabs after a reload on /login leaves the login screen', async () => {
+  const page = await h.newPage();
+  await open(page, '/');
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: 'Login/Sign up' }).click();
+  await expectFocused(page, 'Login');
+  await page.reload();
+  await expectFocused(page, 'Login');
+  await page.goBack();
+  await page.getByRole('heading', { name: 'Notes' }).waitFor();
+  await page.getByText('Forgot password?').waitFor({ state: 'hidden' });
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
 test.each([
   ['/article/abc?server_host=https://evil.example/&item=%7B%7D', 'ArticleReader', '/article/abc'],
   ['/ticket/7?wrapper=%7B%7D&title=Hi', 'Ticket', '/ticket/7'],

@@ -59,7 +59,10 @@ export function stateForRoute(route: GuardedRoute): PartialState<NavigationState
 }
 
 export function getStateFromPath(path: string): PartialState<NavigationState> | undefined {
-  const route = routeOfPath(path);
+  // The web root is the tabs. Without this, the browser's back to "/" after a reload (which drops
+  // the history's saved states) would reset to the state the page was loaded with, such as /login.
+  // The bare deep-link prefix gives "" and still opens nothing: it only brings the app forward.
+  const route = path === '/' ? routeOfPath('maintabs') : routeOfPath(path);
   return route ? stateForRoute(route) : undefined;
 }
 

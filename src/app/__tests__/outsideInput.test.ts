@@ -67,6 +67,11 @@ describe('link paths', () => {
     expect(getStateFromPath('/NoteEditor')).toBeUndefined();
   });
 
+  test('the web root is the tabs alone; the bare prefix opens nothing', () => {
+    expect(getStateFromPath('/')).toEqual(main({ name: 'MainTabs' }));
+    expect(getStateFromPath('')).toBeUndefined();
+  });
+
   const main = (...routes: object[]) => ({ index: 0, routes: [{ name: 'Main', state: { index: routes.length - 1, routes } }] });
   const tabs = { name: 'MainTabs', state: { index: 1, routes: [{ name: 'Notes' }, { name: 'Articles' }] } };
   test.each([
