@@ -1,26 +1,12 @@
-import type http from 'node:http';
 import { apiCaller } from '../apiCaller';
-import { set_server_host } from '../config';
-import { installFetch, json, startLoopback, type Loopback } from './loopback';
+import { loopbackForFile, reply, type Reply } from './loopback';
 
-let server: Loopback;
-beforeAll(async () => {
-  server = await startLoopback();
-  installFetch();
-  await set_server_host(server.host);
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-type Reply = (res: http.ServerResponse) => void;
-const reply =
-  (status: number, body: unknown): Reply =>
-  (res) =>
-    json(res, status, body);
 
 async function call(withUnlogin: boolean): Promise<[string, unknown][]> {
   const events: [string, unknown][] = [];

@@ -7,21 +7,14 @@ import {
   sessionCookieOf,
   timeout,
 } from '../http';
-import { set_server_host } from '../config';
-import { installFetch, json, parseMultipart, startLoopback, type Loopback } from './loopback';
+import { json, parseMultipart, loopbackForFile } from './loopback';
 
 jest.mock('../../platform/secureStore');
 
 // Node's FormData cannot take React Native's {uri, type, name} entries: the web layer reads them.
 jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData.web'));
 
-let server: Loopback;
-beforeAll(async () => {
-  server = await startLoopback();
-  installFetch();
-  await set_server_host(server.host);
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 beforeEach(() => {
   server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

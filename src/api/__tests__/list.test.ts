@@ -1,23 +1,15 @@
-import type http from 'node:http';
 import { combineReducers, createStore, applyMiddleware, type UnknownAction } from 'redux';
 import { thunk } from 'redux-thunk';
 import { fetchList, refreshList, shouldRequestList, type ListFetcher } from '../list';
-import type { Step, StepDispatch } from '../steps';
-import { set_server_host } from '../config';
+import type { Step } from '../steps';
 import { MESSAGES_ACTIONS, RILS_ACTIONS, LOGIN_OUT } from '../../store/actionTypes';
 import { listReducers } from '../../store/listReducer';
 import { loginIn } from '../../store/reducers/loginIn';
 import { getState as listOf, init_list_state } from '../../store/selectors';
 import type { ListState } from '../../store/types';
-import { installFetch, json, startLoopback, type Loopback } from './loopback';
+import { json, recordStep, reply, loopbackForFile, type Reply, type StepEvent } from './loopback';
 
-let server: Loopback;
-beforeAll(async () => {
-  server = await startLoopback();
-  installFetch();
-  await set_server_host(server.host);
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 beforeEach(() => {
   server.requests.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -27,25 +19,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Event = [string, unknown];
+type Event = StepEvent;
 const state = { loginIn: { user: { _id: 'u1' } } };
 
-async function run(make: (events: Event[]) => Step): Promise<Event[]> {
-  const events: Event[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'function') return action(dispatch, () => state);
-    events.push(['dispatch', action]);
-    return action;
-  }) as StepDispatch;
-  await make(events)(dispatch, () => state);
-  return events;
-}
+const run = (make: (events: Event[]) => Step) => recordStep(make, state);
 
-type Reply = (res: http.ServerResponse) => void;
-const reply =
-  (status: number, body: unknown): Reply =>
-  (res) =>
-    json(res, status, body);
 const page = [{ _id: 'a', updatedAt: '2027-01-01T02:00:00.000Z' }];
 
 describe('fetchList outcomes', () => {

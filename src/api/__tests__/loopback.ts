@@ -4,6 +4,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import fetchCookie from 'fetch-cookie';
 
+import { set_server_host } from '../config';
+import type { Step, StepDispatch } from '../steps';
+
 export interface SeenRequest {
   method: string;
   url: string;
@@ -113,4 +116,49 @@ export function parseMultipart(req: SeenRequest): FormPart[] {
       const contentType = /Content-Type: (.+)/i.exec(head)?.[1]?.trim();
       return { name, filename, contentType, value };
     });
+}
+
+/**
+ * Starts a loopback server for the whole test file, routes fetch to Node's and points the app's
+ * service host at it. The returned handle reads through to the server once it has started.
+ */
+export function loopbackForFile(options: { cookies?: boolean } = {}): Loopback {
+  let started: Loopback | undefined;
+  beforeAll(async () => {
+    started = await startLoopback();
+    installFetch(options);
+    await set_server_host(started.host);
+  });
+  afterAll(() => started?.close());
+  return new Proxy({} as Loopback, {
+    get(_target, key) {
+      if (!started) throw new Error('the loopback server has not started yet');
+      return started[key as keyof Loopback];
+    },
+  });
+}
+
+/** What the loopback server does with one request. */
+export type Reply = (res: http.ServerResponse) => void;
+
+export const reply =
+  (status: number, body: unknown): Reply =>
+  (res) =>
+    json(res, status, body);
+
+export type StepEvent = [string, unknown];
+
+/** Runs a step against a recording dispatcher; callbacks and dispatches land in one ordered log. */
+export async function recordStep(
+  make: (events: StepEvent[]) => Step,
+  state: object,
+): Promise<StepEvent[]> {
+  const events: StepEvent[] = [];
+  const dispatch = ((action: unknown) => {
+    if (typeof action === 'function') return action(dispatch, () => state);
+    events.push(['dispatch', action]);
+    return action;
+  }) as StepDispatch;
+  await make(events)(dispatch, () => state);
+  return events;
 }

@@ -8,17 +8,13 @@ import { getStateByUser } from '../../store/selectors';
 import { fetchList } from '../list';
 import { fetchData, upsertItem } from '../steps';
 import { getCookie } from '../http';
-import { set_server_host } from '../config';
-import { installFetch, json, startLoopback, type Loopback } from './loopback';
+import { json, loopbackForFile } from './loopback';
 
 jest.mock('../../platform/secureStore');
 
-let server: Loopback;
+const server = loopbackForFile({ cookies: true });
 const sessions = new Set<string>();
-beforeAll(async () => {
-  server = await startLoopback();
-  installFetch({ cookies: true });
-  await set_server_host(server.host);
+beforeAll(() => {
   server.handle((req, res) => {
     const sid = /connect\.sid=([^;]+)/.exec(String(req.headers.cookie ?? ''))?.[1];
     if (req.url === '/api/users/login') {
@@ -39,7 +35,6 @@ beforeAll(async () => {
     return json(res, 404, {});
   });
 });
-afterAll(() => server.close());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

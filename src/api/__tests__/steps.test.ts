@@ -1,4 +1,3 @@
-import type http from 'node:http';
 import {
   fetchData,
   genKeyByUser,
@@ -6,9 +5,7 @@ import {
   upsertItem,
   upsertedItemAction,
   type Step,
-  type StepDispatch,
 } from '../steps';
-import { set_server_host } from '../config';
 import { getCookie } from '../http';
 import {
   RILS_ACTIONS,
@@ -18,46 +15,23 @@ import {
   OPERATION_IN_PROGRESS,
   OPERATION_SUCCESS,
 } from '../../store/actionTypes';
-import { installFetch, json, startLoopback, type Loopback } from './loopback';
+import { json, recordStep, reply, loopbackForFile, type Reply, type StepEvent } from './loopback';
 
 jest.mock('../../platform/secureStore');
 
-let server: Loopback;
-beforeAll(async () => {
-  server = await startLoopback();
-  installFetch();
-  await set_server_host(server.host);
-});
-afterAll(() => server.close());
+const server = loopbackForFile();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
-type Event = [string, unknown];
+type Event = StepEvent;
 const user = { _id: 'u1' };
 
-/** Runs a step against a recording dispatcher; callbacks and dispatches land in one ordered log. */
-async function run(
-  make: (events: Event[]) => Step,
-  state: object = { loginIn: { user } },
-): Promise<Event[]> {
-  const events: Event[] = [];
-  const dispatch = ((action: unknown) => {
-    if (typeof action === 'function') return action(dispatch, () => state);
-    events.push(['dispatch', action]);
-    return action;
-  }) as StepDispatch;
-  await make(events)(dispatch, () => state);
-  return events;
-}
+const run = (make: (events: Event[]) => Step, state: object = { loginIn: { user } }) =>
+  recordStep(make, state);
 
-type Reply = (res: http.ServerResponse) => void;
-const reply =
-  (status: number, body: unknown): Reply =>
-  (res) =>
-    json(res, status, body);
 const dropped: Reply = (res) => res.socket?.destroy();
 const notJson: Reply = (res) => {
   res.writeHead(200, { 'Content-Type': 'text/html' });
