@@ -35,7 +35,12 @@ export type Harness = {
 };
 
 export async function startHarness(): Promise<Harness> {
-  const server = await startServer({ port: 0, dbPath: ':memory:', staticDir: distDir, testMode: true });
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    staticDir: distDir,
+    testMode: true,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -36,7 +36,8 @@ test('the app starts on the Notes tab and the four tabs switch', async () => {
     for (let el: Element | null = title; el; el = el.parentElement) {
       for (const layer of [el, ...Array.from(el.querySelectorAll('*'))]) {
         const style = getComputedStyle(layer);
-        if (parseFloat(style.borderBottomWidth) > 0) return { border: parseFloat(style.borderBottomWidth), shadow: style.boxShadow };
+        if (parseFloat(style.borderBottomWidth) > 0)
+          return { border: parseFloat(style.borderBottomWidth), shadow: style.boxShadow };
       }
     }
     return null;
@@ -114,7 +115,7 @@ test('/login opens the login screen and keeps its invitation', async () => {
   expect(url.search).toBe('?inviteId=inv42');
 });
 
-test('the browser\'s back to the tabs after a reload on /login leaves the login screen', async () => {
+test("the browser's back to the tabs after a reload on /login leaves the login screen", async () => {
   const page = await h.newPage();
   await open(page, '/');
   await tab(page, '我的').click();
@@ -185,7 +186,9 @@ test('a copied link is offered once; cancelled, it is not offered again after a 
   await page.getByText('https://example.org/post/1').waitFor({ timeout: 10000 });
   await page.getByText('取消').click();
   await page.getByText('https://example.org/post/1').waitFor({ state: 'hidden' });
-  await page.waitForFunction(() => localStorage.getItem('persist:root')?.includes('example.org/post/1'));
+  await page.waitForFunction(() =>
+    localStorage.getItem('persist:root')?.includes('example.org/post/1'),
+  );
   await page.reload();
   await tab(page, '即时笔记').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
@@ -205,7 +208,11 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
   await page.frameLocator('iframe').getByRole('heading', { name: '如何划线' }).waitFor();
   // a page of the app's origin gets the web view's message bridge once loaded
   const site = page.frames().find((f) => f.url().endsWith('/api/site/howtohl.html'))!;
-  await site.waitForFunction(() => typeof (window as { ReactNativeWebView?: { postMessage?: unknown } }).ReactNativeWebView?.postMessage === 'function');
+  await site.waitForFunction(
+    () =>
+      typeof (window as { ReactNativeWebView?: { postMessage?: unknown } }).ReactNativeWebView
+        ?.postMessage === 'function',
+  );
   // the page's parameters never reach the address bar
   expect(new URL(page.url()).pathname).toBe('/');
   await page.reload();

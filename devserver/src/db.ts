@@ -50,12 +50,16 @@ export class Store {
 
   constructor(private readonly db: Db) {
     this.q = {
-      get: db.prepare<[string, string], { body: string }>('SELECT body FROM records WHERE type = ? AND _id = ?'),
+      get: db.prepare<[string, string], { body: string }>(
+        'SELECT body FROM records WHERE type = ? AND _id = ?',
+      ),
       put: db.prepare<[string, string, string | null, string]>(
         'INSERT OR REPLACE INTO records (type, _id, owner, body) VALUES (?, ?, ?, ?)',
       ),
       del: db.prepare<[string, string]>('DELETE FROM records WHERE type = ? AND _id = ?'),
-      byOwner: db.prepare<[string, string], { body: string }>('SELECT body FROM records WHERE type = ? AND owner = ?'),
+      byOwner: db.prepare<[string, string], { body: string }>(
+        'SELECT body FROM records WHERE type = ? AND owner = ?',
+      ),
       byType: db.prepare<[string], { body: string }>('SELECT body FROM records WHERE type = ?'),
     };
   }

@@ -3,7 +3,13 @@ import { decodeHTML } from 'entities';
 const FETCH_TIMEOUT_MS = 8000;
 const MAX_PAGE_BYTES = 2 * 1024 * 1024;
 
-export type Page = { title?: string; source?: string; html: string; text: string; imgext: string[] };
+export type Page = {
+  title?: string;
+  source?: string;
+  html: string;
+  text: string;
+  imgext: string[];
+};
 
 export function isHttpUrl(url: string): boolean {
   try {
@@ -31,11 +37,16 @@ export function sourceOf(url: string): string {
  */
 export async function fetchPage(url: string, loopbackOnly: boolean): Promise<Page> {
   if (!isHttpUrl(url)) throw new Error('not an http(s) address');
-  if (loopbackOnly && !isLoopback(new URL(url).hostname)) throw new Error('only loopback pages under test');
+  if (loopbackOnly && !isLoopback(new URL(url).hostname))
+    throw new Error('only loopback pages under test');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), FETCH_TIMEOUT_MS);
   try {
-    const res = await fetch(url, { signal: controller.signal, redirect: 'follow', headers: { accept: 'text/html' } });
+    const res = await fetch(url, {
+      signal: controller.signal,
+      redirect: 'follow',
+      headers: { accept: 'text/html' },
+    });
     if (!res.ok || !res.body) throw new Error(`status ${res.status}`);
     const chunks: Uint8Array[] = [];
     let size = 0;
@@ -62,7 +73,9 @@ function meta(html: string, name: string): string | undefined {
 
 export function readPage(html: string, url: string): Page {
   const rawTitle = html.match(/<title[^>]*>([\s\S]*?)<\/title>/i)?.[1];
-  const title = meta(html, 'og:title') ?? (rawTitle ? decodeHTML(rawTitle).replace(/\s+/g, ' ').trim() : undefined);
+  const title =
+    meta(html, 'og:title') ??
+    (rawTitle ? decodeHTML(rawTitle).replace(/\s+/g, ' ').trim() : undefined);
   const body = html.match(/<body[^>]*>([\s\S]*)<\/body>/i)?.[1] ?? html;
   const text = decodeHTML(
     body
@@ -83,5 +96,11 @@ export function readPage(html: string, url: string): Page {
     }
     if (imgext.length >= 10) break;
   }
-  return { title: title || undefined, source: meta(html, 'og:site_name') ?? sourceOf(url), html: body, text, imgext };
+  return {
+    title: title || undefined,
+    source: meta(html, 'og:site_name') ?? sourceOf(url),
+    html: body,
+    text,
+    imgext,
+  };
 }

@@ -100,7 +100,8 @@ export function record(p: Params, key: string): Record<string, unknown> | undefi
       return badRequest(`${key} must be JSON`);
     }
   }
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return badRequest(`${key} must be a record`);
+  if (typeof v !== 'object' || v === null || Array.isArray(v))
+    return badRequest(`${key} must be a record`);
   return v as Record<string, unknown>;
 }
 

@@ -15,12 +15,32 @@ test.each([
   ['page 1 of 3', { pageNum: '1', pageSize: '3' }, [6, 5, 4], true],
   ['the last page', { pageNum: '3', pageSize: '3' }, [0], false],
   ['past the end', { pageNum: '9', pageSize: '3' }, [], false],
-  ['pageSize 0: the whole list', { pageNum: '0', pageSize: '0' }, [9, 8, 7, 6, 5, 4, 3, 2, 1, 0], false],
+  [
+    'pageSize 0: the whole list',
+    { pageNum: '0', pageSize: '0' },
+    [9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
+    false,
+  ],
   ['no paging fields: 20', {}, [9, 8, 7, 6, 5, 4, 3, 2, 1, 0], false],
-  ['by key below pageFrom, pageNum ignored', { pageFrom: items[5].updatedAt, pageNum: '4', pageSize: '2' }, [4, 3], true],
+  [
+    'by key below pageFrom, pageNum ignored',
+    { pageFrom: items[5].updatedAt, pageNum: '4', pageSize: '2' },
+    [4, 3],
+    true,
+  ],
   ['newer than pageTo', { pageTo: items[7].updatedAt }, [9, 8], false],
-  ['a walk step between the bounds', { pageTo: items[2].updatedAt, pageFrom: items[8].updatedAt, pageSize: '3' }, [7, 6, 5], true],
-  ['orderFactor as numbers', { pageBy: 'orderFactor', pageFrom: '35', pageSize: '2' }, [3, 2], true],
+  [
+    'a walk step between the bounds',
+    { pageTo: items[2].updatedAt, pageFrom: items[8].updatedAt, pageSize: '3' },
+    [7, 6, 5],
+    true,
+  ],
+  [
+    'orderFactor as numbers',
+    { pageBy: 'orderFactor', pageFrom: '35', pageSize: '2' },
+    [3, 2],
+    true,
+  ],
   ['_id as text', { pageBy: '_id', pageTo: 'id06' }, [9, 8, 7], false],
   ['pageFrom "null" is no bound', { pageFrom: 'null', pageSize: '2' }, [9, 8], true],
 ])('%s', (_, params, expected, more) => {
@@ -47,14 +67,16 @@ test.each([
 
 describe('lists headed by runs of one owner', () => {
   const owned = ['A', 'B', 'A', 'C', 'B'].map((owner, n) => ({ ...items[n], owner }));
-  const owners = (r: { data: { owner: string; n: number }[] }) => r.data.map((i) => `${i.owner}${i.n}`);
+  const owners = (r: { data: { owner: string; n: number }[] }) =>
+    r.data.map((i) => `${i.owner}${i.n}`);
 
   test('each owner together, the newest owner first, newest first within', () => {
     expect(owners(pageGrouped(owned, {}, (i) => i.owner))).toEqual(['B4', 'B1', 'C3', 'A2', 'A0']);
   });
 
   test('in a given order, paged by number whatever bounds came along', () => {
-    const byOrder = (p: Record<string, unknown>) => pageGrouped(owned, p, (i) => i.owner, ['A', 'B']);
+    const byOrder = (p: Record<string, unknown>) =>
+      pageGrouped(owned, p, (i) => i.owner, ['A', 'B']);
     expect(owners(byOrder({ pageSize: '3' }))).toEqual(['A2', 'A0', 'B4']);
     const second = byOrder({ pageSize: '3', pageNum: '1', pageFrom: items[0].updatedAt });
     expect(owners(second)).toEqual(['B1']);

@@ -78,7 +78,7 @@ export function page<T extends Record<string, unknown>>(
   if (from) {
     const { value, slack } = from;
     sorted = sorted.filter(({ key }) =>
-      slack ? compare(key, value as number + slack) < 0 : compare(key, value) < 0,
+      slack ? compare(key, (value as number) + slack) < 0 : compare(key, value) < 0,
     );
   }
   const start = from ? 0 : pageNum * pageSize;
@@ -107,7 +107,10 @@ export function pageGrouped<T extends Record<string, unknown>>(
   }
   const ranked = items
     .filter((item) => groups.includes(groupOf(item)))
-    .map((item) => ({ item, rank: (groups.length - groups.indexOf(groupOf(item))) * 1e13 + time(item) }));
+    .map((item) => ({
+      item,
+      rank: (groups.length - groups.indexOf(groupOf(item))) * 1e13 + time(item),
+    }));
   const reply = page(ranked, { ...p, pageBy: 'rank', pageFrom: undefined, pageTo: undefined });
   return { ...reply, data: reply.data.map((r) => r.item) };
 }

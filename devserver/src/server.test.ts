@@ -36,14 +36,16 @@ describe('the web build beside the JSON interface', () => {
     expect((await fetch(`${server.url}/api/site/../server.ts`)).status).toBe(404);
   });
 
-  test.each(['/api/', '/api/nothing/here', '/api/javascripts/note.js', '/api/stylesheets/typo.css'])(
-    '%s is a 404, never index.html',
-    async (p) => {
-      const res = await fetch(server.url + p);
-      expect(res.status).toBe(404);
-      expect(await res.text()).not.toContain('<html>app</html>');
-    },
-  );
+  test.each([
+    '/api/',
+    '/api/nothing/here',
+    '/api/javascripts/note.js',
+    '/api/stylesheets/typo.css',
+  ])('%s is a 404, never index.html', async (p) => {
+    const res = await fetch(server.url + p);
+    expect(res.status).toBe(404);
+    expect(await res.text()).not.toContain('<html>app</html>');
+  });
 });
 
 describe('fault modes', () => {
@@ -115,9 +117,11 @@ describe('fault modes', () => {
     });
     const c = s.client();
     let settled = false;
-    const pending = c.post('users/login', { username: account(), password: 'password123' }).finally(() => {
-      settled = true;
-    });
+    const pending = c
+      .post('users/login', { username: account(), password: 'password123' })
+      .finally(() => {
+        settled = true;
+      });
     await new Promise((r) => setTimeout(r, 200));
     expect(settled).toBe(false);
     await s.close();

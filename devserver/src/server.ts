@@ -7,7 +7,17 @@ import { Readable } from 'node:stream';
 
 import { openDb, Store } from './db';
 import { Faults, SLOW_REPLY_MS, type Fault } from './faults';
-import { BadRequest, isRecord, Refusal, type Ctx, type Params, type Reply, type Route, type Services, type User } from './http';
+import {
+  BadRequest,
+  isRecord,
+  Refusal,
+  type Ctx,
+  type Params,
+  type Reply,
+  type Route,
+  type Services,
+  type User,
+} from './http';
 import { allRoutes, GET_PATHS } from './routes';
 import { Sessions } from './sessions';
 import { readUser } from './routes/users';
@@ -152,12 +162,17 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       else res.status(400).json({ success: 0, message: 'bad request' });
       return;
     }
-    console.error(`[devserver] ${req.method} ${req.path} failed:`, (err as Error)?.message ?? 'error');
+    console.error(
+      `[devserver] ${req.method} ${req.path} failed:`,
+      (err as Error)?.message ?? 'error',
+    );
     res.status(500).json({ success: 0, message: 'server error' });
   });
 
   const server: Server = await new Promise((resolve, reject) => {
-    const s = app.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', (err?: Error) => (err ? reject(err) : resolve(s)));
+    const s = app.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', (err?: Error) =>
+      err ? reject(err) : resolve(s),
+    );
   });
   const sockets = new Set<Socket>();
   server.on('connection', (socket: Socket) => {
@@ -239,7 +254,15 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
     throw err;
   }
 
-  const ctx: Ctx = { params, user: user as User, store: deps.store, db: deps.db, req, res, services: deps.services };
+  const ctx: Ctx = {
+    params,
+    user: user as User,
+    store: deps.store,
+    db: deps.db,
+    req,
+    res,
+    services: deps.services,
+  };
   let body: Record<string, unknown>;
   let status = 200;
   try {
@@ -260,7 +283,12 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
   res.status(status).json(body);
 }
 
-async function answerFault(fault: Fault, req: Request, res: Response, deps: ApiDeps): Promise<void> {
+async function answerFault(
+  fault: Fault,
+  req: Request,
+  res: Response,
+  deps: ApiDeps,
+): Promise<void> {
   switch (fault.mode) {
     case '403':
       res.status(403).json({ success: 0, message: '请先登录' });
@@ -335,6 +363,7 @@ async function readMultipart(req: Request): Promise<Params> {
     (params[key] ??= []).push(value);
   });
   const out: Params = {};
-  for (const [key, values] of Object.entries(params)) out[key] = key === 'files' ? values : values.length === 1 ? values[0] : values;
+  for (const [key, values] of Object.entries(params))
+    out[key] = key === 'files' ? values : values.length === 1 ? values[0] : values;
   return out;
 }

@@ -26,8 +26,12 @@ export class Sessions {
 
   constructor(db: Db) {
     this.q = {
-      get: db.prepare<[string, number], { userId: string }>('SELECT userId FROM sessions WHERE sid = ? AND expires > ?'),
-      put: db.prepare<[string, string, number]>('INSERT INTO sessions (sid, userId, expires) VALUES (?, ?, ?)'),
+      get: db.prepare<[string, number], { userId: string }>(
+        'SELECT userId FROM sessions WHERE sid = ? AND expires > ?',
+      ),
+      put: db.prepare<[string, string, number]>(
+        'INSERT INTO sessions (sid, userId, expires) VALUES (?, ?, ?)',
+      ),
       del: db.prepare<[string]>('DELETE FROM sessions WHERE sid = ?'),
       delUser: db.prepare<[string]>('DELETE FROM sessions WHERE userId = ?'),
       delOthers: db.prepare<[string, string]>('DELETE FROM sessions WHERE userId = ? AND sid <> ?'),

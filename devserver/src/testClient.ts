@@ -49,7 +49,11 @@ export class Client {
   }
 
   /** `data` of a successful reply; fails the test on anything else. */
-  async ok(path: string, params?: Record<string, unknown>, method: 'GET' | 'POST' = 'POST'): Promise<any> {
+  async ok(
+    path: string,
+    params?: Record<string, unknown>,
+    method: 'GET' | 'POST' = 'POST',
+  ): Promise<any> {
     const a = method === 'GET' ? await this.get(path, params) : await this.post(path, params);
     if (a.status !== 200 || a.body?.success !== 1) {
       throw new Error(`${path}: ${a.status} ${a.text.slice(0, 300)}`);
@@ -58,15 +62,30 @@ export class Client {
   }
 
   /** Signs up an e-mail account (no code needed) and keeps its session. */
-  async signUp(account: string, password = 'password123', nickname = `user ${account.slice(0, 8)}`): Promise<any> {
-    return this.ok('users/register', { username: account, password, nickname, app: 'ril-web', locale: 'cn' });
+  async signUp(
+    account: string,
+    password = 'password123',
+    nickname = `user ${account.slice(0, 8)}`,
+  ): Promise<any> {
+    return this.ok('users/register', {
+      username: account,
+      password,
+      nickname,
+      app: 'ril-web',
+      locale: 'cn',
+    });
   }
 }
 
 export type TestServer = RunningServer & { client(): Client };
 
 export async function testServer(opts: StartOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, testMode: true, codeSender: () => undefined, ...opts });
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    codeSender: () => undefined,
+    ...opts,
+  });
   return Object.assign(server, { client: () => new Client(server.url) });
 }
 

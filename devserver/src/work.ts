@@ -15,11 +15,29 @@ export type Ticket = Rec & {
   groupIds?: string[];
   parent?: { _id: string; content: string };
 };
-export type Thread = Rec & { members: { userId: string; joinedAt: string }[]; ticketId?: string; groupId?: string };
-export type Todo = Rec & { userId: string; ticketId: string; status: number; folder: number; tags?: string[] };
-export type Okr = Rec & { userId: string; ticketId: string; type: number; objectiveId?: string; orgId?: unknown; groupId?: unknown };
+export type Thread = Rec & {
+  members: { userId: string; joinedAt: string }[];
+  ticketId?: string;
+  groupId?: string;
+};
+export type Todo = Rec & {
+  userId: string;
+  ticketId: string;
+  status: number;
+  folder: number;
+  tags?: string[];
+};
+export type Okr = Rec & {
+  userId: string;
+  ticketId: string;
+  type: number;
+  objectiveId?: string;
+  orgId?: unknown;
+  groupId?: unknown;
+};
 
-export const isGroupMember = (ctx: Ctx, group: Group | undefined) => Boolean(group?.users?.includes(ctx.user._id));
+export const isGroupMember = (ctx: Ctx, group: Group | undefined) =>
+  Boolean(group?.users?.includes(ctx.user._id));
 
 export function memberGroup(ctx: Ctx, id: unknown): Group {
   const group = ctx.store.get<Group>('group', id);
@@ -42,14 +60,19 @@ export function memberOrg(ctx: Ctx, id: unknown): Org {
 
 export function joinOrg(ctx: Ctx, orgId: string, userId: string) {
   const org = ctx.store.get<Org>('org', orgId);
-  if (org && !org.members.includes(userId)) ctx.store.put('org', { ...org, members: [...org.members, userId] });
+  if (org && !org.members.includes(userId))
+    ctx.store.put('org', { ...org, members: [...org.members, userId] });
 }
 
 // Joining a group is following its thread (same id): the two member lists move together.
 export function addToGroup(ctx: Ctx, group: Group, userId: string): Group {
   const thread = ctx.store.get<Thread>('thread', group._id);
   if (thread && !thread.members.some((m) => m.userId === userId)) {
-    ctx.store.put('thread', { ...thread, members: [...thread.members, { userId, joinedAt: new Date().toISOString() }] }, false);
+    ctx.store.put(
+      'thread',
+      { ...thread, members: [...thread.members, { userId, joinedAt: new Date().toISOString() }] },
+      false,
+    );
   }
   joinOrg(ctx, group.orgId, userId);
   if (group.users.includes(userId)) return group;
@@ -58,16 +81,30 @@ export function addToGroup(ctx: Ctx, group: Group, userId: string): Group {
 
 export function removeFromGroup(ctx: Ctx, group: Group, userId: string): Group {
   const thread = ctx.store.get<Thread>('thread', group._id);
-  if (thread) ctx.store.put('thread', { ...thread, members: thread.members.filter((m) => m.userId !== userId) }, false);
+  if (thread)
+    ctx.store.put(
+      'thread',
+      { ...thread, members: thread.members.filter((m) => m.userId !== userId) },
+      false,
+    );
   return ctx.store.put('group', { ...group, users: group.users.filter((u) => u !== userId) });
 }
 
 /** A new ticket's discussion thread; its creator follows it. */
 export function newThread(ctx: Ctx, fields: Record<string, unknown>, id?: string): Thread {
-  const base = { name: '', user: publicUser(ctx.user), members: [{ userId: ctx.user._id, joinedAt: new Date().toISOString() }], ...fields };
+  const base = {
+    name: '',
+    user: publicUser(ctx.user),
+    members: [{ userId: ctx.user._id, joinedAt: new Date().toISOString() }],
+    ...fields,
+  };
   if (id) {
     const now = new Date().toISOString();
-    return ctx.store.put<Thread>('thread', { ...base, _id: id, createdAt: now, updatedAt: now } as Thread, false);
+    return ctx.store.put<Thread>(
+      'thread',
+      { ...base, _id: id, createdAt: now, updatedAt: now } as Thread,
+      false,
+    );
   }
   return ctx.store.insert<Thread>('thread', base);
 }
@@ -76,7 +113,8 @@ export function canSeeTicket(ctx: Ctx, ticket: Ticket | undefined): boolean {
   if (!ticket) return false;
   const me = ctx.user._id;
   if (ticket.userId === me) return true;
-  if ((ticket.groupIds ?? []).some((g) => isGroupMember(ctx, ctx.store.get<Group>('group', g)))) return true;
+  if ((ticket.groupIds ?? []).some((g) => isGroupMember(ctx, ctx.store.get<Group>('group', g))))
+    return true;
   if (ctx.store.byOwner<Todo>('todo', me).some((t) => t.ticketId === ticket._id)) return true;
   const thread = ctx.store.get<Thread>('thread', ticket.threadId);
   if (thread?.members?.some((m) => m.userId === me)) return true;
@@ -93,7 +131,8 @@ export function canSeeOkr(ctx: Ctx, okr: Okr): boolean {
 /** An id from a reference that may be the id itself or a record {`_id`, `name`}. */
 export function idOf(ref: unknown): string | undefined {
   if (typeof ref === 'string' && ref) return ref;
-  if (ref && typeof ref === 'object' && typeof (ref as Rec)._id === 'string') return (ref as Rec)._id;
+  if (ref && typeof ref === 'object' && typeof (ref as Rec)._id === 'string')
+    return (ref as Rec)._id;
   return undefined;
 }
 
@@ -106,16 +145,25 @@ export function visibleTicket(ctx: Ctx, id: unknown): Ticket {
 /** A ticket as it goes out: the author and the caller's own todo of it filled in. */
 export function ticketView(ctx: Ctx, ticket: Ticket): Rec {
   const author = readUser(ctx.db, ticket.userId);
-  const todo = ctx.store.byOwner<Todo>('todo', ctx.user._id).find((t) => t.ticketId === ticket._id && t.folder !== 1);
+  const todo = ctx.store
+    .byOwner<Todo>('todo', ctx.user._id)
+    .find((t) => t.ticketId === ticket._id && t.folder !== 1);
   const posters = ((ticket.posterIds as string[] | undefined) ?? [])
     .map((id) => readUser(ctx.db, id))
     .filter((u) => u !== undefined)
     .map(publicUser);
-  const view: Rec = { ...ticket, user: author ? publicUser(author) : { nickname: '' }, todoId: todo?._id, posters };
+  const view: Rec = {
+    ...ticket,
+    user: author ? publicUser(author) : { nickname: '' },
+    todoId: todo?._id,
+    posters,
+  };
   // A reading note of a saved article carries the article and the author's saved copy of it.
   if (typeof ticket.articleId === 'string') {
     const article = ctx.store.get('article', ticket.articleId);
-    const ril = ctx.store.byOwner('ril', ticket.userId).find((r) => r.articleId === ticket.articleId);
+    const ril = ctx.store
+      .byOwner('ril', ticket.userId)
+      .find((r) => r.articleId === ticket.articleId);
     view.article = article;
     view.ril = ril ? { ...ril, article } : undefined;
   }
@@ -123,10 +171,17 @@ export function ticketView(ctx: Ctx, ticket: Ticket): Rec {
 }
 
 /** Wrappers (todos, OKRs, posts) carry a copy of their ticket as it stands now. */
-export function wrapped<T extends Rec & { ticketId: string }>(ctx: Ctx, rec: T): T & { ticket?: Rec; user?: unknown } {
+export function wrapped<T extends Rec & { ticketId: string }>(
+  ctx: Ctx,
+  rec: T,
+): T & { ticket?: Rec; user?: unknown } {
   const ticket = ctx.store.get<Ticket>('ticket', rec.ticketId);
   const owner = typeof rec.userId === 'string' ? readUser(ctx.db, rec.userId) : undefined;
-  return { ...rec, ticket: ticket ? ticketView(ctx, ticket) : undefined, user: owner ? publicUser(owner) : rec.user };
+  return {
+    ...rec,
+    ticket: ticket ? ticketView(ctx, ticket) : undefined,
+    user: owner ? publicUser(owner) : rec.user,
+  };
 }
 
 export function threadAccess(ctx: Ctx, id: unknown): Thread {
@@ -134,8 +189,10 @@ export function threadAccess(ctx: Ctx, id: unknown): Thread {
   if (!thread) return refuse('会话不存在');
   const me = ctx.user._id;
   if (thread.members?.some((m) => m.userId === me)) return thread;
-  if (thread.groupId && isGroupMember(ctx, ctx.store.get<Group>('group', thread.groupId))) return thread;
-  if (thread.ticketId && canSeeTicket(ctx, ctx.store.get<Ticket>('ticket', thread.ticketId))) return thread;
+  if (thread.groupId && isGroupMember(ctx, ctx.store.get<Group>('group', thread.groupId)))
+    return thread;
+  if (thread.ticketId && canSeeTicket(ctx, ctx.store.get<Ticket>('ticket', thread.ticketId)))
+    return thread;
   return refuse('你不能查看该会话');
 }
 

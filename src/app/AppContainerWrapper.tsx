@@ -30,7 +30,13 @@ import AppNavigator, { type AppNavigation } from './AppNavigator';
 import { URI_PREFIX } from './linking';
 import { guardOutsideRoute } from './outsideInput';
 import { getCurrentRouteName } from './screenKey';
-import { clipboardLinkToOffer, countBadge, GATHERING_POLL_MS, isResourceFresh, shouldPollArticle } from './wrapperRules';
+import {
+  clipboardLinkToOffer,
+  countBadge,
+  GATHERING_POLL_MS,
+  isResourceFresh,
+  shouldPollArticle,
+} from './wrapperRules';
 
 /** The key of calls the wrapper makes: no screen answers to it, so they show nothing. */
 export const WRAPPER_SCREEN_KEY = 'appContainerWrapper';
@@ -39,7 +45,10 @@ export const WRAPPER_SCREEN_KEY = 'appContainerWrapper';
 // play each in turn.
 const isAndroid = () => Platform.OS === 'android';
 
-export async function validateStoredResource(key: ResourceKey, now: number = Date.now()): Promise<boolean> {
+export async function validateStoredResource(
+  key: ResourceKey,
+  now: number = Date.now(),
+): Promise<boolean> {
   if (isDEV) return false;
   return isResourceFresh(await getDataFromDefaultPreference(`${key}_last_updated`), now, isDEV);
 }
@@ -65,12 +74,16 @@ export function loadResources(): Promise<void[]> {
 
 /** The threads newer than the top one of the user's list. Nothing calls it yet. */
 export function refreshMessages(dispatch: StepDispatch, state: RootState): void {
-  const top = getStateByUser(state.thread_lists, state.loginIn?.user).items[0] as { updatedAt?: unknown } | undefined;
+  const top = getStateByUser(state.thread_lists, state.loginIn?.user).items[0] as
+    { updatedAt?: unknown } | undefined;
   dispatch(fetchThreads({ pageBy: 'updatedAt', pageTo: top?.updatedAt, pageSize: 20 }));
 }
 
 function selectBadgeCount(state: RootState): number {
-  return countBadge(getStateByUser(state.thread_lists, state.loginIn?.user).items, state.message_lists);
+  return countBadge(
+    getStateByUser(state.thread_lists, state.loginIn?.user).items,
+    state.message_lists,
+  );
 }
 
 export default function AppContainerWrapper() {
@@ -111,7 +124,11 @@ export default function AppContainerWrapper() {
       if (!record || !shouldPollArticle(record, count)) return;
       setTimeout(() => {
         dispatch(
-          getRIL({ selector: JSON.stringify({ _id: record._id }) }, (fetched) => poll(fetched, count + 1), WRAPPER_SCREEN_KEY),
+          getRIL(
+            { selector: JSON.stringify({ _id: record._id }) },
+            (fetched) => poll(fetched, count + 1),
+            WRAPPER_SCREEN_KEY,
+          ),
         );
       }, GATHERING_POLL_MS);
     },
@@ -122,7 +139,9 @@ export default function AppContainerWrapper() {
     (record: RilRecord) => {
       const nav = navigatorRef.current;
       if (nav && getCurrentRouteName(nav.getRootState()) === 'Notes') {
-        (nav.navigate as (name: string, params?: object) => void)('Articles', { screen: 'RILsScreen' });
+        (nav.navigate as (name: string, params?: object) => void)('Articles', {
+          screen: 'RILsScreen',
+        });
       }
       checkNewAddedRILStatus(record, 0);
     },
@@ -133,19 +152,32 @@ export default function AppContainerWrapper() {
     const route = guardOutsideRoute(item?.extraData?.navigateTo);
     const nav = navigatorRef.current;
     // Back to the route's copy on the stack when there is one, as a navigate always did.
-    if (route && nav) (nav.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(route.name, undefined, { pop: true });
+    if (route && nav)
+      (nav.navigate as (name: string, params: undefined, options: { pop: boolean }) => void)(
+        route.name,
+        undefined,
+        { pop: true },
+      );
   }, []);
 
   useEffect(() => {
-    dispatch(getAppConfig({ service: 'ril' }, (config) => dispatch({ type: APP_CONFIG, value: config })));
+    dispatch(
+      getAppConfig({ service: 'ril' }, (config) => dispatch({ type: APP_CONFIG, value: config })),
+    );
     checkClipboard();
     const removeAppState = addAppStateListener((next) => {
-      if ((appState.current === 'inactive' || appState.current === 'background') && next === 'active') checkClipboard();
+      if (
+        (appState.current === 'inactive' || appState.current === 'background') &&
+        next === 'active'
+      )
+        checkClipboard();
       appState.current = next;
     });
     // On Android a consent given later takes effect at the next start.
     const followNetwork = !isAndroid() || store.getState().uiState.privacy_status === 'accepted';
-    const removeNetwork = followNetwork ? addNetworkListener((state) => dispatch({ type: NET_INFO, value: state })) : undefined;
+    const removeNetwork = followNetwork
+      ? addNetworkListener((state) => dispatch({ type: NET_INFO, value: state }))
+      : undefined;
     const removeShare = isAndroid() ? addNewShareListener(handleShare) : undefined;
     loadResources();
     return () => {

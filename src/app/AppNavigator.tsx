@@ -32,21 +32,32 @@ type NavigateAction = { type: string; payload?: { pop?: boolean } & Record<strin
  * screens expect; only `push` always adds a copy. A caller's own `pop` choice stands.
  */
 export function returningNavigate<Action extends NavigateAction>(action: Action): Action {
-  if (action.type !== 'NAVIGATE' || !action.payload || action.payload.pop !== undefined) return action;
+  if (action.type !== 'NAVIGATE' || !action.payload || action.payload.pop !== undefined)
+    return action;
   return { ...action, payload: { ...action.payload, pop: true } };
 }
 
 function mainRouter(original: Router<any, any>): Partial<Router<any, any>> {
   return {
-    getStateForAction: (state, action, options) => original.getStateForAction(state, returningNavigate(action), options),
+    getStateForAction: (state, action, options) =>
+      original.getStateForAction(state, returningNavigate(action), options),
   };
 }
 
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName="MainTabs" screenOptions={MAIN_SCREEN_OPTIONS} UNSTABLE_router={mainRouter as never}>
+    <Main.Navigator
+      initialRouteName="MainTabs"
+      screenOptions={MAIN_SCREEN_OPTIONS}
+      UNSTABLE_router={mainRouter as never}
+    >
       {MAIN_ROUTES.map((route) => (
-        <Main.Screen key={route.name} name={route.name} component={route.component} options={route.options as never} />
+        <Main.Screen
+          key={route.name}
+          name={route.name}
+          component={route.component}
+          options={route.options as never}
+        />
       ))}
     </Main.Navigator>
   );
@@ -68,7 +79,10 @@ const AppNavigator = forwardRef<AppNavigation, AppNavigatorProps>(function AppNa
   return (
     <ScreenPropsContext.Provider value={screenProps}>
       <NavigationContainer ref={ref as never} linking={linking} onReady={onReady}>
-        <Root.Navigator initialRouteName="Main" screenOptions={{ presentation: 'modal', headerShown: false }}>
+        <Root.Navigator
+          initialRouteName="Main"
+          screenOptions={{ presentation: 'modal', headerShown: false }}
+        >
           <Root.Screen name="Main" component={MainStack} />
           <Root.Screen name="SlidesPresenter" component={SlidesPresentScreen} />
         </Root.Navigator>

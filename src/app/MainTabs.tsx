@@ -13,7 +13,11 @@ const Tabs = createTabNavigator();
 
 type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const TABS: readonly { name: keyof typeof TAB_SCREENS; label: string; icon: CommunityIcon | 'person-outline' }[] = [
+export const TABS: readonly {
+  name: keyof typeof TAB_SCREENS;
+  label: string;
+  icon: CommunityIcon | 'person-outline';
+}[] = [
   { name: 'Notes', label: '即时笔记', icon: 'note-outline' },
   { name: 'Articles', label: '文章阅读', icon: 'text-box-multiple-outline' },
   { name: 'HLDocs', label: '阅读笔记', icon: 'note-text-outline' },
@@ -31,7 +35,15 @@ type TabsState = { index: number; routes: readonly { name: string; params?: obje
 type StackNavigation = { setOptions(options: object): void };
 
 // The stack draws the tabs' header; it follows the active tab and the parameters it publishes.
-function TabsHeader({ stack, state, children }: { stack: StackNavigation; state: TabsState; children: ReactNode }) {
+function TabsHeader({
+  stack,
+  state,
+  children,
+}: {
+  stack: StackNavigation;
+  state: TabsState;
+  children: ReactNode;
+}) {
   useLayoutEffect(() => {
     stack.setOptions(tabsHeaderOptions({ state }));
   }, [stack, state]);
@@ -55,7 +67,9 @@ export default function MainTabs({ navigation }: { navigation: StackNavigation }
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.icon,
       }}
-      screenListeners={({ navigation, route }) => ({ tabPress: tabPressListener(navigation, route.key) })}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: tabPressListener(navigation, route.key),
+      })}
     >
       {TABS.map((tab) => (
         <Tabs.Screen

@@ -24,7 +24,8 @@ interface RouteWithState {
 const isUsable = (value: unknown) => isSet(value) && typeof value !== 'string';
 
 function asRenderer(value: unknown, params: Params): () => Element {
-  return () => (typeof value === 'function' ? (value as (p: Params) => Element)(params) : (value as Element));
+  return () =>
+    typeof value === 'function' ? (value as (p: Params) => Element)(params) : (value as Element);
 }
 
 /** The stack header of `MainTabs`, from the active tab's parameters (string values are ignored). */
@@ -38,8 +39,12 @@ export function tabsHeaderOptions(mainTabsRoute: RouteWithState): HeaderOptions 
   const options: HeaderOptions = { title: undefined, headerTitle: undefined };
   if (isUsable(params.headerTitle)) options.headerTitle = asRenderer(params.headerTitle, params);
   else options.title = name;
-  options.headerRight = isUsable(params.headerRightButton) ? asRenderer(params.headerRightButton, params) : () => null;
-  options.headerLeft = isUsable(params.headerLeftButton) ? asRenderer(params.headerLeftButton, params) : () => null;
+  options.headerRight = isUsable(params.headerRightButton)
+    ? asRenderer(params.headerRightButton, params)
+    : () => null;
+  options.headerLeft = isUsable(params.headerLeftButton)
+    ? asRenderer(params.headerLeftButton, params)
+    : () => null;
   return options;
 }
 
@@ -54,7 +59,9 @@ export function navigationOptions(fixedTitle?: string, _backRouteName?: string) 
       return { headerTitle: asRenderer(params.headerTitle, params) };
     }
     if (fixedTitle) {
-      return { headerTitle: () => <Text style={{ fontWeight: 'bold', fontSize: 18 }}>{fixedTitle}</Text> };
+      return {
+        headerTitle: () => <Text style={{ fontWeight: 'bold', fontSize: 18 }}>{fixedTitle}</Text>,
+      };
     }
     return {};
   };

@@ -1,7 +1,13 @@
 // The one gate for input from outside the app (deep links, card messages, shared items): only
 // routes of the route table, only the parameters each allows, each as a plain value of its kind.
 // Everything else (server_host, cookie, records, callbacks, unknown routes) is dropped.
-import { OUTSIDE_PARAMS, REQUIRED_OUTSIDE_PARAMS, isRouteName, type OutsideParamKind, type RouteName } from './routeTable';
+import {
+  OUTSIDE_PARAMS,
+  REQUIRED_OUTSIDE_PARAMS,
+  isRouteName,
+  type OutsideParamKind,
+  type RouteName,
+} from './routeTable';
 
 export interface GuardedRoute {
   name: RouteName;
@@ -13,7 +19,8 @@ const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 function accept(kind: OutsideParamKind, value: unknown): string | number | boolean | undefined {
   switch (kind) {
     case 'id':
-      if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+      if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0)
+        return String(value);
       return typeof value === 'string' && ID_PATTERN.test(value) ? value : undefined;
     case 'text':
       return typeof value === 'string' && value.length <= 200 ? value : undefined;
@@ -48,7 +55,10 @@ export function guardOutsideRoute(name: unknown, params?: unknown): GuardedRoute
   if (!isRouteName(name)) return null;
   const allowed = OUTSIDE_PARAMS[name];
   if (!allowed) return null;
-  const given = params && typeof params === 'object' && !Array.isArray(params) ? (params as Record<string, unknown>) : {};
+  const given =
+    params && typeof params === 'object' && !Array.isArray(params)
+      ? (params as Record<string, unknown>)
+      : {};
   const kept: GuardedRoute['params'] = {};
   for (const [param, kind] of Object.entries(allowed)) {
     if (!Object.prototype.hasOwnProperty.call(given, param)) continue;

@@ -47,5 +47,9 @@ const logger = createLogger({ predicate: () => process.env.NODE_ENV !== 'test' }
 /** A store of the root reducer with the action logger, the deferred-step runner and restoring. */
 export function createAppStore(): Store<RootState> {
   const reducer = persistReducer(persistConfig, rootReducer as never);
-  return createStore(reducer, {} as never, applyMiddleware(logger, thunk)) as unknown as Store<RootState>;
+  return createStore(
+    reducer,
+    {} as never,
+    applyMiddleware(logger, thunk),
+  ) as unknown as Store<RootState>;
 }

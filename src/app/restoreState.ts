@@ -1,7 +1,8 @@
 // How a stored state is laid back over the store's initial values at start.
 type State = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is State => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is State =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * For each stored key the store has: a null or missing value where the store holds a record or a

@@ -54,7 +54,9 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
-export const OUTSIDE_PARAMS: Partial<Record<RouteName, Readonly<Record<string, OutsideParamKind>>>> = {
+export const OUTSIDE_PARAMS: Partial<
+  Record<RouteName, Readonly<Record<string, OutsideParamKind>>>
+> = {
   MainTabs: {},
   ArticleReader: { articleId: 'id' },
   Ticket: { ticketId: 'id', title: 'text', chattingMode: 'boolean' },

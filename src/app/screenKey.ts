@@ -24,7 +24,9 @@ export interface NavigationStateLike {
 }
 
 /** The name of the innermost focused route, or undefined without a state or a route at the index. */
-export function getCurrentRouteName(state: NavigationStateLike | null | undefined): string | undefined {
+export function getCurrentRouteName(
+  state: NavigationStateLike | null | undefined,
+): string | undefined {
   let level = state;
   let name: string | undefined;
   while (level && level.routes) {

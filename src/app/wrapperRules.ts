@@ -5,7 +5,10 @@ import type { KeyedLists, ListItem } from '../store/types';
 import { extractUrl } from '../utils/validators';
 
 /** The clipboard link to offer: the first link in the text, unless it was offered before. */
-export function clipboardLinkToOffer(text: string | null | undefined, shown: readonly string[] | null | undefined): string | undefined {
+export function clipboardLinkToOffer(
+  text: string | null | undefined,
+  shown: readonly string[] | null | undefined,
+): string | undefined {
   const url = extractUrl(text);
   if (!url) return undefined;
   return shown?.includes(url) ? undefined : url;
@@ -15,7 +18,10 @@ export const GATHERING_POLL_MS = 3000;
 export const GATHERING_POLL_LAST = 6;
 
 /** Whether the gathering poll fetches the saved article (again): at most 7 times, while gathering. */
-export function shouldPollArticle(record: { article?: { status?: unknown } | null } | null | undefined, count: number): boolean {
+export function shouldPollArticle(
+  record: { article?: { status?: unknown } | null } | null | undefined,
+  count: number,
+): boolean {
   if (!record || !record.article) return false;
   if (parseInt(String(record.article.status), 10) !== ARTICLE_STATUS.gathering) return false;
   return count <= GATHERING_POLL_LAST;
@@ -28,7 +34,11 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * time (or with one that cannot be read as a time), not once 8 or more whole days old. A stored
  * time in the future still counts as fresh.
  */
-export function isResourceFresh(lastUpdated: string | null | undefined, now: number, isDev: boolean): boolean {
+export function isResourceFresh(
+  lastUpdated: string | null | undefined,
+  now: number,
+  isDev: boolean,
+): boolean {
   if (isDev || !lastUpdated) return false;
   const stored = Date.parse(lastUpdated);
   if (Number.isNaN(stored)) return false;
@@ -38,5 +48,8 @@ export function isResourceFresh(lastUpdated: string | null | undefined, now: num
 
 /** New messages over the user's threads, each thread's list keyed by the thread's `_id`. */
 export function countBadge(threads: readonly ListItem[], messageLists: KeyedLists): number {
-  return threads.reduce((sum, thread) => sum + (Number(getState(messageLists, thread._id).newItems) || 0), 0);
+  return threads.reduce(
+    (sum, thread) => sum + (Number(getState(messageLists, thread._id).newItems) || 0),
+    0,
+  );
 }

@@ -16,7 +16,17 @@ export { isMobile, isWebOneColumnLayout, isWebTwoColumnLayout } from './layout';
 export { showMessage } from './toast';
 
 /** Screens on which an outcome's go-back is never obeyed. */
-export const MAIN_TAB_NAMES = ['Todos', 'Rils', 'Articles', 'Notes', ' Posts', 'Groups', 'Messages', 'Me', 'Setting'];
+export const MAIN_TAB_NAMES = [
+  'Todos',
+  'Rils',
+  'Articles',
+  'Notes',
+  ' Posts',
+  'Groups',
+  'Messages',
+  'Me',
+  'Setting',
+];
 
 export interface StatusOutcome {
   /** the busy overlay (or the screen's own isLoading) shows */
@@ -28,7 +38,10 @@ export interface StatusOutcome {
   markHandled: boolean;
 }
 
-export function decideStatus(status: OperationStatus | null | undefined, key: string): StatusOutcome {
+export function decideStatus(
+  status: OperationStatus | null | undefined,
+  key: string,
+): StatusOutcome {
   const mine = !!status && status.screen === key;
   const busy = mine && !!status?.inProgress;
   if (!status || status.statusHandled || !mine) {
@@ -45,8 +58,7 @@ export function decideStatus(status: OperationStatus | null | undefined, key: st
 
 /** A screen that shows its own progress: a setter of its `isLoading`, or a component with state. */
 export type StatusCallbacker =
-  | ((isLoading: boolean) => void)
-  | { setState(state: { isLoading: boolean }): void };
+  ((isLoading: boolean) => void) | { setState(state: { isLoading: boolean }): void };
 
 function setLoading(callbacker: StatusCallbacker, isLoading: boolean): void {
   if (typeof callbacker === 'function') callbacker(isLoading);
@@ -59,7 +71,9 @@ export interface SpinnerAndToastProps {
 }
 
 export default function SpinnerAndToast({ screen, statusCallbacker }: SpinnerAndToastProps) {
-  const status = useSelector((state: { operationStatus: OperationStatus }) => state.operationStatus);
+  const status = useSelector(
+    (state: { operationStatus: OperationStatus }) => state.operationStatus,
+  );
   const dispatch = useDispatch();
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);

@@ -19,7 +19,11 @@ export function CachedImage({ uri, style, resizeMode, onLoadSize, testID }: Cach
       priority="normal"
       cachePolicy="memory-disk"
       testID={testID}
-      onLoad={onLoadSize ? (event) => onLoadSize({ width: event.source.width, height: event.source.height }) : undefined}
+      onLoad={
+        onLoadSize
+          ? (event) => onLoadSize({ width: event.source.width, height: event.source.height })
+          : undefined
+      }
     />
   );
 }

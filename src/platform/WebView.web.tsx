@@ -107,7 +107,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   const html = source?.html;
   const srcDoc =
-    html !== undefined ? `<script>${bridgeScript(window.location.origin)}${props.injectedJavaScriptBeforeContentLoaded ?? ''}</script>${html}` : undefined;
+    html !== undefined
+      ? `<script>${bridgeScript(window.location.origin)}${props.injectedJavaScriptBeforeContentLoaded ?? ''}</script>${html}`
+      : undefined;
 
   const currentUrl = () => {
     try {
@@ -127,10 +129,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const onWindowMessage = (event: MessageEvent) => {
       const { source: loaded } = propsRef.current;
       // A page given as markup runs on the app's own origin.
-      const loadedOrigin = loaded?.html !== undefined ? window.location.origin : frameOrigin(loaded);
+      const loadedOrigin =
+        loaded?.html !== undefined ? window.location.origin : frameOrigin(loaded);
       if (!isFrameMessage(event, frameRef.current?.contentWindow, loadedOrigin)) return;
       const payload = event.data as Record<string, unknown>;
-      propsRef.current.onMessage?.({ nativeEvent: { url: currentUrl(), data: String(payload.data) } });
+      propsRef.current.onMessage?.({
+        nativeEvent: { url: currentUrl(), data: String(payload.data) },
+      });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
@@ -142,7 +147,10 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const { injectedJavaScript, injectedJavaScriptBeforeContentLoaded } = propsRef.current;
     if (html === undefined) {
       // A page loaded by address gets its bridge once its document exists.
-      runInFrame(frame, bridgeScript(window.location.origin) + (injectedJavaScriptBeforeContentLoaded ?? ''));
+      runInFrame(
+        frame,
+        bridgeScript(window.location.origin) + (injectedJavaScriptBeforeContentLoaded ?? ''),
+      );
     }
     if (injectedJavaScript) runInFrame(frame, injectedJavaScript);
     setLoading(false);

@@ -13,7 +13,14 @@ export type ZoomViewerProps = {
 const NoIndicator = () => <></>;
 
 // Pinch to zoom, swipe between images, swipe down to close, long press to save (its own prompt).
-export function ZoomViewer({ imageUrls, index, onSwipeDown, onSave, renderHeader, renderLoading }: ZoomViewerProps) {
+export function ZoomViewer({
+  imageUrls,
+  index,
+  onSwipeDown,
+  onSave,
+  renderHeader,
+  renderLoading,
+}: ZoomViewerProps) {
   return (
     <ImageViewer
       imageUrls={imageUrls}

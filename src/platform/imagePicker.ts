@@ -9,13 +9,24 @@ export const MAX_PHOTO_HEIGHT = 1440;
 export const PHOTO_QUALITY = 0.8;
 export const MAX_ALBUM_PICKS = 9;
 
-type PickedAsset = { uri: string; width: number; height: number; mimeType?: string | null; fileName?: string | null };
+type PickedAsset = {
+  uri: string;
+  width: number;
+  height: number;
+  mimeType?: string | null;
+  fileName?: string | null;
+};
 
 /** A picked file as the app passes it on: its path, type and file name, marked local. */
-export function handleResultImage(file: { uri: string; type?: string | null; fileName?: string | null }): ImageEntry {
+export function handleResultImage(file: {
+  uri: string;
+  type?: string | null;
+  fileName?: string | null;
+}): ImageEntry {
   const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;
   // A browser hands out data: or blob: addresses, whose last segment is no file name.
-  const name = Platform.OS === 'web' ? (file.fileName ?? 'image.jpg') : uri.slice(uri.lastIndexOf('/') + 1);
+  const name =
+    Platform.OS === 'web' ? (file.fileName ?? 'image.jpg') : uri.slice(uri.lastIndexOf('/') + 1);
   return { uri, type: file.type ?? undefined, name, isLocal: true };
 }
 
@@ -23,9 +34,16 @@ export function handleResultImage(file: { uri: string; type?: string | null; fil
 async function compress(asset: PickedAsset): Promise<ImageEntry> {
   const scale = Math.min(1, MAX_PHOTO_WIDTH / asset.width, MAX_PHOTO_HEIGHT / asset.height);
   const context = ImageManipulator.ImageManipulator.manipulate(asset.uri);
-  if (scale < 1) context.resize({ width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) });
+  if (scale < 1)
+    context.resize({
+      width: Math.round(asset.width * scale),
+      height: Math.round(asset.height * scale),
+    });
   const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: PHOTO_QUALITY, format: ImageManipulator.SaveFormat.JPEG });
+  const saved = await image.saveAsync({
+    compress: PHOTO_QUALITY,
+    format: ImageManipulator.SaveFormat.JPEG,
+  });
   return handleResultImage({ uri: saved.uri, type: 'image/jpeg', fileName: asset.fileName });
 }
 
@@ -40,7 +58,11 @@ async function finish(result: ImagePicker.ImagePickerResult, limit: number): Pro
 export async function takePhoto(): Promise<ImageEntry[]> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return [];
-  const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: true, quality: 1 });
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    quality: 1,
+  });
   return finish(result, 1);
 }
 

@@ -27,7 +27,9 @@ class NotifService {
     // The notification that opened the app is delivered too.
     const opening = Notifications.getLastNotificationResponse();
     if (opening) onNotification(opening.notification);
-    Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })
+    Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    })
       .then(() => Notifications.getDevicePushTokenAsync())
       .then(onRegister)
       .catch((err) => console.log('notifications not configured', err));
@@ -37,7 +39,13 @@ class NotifService {
     if (os === 'ios') {
       const badge = await Notifications.getBadgeCountAsync();
       await Notifications.scheduleNotificationAsync({
-        content: { title: NOTIFICATION_TITLE, body: message, data: userInfo, badge: badge + 1, autoDismiss: false },
+        content: {
+          title: NOTIFICATION_TITLE,
+          body: message,
+          data: userInfo,
+          badge: badge + 1,
+          autoDismiss: false,
+        },
         trigger: null,
       });
       return;
@@ -63,7 +71,9 @@ class NotifService {
   }
 
   checkPermission(callback: Callback): void {
-    Notifications.getPermissionsAsync().then(callback, (err) => console.log('permissions unknown', err));
+    Notifications.getPermissionsAsync().then(callback, (err) =>
+      console.log('permissions unknown', err),
+    );
   }
 
   cancelNotif(): void {

@@ -6,7 +6,11 @@ class NotifService {
   clearApplicationBadge(_os: string): void {}
   setApplicationIconBadgeNumber(_n: number): void {}
   configure(_onRegister: Callback, _onNotification: Callback): void {}
-  async localNotif(_message: string, _userInfo: Record<string, unknown>, _os: string): Promise<void> {}
+  async localNotif(
+    _message: string,
+    _userInfo: Record<string, unknown>,
+    _os: string,
+  ): Promise<void> {}
   async scheduleNotif(): Promise<string> {
     return '';
   }

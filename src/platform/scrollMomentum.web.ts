@@ -3,7 +3,9 @@
 const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown'] as const;
 
 function asEventTarget(node: unknown): HTMLElement | null {
-  return node && typeof (node as HTMLElement).addEventListener === 'function' ? (node as HTMLElement) : null;
+  return node && typeof (node as HTMLElement).addEventListener === 'function'
+    ? (node as HTMLElement)
+    : null;
 }
 
 export function openMomentumOnUserScroll(node: unknown, open: () => void): () => void {

@@ -7,8 +7,7 @@ import type { SharedItem } from '../api/records';
 export type { SharedItem };
 
 const ShareMenu = NativeModules.ShareMenu as
-  | { getSharedText(callback: (item: SharedItem | null) => void): void }
-  | undefined;
+  { getSharedText(callback: (item: SharedItem | null) => void): void } | undefined;
 
 export function getInitialShare(listener: (item: SharedItem | null) => void): void {
   ShareMenu?.getSharedText(listener);
@@ -16,6 +15,9 @@ export function getInitialShare(listener: (item: SharedItem | null) => void): vo
 
 export function addNewShareListener(listener: (item: SharedItem | null) => void): () => void {
   if (!ShareMenu) return () => undefined;
-  const subscription = new NativeEventEmitter(NativeModules.ShareMenu).addListener('NewShareEvent', listener);
+  const subscription = new NativeEventEmitter(NativeModules.ShareMenu).addListener(
+    'NewShareEvent',
+    listener,
+  );
   return () => subscription.remove();
 }

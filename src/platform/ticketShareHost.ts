@@ -6,7 +6,9 @@ const DEFAULT_TICKET_SHARE_HOST = 'mvreader://';
 
 export function getTicketShareHost(): string {
   const configured = Constants.expoConfig?.extra?.ticketShareHost;
-  return withSlash(typeof configured === 'string' && configured ? configured : DEFAULT_TICKET_SHARE_HOST);
+  return withSlash(
+    typeof configured === 'string' && configured ? configured : DEFAULT_TICKET_SHARE_HOST,
+  );
 }
 
 function withSlash(host: string): string {

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 // unless a host is configured as `extra.ticketShareHost`.
 export function getTicketShareHost(): string {
   const configured = Constants.expoConfig?.extra?.ticketShareHost;
-  const host = typeof configured === 'string' && configured ? configured : window.location.origin + '/';
+  const host =
+    typeof configured === 'string' && configured ? configured : window.location.origin + '/';
   return host.endsWith('/') ? host : host + '/';
 }

@@ -6,6 +6,9 @@ import Constants from 'expo-constants';
 // run again inside its own frame.
 export function getWebSiteRoot(): string {
   const configured = Constants.expoConfig?.extra?.webSiteRoot;
-  const root = typeof configured === 'string' && configured ? configured : window.location.origin + '/api/site/';
+  const root =
+    typeof configured === 'string' && configured
+      ? configured
+      : window.location.origin + '/api/site/';
   return root.endsWith('/') ? root : root + '/';
 }

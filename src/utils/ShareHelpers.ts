@@ -29,7 +29,8 @@ export function shareArticle(article: ShareableArticle, userId: string): void {
   const title = article.title ?? '';
   get_server_host()
     .then((host) => {
-      const link = host + 'article/shared/' + article._id + '?sharedBy=' + userId + '&viewerApp=otherapp';
+      const link =
+        host + 'article/shared/' + article._id + '?sharedBy=' + userId + '&viewerApp=otherapp';
       openSheet('Ticket: ' + truncate(title), title + ' ' + link);
     })
     .catch((error) => console.log('share article failed', error));

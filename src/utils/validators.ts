@@ -4,7 +4,8 @@ const EMAIL_PATTERN =
 const PHONE_PATTERN = /^\d{6,11}$/;
 
 // Deliberately loose: no scheme needed, and a match anywhere in the text passes.
-const URL_PATTERN = /[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z0-9()@:%_+.~#?&//=]*)?/;
+const URL_PATTERN =
+  /[-a-zA-Z0-9@:%._+~#=]{1,256}\.[a-zA-Z0-9()]{1,6}\b([-a-zA-Z0-9()@:%_+.~#?&//=]*)?/;
 
 // The classic free-text link pattern. It stops at the first non-ASCII character, so a link glued to
 // Chinese text on either side (as share texts of other apps often are) comes out clean.

@@ -61,7 +61,8 @@ export function aiRoutes(): Routes {
     'ai/callAIAssistant': {
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
-        const action = typeof data.action === 'string' && data.action ? data.action : refuse('缺少指令');
+        const action =
+          typeof data.action === 'string' && data.action ? data.action : refuse('缺少指令');
         const sessionId = sessionIdOf(data.sessionId);
         const source = subjectText(ctx, data);
         const excerpt = source.length > EXCERPT ? `${source.slice(0, EXCERPT)}…` : source;
@@ -123,7 +124,9 @@ export function aiRoutes(): Routes {
         const data = requiredRecord(ctx.params, 'data');
         const message = text(data, 'message')?.trim() || refuse('请输入问题');
         const sessionId = sessionIdOf(data.sessionId);
-        const held = mine<Rec>(ctx, 'aimessage').find((m) => m.sessionId === sessionId && m.role === 'assistant');
+        const held = mine<Rec>(ctx, 'aimessage').find(
+          (m) => m.sessionId === sessionId && m.role === 'assistant',
+        );
         if (held) return { data: held };
         const answer = ctx.store.insert('aimessage', {
           userId: ctx.user._id,

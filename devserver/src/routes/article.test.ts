@@ -35,7 +35,11 @@ afterAll(async () => {
 /** Fetches the saved article until its gathering has ended, as the app's poll does. */
 async function gathered(client: Client, rilId: string) {
   for (let i = 0; i < 100; i++) {
-    const ril = await client.ok('article/getRIL', { selector: JSON.stringify({ _id: rilId }) }, 'GET');
+    const ril = await client.ok(
+      'article/getRIL',
+      { selector: JSON.stringify({ _id: rilId }) },
+      'GET',
+    );
     if (ril.article.status !== 0) return ril;
     await new Promise((r) => setTimeout(r, 20));
   }
@@ -46,7 +50,14 @@ describe('saving a link', () => {
   test.each([
     ['the page title, when none was sent', '/a', undefined, 1, 'A & B page', 'Loop Site'],
     ['the title the user sent', '/b', 'Mine', 1, 'Mine', 'Loop Site'],
-    ['the address, when the page cannot be fetched', '/missing', undefined, 2, '/missing', '127.0.0.1'],
+    [
+      'the address, when the page cannot be fetched',
+      '/missing',
+      undefined,
+      2,
+      '/missing',
+      '127.0.0.1',
+    ],
   ])('gathering ends with %s', async (_, pathname, title, status, expectedTitle, source) => {
     const url = siteUrl + pathname;
     const ril = await c.ok('article/addURLToRIL', { url, title });
@@ -64,9 +75,10 @@ describe('saving a link', () => {
     await gathered(c, ril._id);
     const text = await c.ok('article/getText', { articleId: ril.articleId }, 'GET');
     expect(text).toBe('First line.\nSecond line.');
-    expect((await c.ok('article/getRIL', { selector: JSON.stringify({ _id: ril._id }) }, 'GET')).article.imgext).toEqual([
-      `${siteUrl}/pic.png`,
-    ]);
+    expect(
+      (await c.ok('article/getRIL', { selector: JSON.stringify({ _id: ril._id }) }, 'GET')).article
+        .imgext,
+    ).toEqual([`${siteUrl}/pic.png`]);
   });
 
   test.each(['javascript:alert(1)', 'ftp://x.org/a', 'not a url'])('%s is refused', async (url) => {
@@ -74,7 +86,9 @@ describe('saving a link', () => {
   });
 
   test('getTitle reads a loopback page and, under test, nothing beyond loopback', async () => {
-    expect(await c.ok('article/getTitle', { url: `${siteUrl}/t` }, 'GET')).toMatchObject({ title: 'A & B page' });
+    expect(await c.ok('article/getTitle', { url: `${siteUrl}/t` }, 'GET')).toMatchObject({
+      title: 'A & B page',
+    });
     expect((await c.get('article/getTitle', { url: 'http://example.com/' })).body.success).toBe(0);
   });
 
@@ -98,14 +112,20 @@ describe('the library', () => {
   beforeAll(async () => {
     lib = server.client();
     await lib.signUp(account());
-    for (const name of ['one', 'two', 'three']) rils.push(await lib.ok('article/addURLToRIL', { url: `${siteUrl}/${name}`, title: name }));
+    for (const name of ['one', 'two', 'three'])
+      rils.push(await lib.ok('article/addURLToRIL', { url: `${siteUrl}/${name}`, title: name }));
   });
 
   test('folders: a move takes the article from one list to the other, newest first', async () => {
     const list = async (folder: number) =>
-      (await lib.ok('article/rilList', { folder, pageNum: 0, pageSize: 20 }, 'GET')).map((r: { title: string }) => r.title);
+      (await lib.ok('article/rilList', { folder, pageNum: 0, pageSize: 20 }, 'GET')).map(
+        (r: { title: string }) => r.title,
+      );
     expect(await list(0)).toEqual(['three', 'two', 'one']);
-    const moved = await lib.ok('article/updateRIL', { _id: rils[0]._id, data: { folder: 1, updatedAt: new Date() } });
+    const moved = await lib.ok('article/updateRIL', {
+      _id: rils[0]._id,
+      data: { folder: 1, updatedAt: new Date() },
+    });
     expect(moved.folder).toBe(1);
     expect(await list(0)).toEqual(['three', 'two']);
     expect(await list(1)).toEqual(['one']);
@@ -116,16 +136,24 @@ describe('the library', () => {
   test('tags filter the list; rename, search and lookups by article', async () => {
     await lib.ok('ticket/newTag', { tag: 'keep', app: 'ril' });
     expect((await lib.post('ticket/newTag', { tag: 'keep', app: 'ril' })).body.success).toBe(0);
-    expect((await lib.ok('ticket/tagList', { app: 'ril' }, 'GET')).map((t: { tag: string }) => t.tag)).toEqual(['keep']);
+    expect(
+      (await lib.ok('ticket/tagList', { app: 'ril' }, 'GET')).map((t: { tag: string }) => t.tag),
+    ).toEqual(['keep']);
     expect(await lib.ok('ticket/tagList', { app: 'ticket' }, 'GET')).toEqual([]);
     await lib.ok('article/updateRILTags', { _id: rils[1]._id, tags: ['keep'] });
     const tagged = await lib.ok('article/rilList', { folder: 0, tag: 'keep' }, 'GET');
     expect(tagged.map((r: { _id: string }) => r._id)).toEqual([rils[1]._id]);
     await lib.ok('article/updateRIL', { _id: rils[1]._id, data: { title: 'renamed' } });
     expect((await lib.ok('article/search', { match_text: 'RENAMED' }, 'GET')).length).toBe(1);
-    const byArticle = await lib.ok('article/getRIL', { selector: JSON.stringify({ articleId: rils[1].articleId }) }, 'GET');
+    const byArticle = await lib.ok(
+      'article/getRIL',
+      { selector: JSON.stringify({ articleId: rils[1].articleId }) },
+      'GET',
+    );
     expect(byArticle._id).toBe(rils[1]._id);
-    expect((await lib.ok('article/rilList', { folder: 0, articleId: rils[2].articleId }, 'GET')).length).toBe(1);
+    expect(
+      (await lib.ok('article/rilList', { folder: 0, articleId: rils[2].articleId }, 'GET')).length,
+    ).toBe(1);
   });
 
   test("another user's saved article is refused with success 0, never a 403", async () => {
@@ -139,10 +167,20 @@ describe('the library', () => {
       expect(a.status).toBe(200);
       expect(a.body).toEqual({ success: 0, message: '记录不存在' });
     }
-    expect((await stranger.get('article/getRIL', { selector: JSON.stringify({ _id: rils[2]._id }) })).body.success).toBe(0);
+    expect(
+      (await stranger.get('article/getRIL', { selector: JSON.stringify({ _id: rils[2]._id }) }))
+        .body.success,
+    ).toBe(0);
     // The article itself is shared: by its id it opens, wrapped without an owner.
-    const shared = await stranger.ok('article/getRIL', { selector: JSON.stringify({ articleId: rils[2].articleId }) }, 'GET');
-    expect(shared).toMatchObject({ articleId: rils[2].articleId, article: { _id: rils[2].articleId } });
+    const shared = await stranger.ok(
+      'article/getRIL',
+      { selector: JSON.stringify({ articleId: rils[2].articleId }) },
+      'GET',
+    );
+    expect(shared).toMatchObject({
+      articleId: rils[2].articleId,
+      article: { _id: rils[2].articleId },
+    });
     expect(shared.userId).toBeUndefined();
     expect(await stranger.ok('article/rilList', { folder: 0 }, 'GET')).toEqual([]);
   });
@@ -154,20 +192,37 @@ describe('highlights and reading-note documents', () => {
     await h.signUp(account());
     const ril = await h.ok('article/addURLToRIL', { url: `${siteUrl}/hl`, title: 'Highlighted' });
     const articleId = ril.articleId;
-    const hl = await h.ok('article/highlight', { articleId, highlight: { start: '3', end: '5', content: 'passage' } });
+    const hl = await h.ok('article/highlight', {
+      articleId,
+      highlight: { start: '3', end: '5', content: 'passage' },
+    });
     expect(hl).toMatchObject({ isOwner: true, highlight: { start: '3', end: '5' } });
     expect(hl.hlNotesDoc).toMatchObject({ articleId, folder: 0 });
     await h.ok('article/highlight', { articleId, highlight: { end: 9, content: 'no start' } });
 
-    const all = await h.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET');
+    const all = await h.ok(
+      'article/articleHighlights',
+      { pageNum: 0, pageSize: 0, articleId },
+      'GET',
+    );
     expect(all).toHaveLength(2);
-    const noted = await h.ok('article/addHighlightNote', { articleId, note: 'a thought', start: 3, end: 5 });
+    const noted = await h.ok('article/addHighlightNote', {
+      articleId,
+      note: 'a thought',
+      start: 3,
+      end: 5,
+    });
     expect(noted.note).toEqual({ note: 'a thought' });
     const gone = await h.ok('article/deleteHighlight', { articleId, highlight: { end: '9' } });
     expect(gone.highlight.content).toBe('no start');
-    expect(await h.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET')).toHaveLength(1);
+    expect(
+      await h.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET'),
+    ).toHaveLength(1);
 
-    const summary = await h.ok('article/summary', { articleId, content: [{ type: 'p', children: [{ text: 'sum' }] }] });
+    const summary = await h.ok('article/summary', {
+      articleId,
+      content: [{ type: 'p', children: [{ text: 'sum' }] }],
+    });
     expect(summary._id).toBe(hl.hlNotesDoc._id);
     const docs = await h.ok('article/highlightDocList', {}, 'GET');
     expect(docs.map((d: { _id: string }) => d._id)).toEqual([summary._id]);
@@ -179,8 +234,16 @@ describe('highlights and reading-note documents', () => {
 
     const stranger = server.client();
     await stranger.signUp(account());
-    expect((await stranger.post('article/deleteHighlight', { articleId, highlightId: hl._id })).body.success).toBe(0);
-    expect(await stranger.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET')).toEqual([]);
-    expect((await stranger.post('doc/updateDbData', { data: { _id: summary._id, folder: 1 } })).body.success).toBe(0);
+    expect(
+      (await stranger.post('article/deleteHighlight', { articleId, highlightId: hl._id })).body
+        .success,
+    ).toBe(0);
+    expect(
+      await stranger.ok('article/articleHighlights', { pageNum: 0, pageSize: 0, articleId }, 'GET'),
+    ).toEqual([]);
+    expect(
+      (await stranger.post('doc/updateDbData', { data: { _id: summary._id, folder: 1 } })).body
+        .success,
+    ).toBe(0);
   });
 });

@@ -19,8 +19,20 @@ import { asInt, mine, NOT_FOUND, own, sameText } from '../records';
 
 export const ARTICLE_STATUS = { gathering: 0, succeed: 1, failed: 2 } as const;
 
-type Article = Rec & { url: string; title: string; source: string; status: number; imgext: string[] };
-type Ril = Rec & { userId: string; articleId: string; title: string; folder: number; tags: string[] };
+type Article = Rec & {
+  url: string;
+  title: string;
+  source: string;
+  status: number;
+  imgext: string[];
+};
+type Ril = Rec & {
+  userId: string;
+  articleId: string;
+  title: string;
+  folder: number;
+  tags: string[];
+};
 
 /** A saved article always goes out with its article as it stands now. */
 function withArticle(ctx: Ctx, ril: Ril): Ril & { article?: Article } {
@@ -35,7 +47,8 @@ function storeText(ctx: Ctx, articleId: string, text: string, html: string) {
 function retitle(ctx: Ctx, article: Article) {
   if (article.title === article.url) return;
   for (const ril of ctx.store.all<Ril>('ril')) {
-    if (ril.articleId === article._id && ril.title === article.url) ctx.store.put('ril', { ...ril, title: article.title }, false);
+    if (ril.articleId === article._id && ril.title === article.url)
+      ctx.store.put('ril', { ...ril, title: article.title }, false);
   }
 }
 
@@ -49,18 +62,19 @@ function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
       if (!now || now.status !== ARTICLE_STATUS.gathering) return;
       retitle(ctx, ctx.store.put('article', { ...now, ...patch }));
     };
-    fetchPage(article.url, ctx.services.testMode).then(
-      (p) => {
-        storeText(ctx, articleId, p.text, p.html);
-        settle({
-          status: ARTICLE_STATUS.succeed,
-          title: userTitle || p.title || article.url,
-          source: p.source || sourceOf(article.url),
-          imgext: p.imgext,
-        });
-      },
-      () => settle({ status: ARTICLE_STATUS.failed }),
-    )
+    fetchPage(article.url, ctx.services.testMode)
+      .then(
+        (p) => {
+          storeText(ctx, articleId, p.text, p.html);
+          settle({
+            status: ARTICLE_STATUS.succeed,
+            title: userTitle || p.title || article.url,
+            source: p.source || sourceOf(article.url),
+            imgext: p.imgext,
+          });
+        },
+        () => settle({ status: ARTICLE_STATUS.failed }),
+      )
       // The server may have closed while the page was on its way.
       .catch(() => undefined);
   });
@@ -107,7 +121,11 @@ export function hlDocOf(ctx: Ctx, articleId: string): Rec {
 function highlightOf(ctx: Ctx, articleId: string, start: unknown, end: unknown): Rec | undefined {
   return mine(ctx, 'highlight').find((h) => {
     const range = isRecord(h.highlight) ? h.highlight : {};
-    return h.articleId === articleId && sameText(range.end, end) && String(range.start ?? '') === String(start ?? '');
+    return (
+      h.articleId === articleId &&
+      sameText(range.end, end) &&
+      String(range.start ?? '') === String(start ?? '')
+    );
   });
 }
 
@@ -121,8 +139,16 @@ export function articleRoutes(): Routes {
         const existing = ctx.store.all<Article>('article').find((a) => a.url === url);
         let article = existing;
         if (!article || article.status === ARTICLE_STATUS.failed) {
-          const fields = { url, title: title ?? url, source: sourceOf(url), status: ARTICLE_STATUS.gathering, imgext: [] };
-          article = article ? ctx.store.put('article', { ...article, ...fields }) : ctx.store.insert<Article>('article', fields);
+          const fields = {
+            url,
+            title: title ?? url,
+            source: sourceOf(url),
+            status: ARTICLE_STATUS.gathering,
+            imgext: [],
+          };
+          article = article
+            ? ctx.store.put('article', { ...article, ...fields })
+            : ctx.store.insert<Article>('article', fields);
           gather(ctx, article._id, title);
         }
         const held = mine<Ril>(ctx, 'ril').find((r) => r.articleId === article._id);
@@ -174,7 +200,16 @@ export function articleRoutes(): Routes {
         // Articles are shared: a link to one the user never saved still opens, as a wrapper
         // that names no owner (so the reader saves no read position into it).
         const article = ctx.store.get<Article>('article', selector.articleId);
-        if (article) return { data: { _id: article._id, articleId: article._id, title: article.title, tags: [], article } };
+        if (article)
+          return {
+            data: {
+              _id: article._id,
+              articleId: article._id,
+              title: article.title,
+              tags: [],
+              article,
+            },
+          };
         return refuse(NOT_FOUND);
       },
     },
@@ -194,7 +229,9 @@ export function articleRoutes(): Routes {
           .filter((r) => asInt(r.folder) !== 2)
           .map((r) => withArticle(ctx, r))
           .filter((r) => {
-            const hay = [r.title, r.article?.title, r.article?.url, ...(r.tags ?? [])].join('\n').toLowerCase();
+            const hay = [r.title, r.article?.title, r.article?.url, ...(r.tags ?? [])]
+              .join('\n')
+              .toLowerCase();
             return needle !== '' && hay.includes(needle);
           });
         return page(rils, ctx.params);
@@ -219,7 +256,8 @@ export function articleRoutes(): Routes {
         const articleId = requiredText(ctx.params, 'articleId');
         const stored = ctx.store.get('articleText', articleId);
         if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
-        if (!stored || typeof stored.text !== 'string' || !stored.text) return refuse('文章内容尚未获取');
+        if (!stored || typeof stored.text !== 'string' || !stored.text)
+          return refuse('文章内容尚未获取');
         return { data: stored.text };
       },
     },
@@ -236,14 +274,22 @@ export function articleRoutes(): Routes {
         if (!article) return refuse(NOT_FOUND);
         const gathered = record(ctx.params, 'article') ?? {};
         const html = typeof gathered.content === 'string' ? gathered.content : '';
-        const plain = html.replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim();
+        const plain = html
+          .replace(/<[^>]+>/g, ' ')
+          .replace(/\s+/g, ' ')
+          .trim();
         storeText(ctx, articleId, plain, html);
-        const title = typeof gathered.title === 'string' && gathered.title.trim() ? gathered.title.trim() : undefined;
-        const source = typeof gathered.source === 'string' && gathered.source ? gathered.source : undefined;
+        const title =
+          typeof gathered.title === 'string' && gathered.title.trim()
+            ? gathered.title.trim()
+            : undefined;
+        const source =
+          typeof gathered.source === 'string' && gathered.source ? gathered.source : undefined;
         const next = ctx.store.put('article', {
           ...article,
           status: ARTICLE_STATUS.succeed,
-          title: article.status === ARTICLE_STATUS.succeed ? article.title : (title ?? article.title),
+          title:
+            article.status === ARTICLE_STATUS.succeed ? article.title : (title ?? article.title),
           source: source ?? article.source,
           gatherMethod: text(ctx.params, 'gatherMethod'),
         });
@@ -258,14 +304,23 @@ export function articleRoutes(): Routes {
         if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
         const content = list(ctx.params, 'content') ?? [];
         const doc = hlDocOf(ctx, articleId);
-        return { data: ctx.store.put('hldoc', { ...doc, summary: content }), message: '已保存到阅读笔记' };
+        return {
+          data: ctx.store.put('hldoc', { ...doc, summary: content }),
+          message: '已保存到阅读笔记',
+        };
       },
     },
 
     'article/highlightDocList': {
       handler(ctx) {
-        const folder = ctx.params.folder === undefined || ctx.params.folder === '' ? 0 : asInt(ctx.params.folder);
-        return page(mine(ctx, 'hldoc').filter((d) => asInt(d.folder) === folder), ctx.params);
+        const folder =
+          ctx.params.folder === undefined || ctx.params.folder === ''
+            ? 0
+            : asInt(ctx.params.folder);
+        return page(
+          mine(ctx, 'hldoc').filter((d) => asInt(d.folder) === folder),
+          ctx.params,
+        );
       },
     },
 
@@ -285,7 +340,11 @@ export function articleRoutes(): Routes {
         if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
         const range = requiredRecord(ctx.params, 'highlight');
         if (range.end === undefined || range.end === null) return refuse('划线范围不完整');
-        const hl = ctx.store.insert('highlight', { userId: ctx.user._id, articleId, highlight: clientFields(range) });
+        const hl = ctx.store.insert('highlight', {
+          userId: ctx.user._id,
+          articleId,
+          highlight: clientFields(range),
+        });
         const doc = ctx.store.put('hldoc', hlDocOf(ctx, articleId));
         return { data: { ...hl, isOwner: true, hlNotesDoc: doc } };
       },

@@ -42,9 +42,32 @@ test.each(paths.filter((p) => !open.has(p)))('%s needs a session', async (p) => 
 
 const odd: [string, unknown][] = [
   ['nothing', {}],
-  ['wrong types', { _id: { a: 1 }, data: 'x', note: 5, tags: 7, folder: 'many', pageSize: 'x', selector: '{', url: [1] }],
+  [
+    'wrong types',
+    {
+      _id: { a: 1 },
+      data: 'x',
+      note: 5,
+      tags: 7,
+      folder: 'many',
+      pageSize: 'x',
+      selector: '{',
+      url: [1],
+    },
+  ],
   ['nulls', { _id: null, data: null, status: null, pageFrom: null }],
-  ['ids of nothing', { _id: 'nope', ticketId: 'nope', threadId: 'nope', groupId: 'nope', okrId: 'nope', articleId: 'nope', data: { _id: 'nope' } }],
+  [
+    'ids of nothing',
+    {
+      _id: 'nope',
+      ticketId: 'nope',
+      threadId: 'nope',
+      groupId: 'nope',
+      okrId: 'nope',
+      articleId: 'nope',
+      data: { _id: 'nope' },
+    },
+  ],
 ];
 
 // Logging out would end the session the other paths need.

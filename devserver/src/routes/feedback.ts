@@ -28,7 +28,10 @@ export function feedbackRoutes(): Routes {
         const data = record(ctx.params, 'data') ?? refuse('反馈内容不能为空');
         const content = list(data, 'content') ?? [];
         if (!content.length) return refuse('反馈内容不能为空');
-        const type = typeof data.type === 'string' && TYPES.some((t) => t.value === data.type) ? data.type : undefined;
+        const type =
+          typeof data.type === 'string' && TYPES.some((t) => t.value === data.type)
+            ? data.type
+            : undefined;
         const fb = ctx.store.insert('feedback', {
           userId: ctx.user._id,
           username: typeof data.username === 'string' ? data.username : ctx.user.nickname,

@@ -22,7 +22,10 @@ import { findUserByAccount, publicUser, readUser, type InvitationHook } from './
 
 const orgView = (ctx: Ctx, org: Org) => ({
   ...org,
-  groups: ctx.store.all<Group>('group').filter((g) => g.orgId === org._id).sort((a, b) => (a._id < b._id ? -1 : 1)),
+  groups: ctx.store
+    .all<Group>('group')
+    .filter((g) => g.orgId === org._id)
+    .sort((a, b) => (a._id < b._id ? -1 : 1)),
 });
 
 /** A sign-up that followed a group invitation joins that group. */
@@ -41,7 +44,11 @@ export function groupRoutes(): Routes {
       handler(ctx) {
         const name = (text(ctx.params, 'name') ?? '').trim();
         if (!name) return refuse('请输入组织名称');
-        const org = ctx.store.insert<Org>('org', { name, members: [ctx.user._id], creatorId: ctx.user._id });
+        const org = ctx.store.insert<Org>('org', {
+          name,
+          members: [ctx.user._id],
+          creatorId: ctx.user._id,
+        });
         return { data: orgView(ctx, org), message: '组织已创建' };
       },
     },
@@ -51,7 +58,12 @@ export function groupRoutes(): Routes {
         const name = (text(ctx.params, 'groupName') ?? '').trim();
         if (!name) return refuse('请输入群组名称');
         const org = memberOrg(ctx, requiredText(ctx.params, 'orgId'));
-        const group = ctx.store.insert<Group>('group', { name, orgId: org._id, users: [ctx.user._id], creatorId: ctx.user._id });
+        const group = ctx.store.insert<Group>('group', {
+          name,
+          orgId: org._id,
+          users: [ctx.user._id],
+          creatorId: ctx.user._id,
+        });
         // A group's thread has the group's id.
         newThread(ctx, { name, groupId: group._id, type: 2 }, group._id);
         return { data: group, message: '群组已创建' };
@@ -63,7 +75,11 @@ export function groupRoutes(): Routes {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
         const invitedId = text(ctx.params, 'invitedUserId');
         const account = normaliseAccount(text(ctx.params, 'invitedUserAccount') ?? '');
-        const invited = invitedId ? readUser(ctx.db, invitedId) : account ? findUserByAccount(ctx.db, account) : undefined;
+        const invited = invitedId
+          ? readUser(ctx.db, invitedId)
+          : account
+            ? findUserByAccount(ctx.db, account)
+            : undefined;
         if (invitedId && !invited) return refuse('用户不存在');
         if (invited) {
           if (isGroupMember({ ...ctx, user: invited }, group)) return refuse('该用户已在群组中');
@@ -88,7 +104,10 @@ export function groupRoutes(): Routes {
           false,
         );
         // The invitee shows as a member tile until signing up.
-        return { data: { _id: invitation._id, nickname: account, avatarURL: '', invited: true }, message: '邀请已发送' };
+        return {
+          data: { _id: invitation._id, nickname: account, avatarURL: '', invited: true },
+          message: '邀请已发送',
+        };
       },
     },
 
@@ -116,7 +135,8 @@ export function groupRoutes(): Routes {
       handler(ctx) {
         const group = ctx.store.get<Group>('group', requiredText(ctx.params, 'groupId'));
         // The profile of a group shows its members to everyone of its organisation.
-        if (!group || !isOrgMember(ctx, ctx.store.get<Org>('org', group.orgId))) return refuse('你不是该组织的成员');
+        if (!group || !isOrgMember(ctx, ctx.store.get<Org>('org', group.orgId)))
+          return refuse('你不是该组织的成员');
         // Always asked for whole, in the order people joined.
         const members = group.users
           .map((id) => readUser(ctx.db, id))
@@ -129,7 +149,10 @@ export function groupRoutes(): Routes {
     'ticket/groupTickets': {
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
-        const status = ctx.params.status === undefined || ctx.params.status === '' ? undefined : asInt(ctx.params.status);
+        const status =
+          ctx.params.status === undefined || ctx.params.status === ''
+            ? undefined
+            : asInt(ctx.params.status);
         const tickets = ctx.store
           .all<Ticket>('ticket')
           .filter((t) => (t.groupIds ?? []).includes(group._id) && asInt(t.folder) !== 1)
@@ -145,7 +168,9 @@ export function groupRoutes(): Routes {
     'ticket/groupTodos': {
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
-        const todos = group.users.flatMap((id) => todosMatching(ctx, ctx.store.byOwner<Todo>('todo', id), ctx.params));
+        const todos = group.users.flatMap((id) =>
+          todosMatching(ctx, ctx.store.byOwner<Todo>('todo', id), ctx.params),
+        );
         const reply = pageGrouped(todos, ctx.params, (t) => t.userId, group.users);
         return { ...reply, data: reply.data.map((t) => wrapped(ctx, t)) };
       },

@@ -1,6 +1,11 @@
 import { account, testServer, type Client, type TestServer } from '../testClient';
 
-const PNG = new Uint8Array(Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f30000000049454e44ae426082', 'hex'));
+const PNG = new Uint8Array(
+  Buffer.from(
+    '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4f30000000049454e44ae426082',
+    'hex',
+  ),
+);
 
 let server: TestServer;
 let c: Client;
@@ -22,7 +27,13 @@ function form(files: [Uint8Array<ArrayBuffer> | string, string, string][]): Form
 
 describe('uploads', () => {
   test('an image is stored under a generated name and served with nosniff', async () => {
-    const a = await c.raw('media/upload', { method: 'POST', body: form([[PNG, '../../evil name.png', 'image/png'], [PNG, 'b.png', 'image/png']]) });
+    const a = await c.raw('media/upload', {
+      method: 'POST',
+      body: form([
+        [PNG, '../../evil name.png', 'image/png'],
+        [PNG, 'b.png', 'image/png'],
+      ]),
+    });
     expect(a.body.success).toBe(1);
     expect(a.body.data).toHaveLength(2);
     const [first] = a.body.data;
@@ -37,7 +48,12 @@ describe('uploads', () => {
 
   test.each([
     ['HTML named as a picture', '<html><script>alert(1)</script></html>', 'x.png', 'image/png'],
-    ['SVG', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>', 'x.svg', 'image/svg+xml'],
+    [
+      'SVG',
+      '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+      'x.svg',
+      'image/svg+xml',
+    ],
     ['plain HTML', '<p>hi</p>', 'x.html', 'text/html'],
   ])('%s is refused', async (_, content, name, type) => {
     const a = await c.raw('media/upload', { method: 'POST', body: form([[content, name, type]]) });
@@ -59,7 +75,10 @@ describe('uploads', () => {
     expect((await c.post('media/upload', { files: [] })).status).toBe(400);
     const f = new FormData();
     f.append('enctype', 'multipart');
-    expect((await c.raw('media/upload', { method: 'POST', body: f })).body).toEqual({ success: 0, message: '请选择图片' });
+    expect((await c.raw('media/upload', { method: 'POST', body: f })).body).toEqual({
+      success: 0,
+      message: '请选择图片',
+    });
     const broken = await c.raw('media/upload', {
       method: 'POST',
       headers: { 'Content-Type': 'multipart/form-data; boundary=zzz' },
@@ -71,18 +90,33 @@ describe('uploads', () => {
 
 describe('the AI stand-in', () => {
   test('a command on a note looks the note up; on text being written the answer is escaped markup', async () => {
-    const note = await c.ok('ticket/addNote', { data: { title: 'N', content: [{ id: 1, type: 'p', children: [{ text: 'note body' }] }] } });
-    const onNote = await c.ok('ai/callAIAssistant', { data: { action: 'summary', objType: 'instanote', _id: note._id, sessionId: 1 } });
+    const note = await c.ok('ticket/addNote', {
+      data: { title: 'N', content: [{ id: 1, type: 'p', children: [{ text: 'note body' }] }] },
+    });
+    const onNote = await c.ok('ai/callAIAssistant', {
+      data: { action: 'summary', objType: 'instanote', _id: note._id, sessionId: 1 },
+    });
     expect(onNote.content).toContain('note body');
     expect(onNote.content).toContain('不是模型生成');
     const onText = await c.ok('ai/callAIAssistant', {
-      data: { action: 'polish', objType: 'instatext', content: [{ type: 'p', children: [{ text: '<img src=x onerror=alert(1)>' }] }], sessionId: 2 },
+      data: {
+        action: 'polish',
+        objType: 'instatext',
+        content: [{ type: 'p', children: [{ text: '<img src=x onerror=alert(1)>' }] }],
+        sessionId: 2,
+      },
     });
     expect(onText.content).not.toContain('<img');
     expect(onText.content).toContain('&lt;img src=x onerror=alert(1)&gt;');
     const other = server.client();
     await other.signUp(account());
-    expect((await other.post('ai/callAIAssistant', { data: { action: 'summary', objType: 'instanote', _id: note._id, sessionId: 3 } })).body.success).toBe(0);
+    expect(
+      (
+        await other.post('ai/callAIAssistant', {
+          data: { action: 'summary', objType: 'instanote', _id: note._id, sessionId: 3 },
+        })
+      ).body.success,
+    ).toBe(0);
   });
 
   test('refreshAIResponse has no data until the answer of its session exists', async () => {
@@ -126,9 +160,13 @@ describe('the AI stand-in', () => {
 describe('feedback and slides', () => {
   test('feedback: create → list → withdraw; the types are offered', async () => {
     const types = await c.ok('feedback/feedbackTypeOptions', {}, 'GET');
-    const fb = await c.ok('feedback/feedback', { data: { content: [{ type: 'p', children: [{ text: 'please' }] }], type: types[0].value } });
+    const fb = await c.ok('feedback/feedback', {
+      data: { content: [{ type: 'p', children: [{ text: 'please' }] }], type: types[0].value },
+    });
     expect(fb).toMatchObject({ title: 'please', type: types[0].value });
-    expect((await c.ok('feedback/feedbacks', {}, 'GET')).map((f: { _id: string }) => f._id)).toEqual([fb._id]);
+    expect(
+      (await c.ok('feedback/feedbacks', {}, 'GET')).map((f: { _id: string }) => f._id),
+    ).toEqual([fb._id]);
     expect((await c.post('feedback/feedback', { data: { content: [] } })).body.success).toBe(0);
     await c.ok('feedback/withdraw', { feedbackId: fb._id });
     expect(await c.ok('feedback/feedbacks', {}, 'GET')).toEqual([]);
@@ -139,11 +177,15 @@ describe('feedback and slides', () => {
     expect(s.hid).toBe(s._id);
     const again = await c.ok('slides/upsert', { data: { ...s, markdown: '# two' } });
     expect(again).toMatchObject({ _id: s._id, markdown: '# two' });
-    expect((await c.ok('slides/slidesList', {}, 'GET')).map((d: { _id: string }) => d._id)).toEqual([s._id]);
+    expect((await c.ok('slides/slidesList', {}, 'GET')).map((d: { _id: string }) => d._id)).toEqual(
+      [s._id],
+    );
     await c.ok('slides/upsert', { data: { ...again, folder: 1 } });
     expect(await c.ok('slides/slidesList', {}, 'GET')).toEqual([]);
     const other = server.client();
     await other.signUp(account());
-    expect((await other.post('slides/upsert', { data: { _id: s._id, title: 'stolen' } })).body.success).toBe(0);
+    expect(
+      (await other.post('slides/upsert', { data: { _id: s._id, title: 'stolen' } })).body.success,
+    ).toBe(0);
   });
 });

@@ -7,13 +7,24 @@ import { newToken } from '../ids';
 // Only raster images: the server shares the app's origin, so an uploaded HTML or SVG file
 // would run script there.
 const RASTER: { ext: string; type: string; magic: (b: Buffer) => boolean }[] = [
-  { ext: 'png', type: 'image/png', magic: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    ext: 'png',
+    type: 'image/png',
+    magic: (b) =>
+      b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   { ext: 'jpg', type: 'image/jpeg', magic: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', type: 'image/gif', magic: (b) => b.subarray(0, 6).toString('latin1').startsWith('GIF8') },
+  {
+    ext: 'gif',
+    type: 'image/gif',
+    magic: (b) => b.subarray(0, 6).toString('latin1').startsWith('GIF8'),
+  },
   {
     ext: 'webp',
     type: 'image/webp',
-    magic: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+    magic: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
   },
 ];
 
@@ -39,7 +50,8 @@ export function mediaRoutes(): Routes {
           const original = typeof (file as File).name === 'string' ? (file as File).name : name;
           saved.push({ originalname: original.slice(0, 200), uri: `uploads/${name}` });
         }
-        for (const [name, bytes] of pending) writeFileSync(path.join(ctx.services.uploadDir, name), bytes);
+        for (const [name, bytes] of pending)
+          writeFileSync(path.join(ctx.services.uploadDir, name), bytes);
         return { data: saved, message: '上传成功' };
       },
     },

@@ -33,9 +33,17 @@ export function messageRoutes(): Routes {
         const group = ctx.store.get<Group>('group', threadId);
         if (group) {
           // Anyone of the group's organisation may join it.
-          if (!isOrgMember(ctx, ctx.store.get<Org>('org', group.orgId))) return refuse('你不是该组织的成员');
+          if (!isOrgMember(ctx, ctx.store.get<Org>('org', group.orgId)))
+            return refuse('你不是该组织的成员');
           const joined = addToGroup(ctx, group, ctx.user._id);
-          return { data: threadOut(ctx, ctx.store.get<Thread>('thread', joined._id) ?? newThread(ctx, { name: joined.name, groupId: joined._id, type: 2 }, joined._id)), message: '已加入群组' };
+          return {
+            data: threadOut(
+              ctx,
+              ctx.store.get<Thread>('thread', joined._id) ??
+                newThread(ctx, { name: joined.name, groupId: joined._id, type: 2 }, joined._id),
+            ),
+            message: '已加入群组',
+          };
         }
         const ticketId = text(ctx.params, 'ticketId');
         if (ticketId) visibleTicket(ctx, ticketId);
@@ -45,7 +53,10 @@ export function messageRoutes(): Routes {
           ? thread
           : ctx.store.put('thread', {
               ...thread,
-              members: [...thread.members, { userId: ctx.user._id, joinedAt: new Date().toISOString() }],
+              members: [
+                ...thread.members,
+                { userId: ctx.user._id, joinedAt: new Date().toISOString() },
+              ],
             });
         return { data: threadOut(ctx, next), message: '已加入' };
       },
@@ -58,9 +69,16 @@ export function messageRoutes(): Routes {
         const group = thread.groupId ? ctx.store.get<Group>('group', thread.groupId) : undefined;
         if (group) {
           removeFromGroup(ctx, group, ctx.user._id);
-          return { data: threadOut(ctx, ctx.store.get<Thread>('thread', thread._id) ?? thread), message: '已退出群组' };
+          return {
+            data: threadOut(ctx, ctx.store.get<Thread>('thread', thread._id) ?? thread),
+            message: '已退出群组',
+          };
         }
-        const next = ctx.store.put('thread', { ...thread, members: thread.members.filter((m) => m.userId !== ctx.user._id) }, false);
+        const next = ctx.store.put(
+          'thread',
+          { ...thread, members: thread.members.filter((m) => m.userId !== ctx.user._id) },
+          false,
+        );
         return { data: threadOut(ctx, next), message: '已退出' };
       },
     },
@@ -70,7 +88,9 @@ export function messageRoutes(): Routes {
         const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
         const data = record(ctx.params, 'data') ?? {};
         const content = data.content;
-        const ok = (typeof content === 'string' && content.trim() !== '') || (typeof content === 'object' && content !== null);
+        const ok =
+          (typeof content === 'string' && content.trim() !== '') ||
+          (typeof content === 'object' && content !== null);
         if (!ok) return refuse('消息不能为空');
         const msg = postMessage(ctx, thread, {
           content,

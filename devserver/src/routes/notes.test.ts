@@ -4,14 +4,30 @@ import { applyBlockDiff } from './notes';
 const p = (id: number, text: string) => ({ id, type: 'p', children: [{ text }] });
 
 describe('the block difference', () => {
-  const old = [p(1, 'one'), p(2, 'two'), { id: 3, type: 'uneditable', children: [{ text: 'table' }] }];
+  const old = [
+    p(1, 'one'),
+    p(2, 'two'),
+    { id: 3, type: 'uneditable', children: [{ text: 'table' }] },
+  ];
   test.each([
     ['only moved', { doc: { blockIds: [3, 1, 2] } }, ['table', 'one', 'two']],
-    ['one updated', { doc: { blockIds: [1, 2, 3] }, updatedBlocks: [p(2, 'TWO')] }, ['one', 'TWO', 'table']],
-    ['one added between', { doc: { blockIds: [1, 4, 2, 3] }, addedBlocks: [p(4, 'four')] }, ['one', 'four', 'two', 'table']],
+    [
+      'one updated',
+      { doc: { blockIds: [1, 2, 3] }, updatedBlocks: [p(2, 'TWO')] },
+      ['one', 'TWO', 'table'],
+    ],
+    [
+      'one added between',
+      { doc: { blockIds: [1, 4, 2, 3] }, addedBlocks: [p(4, 'four')] },
+      ['one', 'four', 'two', 'table'],
+    ],
     ['one deleted', { doc: { blockIds: [1, 3] }, deletedBlockIds: [2] }, ['one', 'table']],
     // The phone sends only what it changed: an unsent block named by the order is kept.
-    ['the block the phone cannot edit kept', { doc: { blockIds: [1, 2, 3] }, updatedBlocks: [p(1, 'uno')] }, ['uno', 'two', 'table']],
+    [
+      'the block the phone cannot edit kept',
+      { doc: { blockIds: [1, 2, 3] }, updatedBlocks: [p(1, 'uno')] },
+      ['uno', 'two', 'table'],
+    ],
     ['ids as text', { doc: { blockIds: ['2', '1'] } }, ['two', 'one']],
     ['an id named twice kept once', { doc: { blockIds: [1, 1, 2] } }, ['one', 'two']],
   ])('%s', (_, update, texts) => {
@@ -31,32 +47,55 @@ describe('notes over HTTP', () => {
   afterAll(() => server.close());
 
   const notes = async (params: Record<string, unknown> = {}) =>
-    (await c.ok('ticket/noteList', { pageBy: 'orderFactor', pageNum: 0, pageSize: 20, ...params }, 'GET')).map(
-      (n: { title: string }) => n.title,
-    );
+    (
+      await c.ok(
+        'ticket/noteList',
+        { pageBy: 'orderFactor', pageNum: 0, pageSize: 20, ...params },
+        'GET',
+      )
+    ).map((n: { title: string }) => n.title);
 
   test('create → list → update → pin → trash → restore', async () => {
-    const a = await c.ok('ticket/addNote', { data: { title: 'A', content: [p(1, 'alpha #work')], tags: ['work'] }, pageBy: 'orderFactor' });
-    const b = await c.ok('ticket/addNote', { data: { title: 'B', content: [p(1, 'beta')] }, pageBy: 'orderFactor' });
+    const a = await c.ok('ticket/addNote', {
+      data: { title: 'A', content: [p(1, 'alpha #work')], tags: ['work'] },
+      pageBy: 'orderFactor',
+    });
+    const b = await c.ok('ticket/addNote', {
+      data: { title: 'B', content: [p(1, 'beta')] },
+      pageBy: 'orderFactor',
+    });
     expect(a).toMatchObject({ blocks: [p(1, 'alpha #work')], folder: 0, tags: ['work'] });
     expect(await notes()).toEqual(['B', 'A']);
     expect(await notes({ tag: 'work' })).toEqual(['A']);
-    expect(await c.ok('ticket/getInstantNoteTags', {}, 'GET')).toEqual([{ _id: expect.any(String), label: 'work' }]);
+    expect(await c.ok('ticket/getInstantNoteTags', {}, 'GET')).toEqual([
+      { _id: expect.any(String), label: 'work' },
+    ]);
 
     const updated = await c.ok('ticket/updateNote', {
       note: { _id: a._id, title: 'A2', tags: ['work', 'new'] },
-      updateData: { doc: { blockIds: [1, 2] }, deletedBlockIds: [], addedBlocks: [p(2, 'more')], updatedBlocks: [] },
+      updateData: {
+        doc: { blockIds: [1, 2] },
+        deletedBlockIds: [],
+        addedBlocks: [p(2, 'more')],
+        updatedBlocks: [],
+      },
       pageBy: 'orderFactor',
     });
     expect(updated.blocks).toEqual([p(1, 'alpha #work'), p(2, 'more')]);
     expect(updated.tags).toEqual(['work', 'new']);
 
-    const pinned = await c.ok('ticket/pinNote', { dbDataId: a._id, isPin: true, pageBy: 'orderFactor' });
+    const pinned = await c.ok('ticket/pinNote', {
+      dbDataId: a._id,
+      isPin: true,
+      pageBy: 'orderFactor',
+    });
     expect(pinned.data.pinAt).toEqual(expect.any(String));
     await c.ok('ticket/addNote', { data: { title: 'C', content: [p(1, 'gamma')] } });
     expect(await notes()).toEqual(['A2', 'C', 'B']);
     // Paging by key below the pinned note still reaches the rest.
-    expect(await notes({ pageFrom: String(pinned.orderFactor), pageNum: 1, pageSize: 1 })).toEqual(['C']);
+    expect(await notes({ pageFrom: String(pinned.orderFactor), pageNum: 1, pageSize: 1 })).toEqual([
+      'C',
+    ]);
     const unpinned = await c.ok('ticket/pinNote', { dbDataId: a._id, isPin: 'false' });
     expect(unpinned.data.pinAt).toBeNull();
     expect(await notes()).toEqual(['C', 'B', 'A2']);
@@ -73,10 +112,20 @@ describe('notes over HTTP', () => {
     const other = server.client();
     await other.signUp(account());
     const update = { note: { _id: note._id }, updateData: { doc: { blockIds: [] } } };
-    expect((await other.post('ticket/updateNote', update)).body).toEqual({ success: 0, message: '记录不存在' });
-    expect((await other.post('ticket/pinNote', { dbDataId: note._id, isPin: true })).body.success).toBe(0);
+    expect((await other.post('ticket/updateNote', update)).body).toEqual({
+      success: 0,
+      message: '记录不存在',
+    });
+    expect(
+      (await other.post('ticket/pinNote', { dbDataId: note._id, isPin: true })).body.success,
+    ).toBe(0);
     expect(await other.ok('ticket/noteList', {}, 'GET')).toEqual([]);
-    expect((await c.post('ticket/addNote', { data: { content: 'not blocks' } })).body.success).toBe(0);
-    expect((await c.post('ticket/updateNote', { ...update, updateData: { addedBlocks: [1, 2] } })).body.success).toBe(0);
+    expect((await c.post('ticket/addNote', { data: { content: 'not blocks' } })).body.success).toBe(
+      0,
+    );
+    expect(
+      (await c.post('ticket/updateNote', { ...update, updateData: { addedBlocks: [1, 2] } })).body
+        .success,
+    ).toBe(0);
   });
 });

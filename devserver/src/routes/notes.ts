@@ -39,7 +39,8 @@ function tagsOfBlocks(blocks: Block[]): string[] {
   const walk = (node: unknown) => {
     if (!isRecord(node)) return;
     if (node.type === 'tag' && typeof node.value === 'string') found.add(node.value);
-    if (typeof node.text === 'string') for (const m of node.text.matchAll(/#([^\s#]+)/g)) found.add(m[1]);
+    if (typeof node.text === 'string')
+      for (const m of node.text.matchAll(/#([^\s#]+)/g)) found.add(m[1]);
     if (Array.isArray(node.children)) node.children.forEach(walk);
   };
   blocks.forEach(walk);
@@ -54,7 +55,9 @@ function tagsOfBlocks(blocks: Block[]): string[] {
 export function applyBlockDiff(old: Block[], update: Record<string, unknown>): Block[] {
   const doc = isRecord(update.doc) ? update.doc : {};
   const order = Array.isArray(doc.blockIds) ? doc.blockIds.map(String) : old.map(blockKey);
-  const deleted = new Set(Array.isArray(update.deletedBlockIds) ? update.deletedBlockIds.map(String) : []);
+  const deleted = new Set(
+    Array.isArray(update.deletedBlockIds) ? update.deletedBlockIds.map(String) : [],
+  );
   const byId = new Map<string, Block>();
   for (const b of old) if (!byId.has(blockKey(b))) byId.set(blockKey(b), b);
   for (const key of ['addedBlocks', 'updatedBlocks'] as const) {
@@ -89,7 +92,9 @@ export function noteRoutes(): Routes {
         const content = data.blocks ?? data.content;
         if (content !== undefined && !isBlockList(content)) return refuse('笔记内容格式错误');
         const blocks = content ?? [];
-        const tags = Array.isArray(data.tags) ? data.tags.filter((t): t is string => typeof t === 'string') : tagsOfBlocks(blocks);
+        const tags = Array.isArray(data.tags)
+          ? data.tags.filter((t): t is string => typeof t === 'string')
+          : tagsOfBlocks(blocks);
         delete data.content;
         const note = ctx.store.insert<Note>('note', {
           ...data,
@@ -114,7 +119,8 @@ export function noteRoutes(): Routes {
         const blocks = applyBlockDiff(note.blocks ?? [], update);
         const next: Note = { ...note, blocks };
         if (typeof given.title === 'string') next.title = given.title;
-        if (Array.isArray(given.tags)) next.tags = given.tags.filter((t): t is string => typeof t === 'string');
+        if (Array.isArray(given.tags))
+          next.tags = given.tags.filter((t): t is string => typeof t === 'string');
         if (given.doc !== undefined) next.doc = given.doc;
         return { data: ctx.store.put('note', next), message: '笔记已保存' };
       },
@@ -141,8 +147,12 @@ export function noteRoutes(): Routes {
     'ticket/getInstantNoteTags': {
       handler(ctx) {
         const labels = new Set<string>();
-        for (const n of mine<Note>(ctx, 'note')) if (asInt(n.folder) === 0) for (const t of n.tags ?? []) labels.add(t);
-        const data = [...labels].map((label) => ({ _id: `notetag-${Buffer.from(label).toString('base64url')}`, label }));
+        for (const n of mine<Note>(ctx, 'note'))
+          if (asInt(n.folder) === 0) for (const t of n.tags ?? []) labels.add(t);
+        const data = [...labels].map((label) => ({
+          _id: `notetag-${Buffer.from(label).toString('base64url')}`,
+          label,
+        }));
         return { data, load_more: false };
       },
     },

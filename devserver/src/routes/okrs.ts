@@ -1,5 +1,16 @@
 import type { Rec } from '../db';
-import { isRecord, num, record, refuse, requiredRecord, requiredText, text, type Ctx, type Params, type Routes } from '../http';
+import {
+  isRecord,
+  num,
+  record,
+  refuse,
+  requiredRecord,
+  requiredText,
+  text,
+  type Ctx,
+  type Params,
+  type Routes,
+} from '../http';
 import { page, pageGrouped } from '../paging';
 import { asInt, NOT_FOUND, own, owner } from '../records';
 import {
@@ -30,7 +41,11 @@ function sessionOf(v: unknown): Session | undefined {
   }
   if (s === undefined || s === null || s === '') return undefined;
   if (!isRecord(s)) return refuse('周期格式错误');
-  return { start: String(s.start ?? ''), end: String(s.end ?? ''), label: typeof s.label === 'string' ? s.label : undefined };
+  return {
+    start: String(s.start ?? ''),
+    end: String(s.end ?? ''),
+    label: typeof s.label === 'string' ? s.label : undefined,
+  };
 }
 
 /** The organisation and team of an OKR, as {`_id`, `name`} records the user may use. */
@@ -45,7 +60,11 @@ function placeOf(ctx: Ctx, info: Record<string, unknown>) {
   };
 }
 
-export function newObjectiveFromTicket(ctx: Ctx, ticket: Ticket, info: Record<string, unknown>): Okr {
+export function newObjectiveFromTicket(
+  ctx: Ctx,
+  ticket: Ticket,
+  info: Record<string, unknown>,
+): Okr {
   const level = asInt(info.level, 0);
   if (level < 0 || level > 2) return refuse('未知的级别');
   return ctx.store.insert<Okr>('okr', {
@@ -88,7 +107,8 @@ export function okrView(ctx: Ctx, okr: Okr): Rec {
 
 function inSession(okr: Okr, p: Params): boolean {
   const chosen = sessionOf(p.session);
-  const sessionType = p.sessionType === undefined || p.sessionType === '' ? undefined : asInt(p.sessionType);
+  const sessionType =
+    p.sessionType === undefined || p.sessionType === '' ? undefined : asInt(p.sessionType);
   if (sessionType !== undefined && asInt(okr.sessionType) !== sessionType) return false;
   if (!chosen?.start || !chosen.end) return true;
   const own = isRecord(okr.session) ? (okr.session as Session) : undefined;
@@ -131,13 +151,16 @@ function okrPage(ctx: Ctx, items: Okr[], p: Params) {
   return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
 }
 
-const objectiveList = { handler: (ctx: Ctx) => okrPage(ctx, objectives(ctx, ctx.params), ctx.params) };
+const objectiveList = {
+  handler: (ctx: Ctx) => okrPage(ctx, objectives(ctx, ctx.params), ctx.params),
+};
 
 /** The people lists: nobody's own, no level; the app heads each person's run of objectives. */
 const peopleList = {
   handler(ctx: Ctx) {
     const p = ctx.params;
-    if (text(p, 'userId') || text(p, 'level') || text(p, 'alignTo')) return objectiveList.handler(ctx);
+    if (text(p, 'userId') || text(p, 'level') || text(p, 'alignTo'))
+      return objectiveList.handler(ctx);
     const reply = pageGrouped(objectives(ctx, p), p, (o) => o.userId);
     return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
   },
@@ -180,13 +203,19 @@ export function okrRoutes(): Routes {
           if (status < 0 || status > STATUS_MAX) return refuse('未知的状态');
           patch.status = status;
         }
-        if (isRecord(src.progress)) patch.progress = { ...(isRecord(okr.progress) ? okr.progress : {}), ...src.progress };
+        if (isRecord(src.progress))
+          patch.progress = { ...(isRecord(okr.progress) ? okr.progress : {}), ...src.progress };
         if (src.session !== undefined) patch.session = sessionOf(src.session);
         if (src.sessionType !== undefined) patch.sessionType = asInt(src.sessionType);
-        if (src.alignTo !== undefined) patch.alignTo = typeof src.alignTo === 'string' ? src.alignTo : undefined;
+        if (src.alignTo !== undefined)
+          patch.alignTo = typeof src.alignTo === 'string' ? src.alignTo : undefined;
         if (src.level !== undefined) patch.level = asInt(src.level);
-        if (src.orgId !== undefined || src.groupId !== undefined) Object.assign(patch, placeOf(ctx, src));
-        return { data: okrView(ctx, ctx.store.put('okr', { ...okr, ...patch })), message: '已保存' };
+        if (src.orgId !== undefined || src.groupId !== undefined)
+          Object.assign(patch, placeOf(ctx, src));
+        return {
+          data: okrView(ctx, ctx.store.put('okr', { ...okr, ...patch })),
+          message: '已保存',
+        };
       },
     },
 
@@ -208,7 +237,8 @@ export function okrRoutes(): Routes {
         const comment = typeof data.comment === 'string' ? data.comment.trim() : '';
         const ticket = ctx.store.get<Ticket>('ticket', kr.ticketId);
         const thread = ticket ? ctx.store.get<Thread>('thread', ticket.threadId) : undefined;
-        if (comment && thread) postMessage(ctx, thread, { content: comment, progress: value, status });
+        if (comment && thread)
+          postMessage(ctx, thread, { content: comment, progress: value, status });
         return { data: okrView(ctx, next), message: '进度已更新' };
       },
     },
@@ -216,7 +246,8 @@ export function okrRoutes(): Routes {
     'ticket/deleteOKR': {
       handler(ctx) {
         const okr = own<Okr>(ctx, 'okr', requiredText(ctx.params, 'okrId'));
-        for (const kr of okr.type === 0 ? keyResultsOf(ctx, okr._id) : []) ctx.store.remove('okr', kr._id);
+        for (const kr of okr.type === 0 ? keyResultsOf(ctx, okr._id) : [])
+          ctx.store.remove('okr', kr._id);
         ctx.store.remove('okr', okr._id);
         return { data: okr, message: '已删除' };
       },
@@ -245,4 +276,3 @@ export function okrRoutes(): Routes {
     },
   };
 }
-

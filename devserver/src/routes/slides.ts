@@ -8,7 +8,10 @@ export function slidesRoutes(): Routes {
     'slides/slidesList': {
       handler(ctx) {
         const folder = asInt(ctx.params.folder, 0);
-        return page(mine(ctx, 'slides').filter((s) => asInt(s.folder) === folder), ctx.params);
+        return page(
+          mine(ctx, 'slides').filter((s) => asInt(s.folder) === folder),
+          ctx.params,
+        );
       },
     },
     'slides/upsert': {
@@ -16,7 +19,8 @@ export function slidesRoutes(): Routes {
         const data = requiredRecord(ctx.params, 'data');
         const fields = clientFields(data);
         if (fields.folder !== undefined) fields.folder = asInt(fields.folder);
-        if (fields.markdown !== undefined && typeof fields.markdown !== 'string') return refuse('幻灯片内容格式错误');
+        if (fields.markdown !== undefined && typeof fields.markdown !== 'string')
+          return refuse('幻灯片内容格式错误');
         delete fields.hid;
         delete fields.dbDataId;
         if (data._id) {
@@ -32,7 +36,11 @@ export function slidesRoutes(): Routes {
           type: 'slides',
           userId: ctx.user._id,
         });
-        const slides = ctx.store.put('slides', { ...created, hid: created._id, dbDataId: created._id }, false);
+        const slides = ctx.store.put(
+          'slides',
+          { ...created, hid: created._id, dbDataId: created._id },
+          false,
+        );
         return { data: slides, message: '幻灯片已保存' };
       },
     },

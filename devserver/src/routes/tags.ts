@@ -21,8 +21,12 @@ export function tagRoutes(): Routes {
         const app = text(ctx.params, 'app') ?? 'ril';
         if (!tag) return refuse('标签不能为空');
         if (!APPS.includes(app)) return refuse('未知的标签类别');
-        if (mine(ctx, 'tag').some((t) => t.app === app && t.tag === tag)) return refuse('标签已存在');
-        return { data: ctx.store.insert('tag', { userId: ctx.user._id, app, tag }), message: '标签已添加' };
+        if (mine(ctx, 'tag').some((t) => t.app === app && t.tag === tag))
+          return refuse('标签已存在');
+        return {
+          data: ctx.store.insert('tag', { userId: ctx.user._id, app, tag }),
+          message: '标签已添加',
+        };
       },
     },
   };

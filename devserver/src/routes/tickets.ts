@@ -30,14 +30,24 @@ import {
 } from '../work';
 import { newObjectiveFromTicket, okrView } from './okrs';
 
-const TICKET_FIELDS = ['content', 'imgs', 'tags', 'deadline', 'progress', 'okrInfo', 'articleId', 'status'] as const;
+const TICKET_FIELDS = [
+  'content',
+  'imgs',
+  'tags',
+  'deadline',
+  'progress',
+  'okrInfo',
+  'articleId',
+  'status',
+] as const;
 const MAX_IMGS = 9;
 
 function ticketFields(src: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const f of TICKET_FIELDS) if (src[f] !== undefined) out[f] = src[f];
   if (out.content !== undefined && typeof out.content !== 'string') return refuse('内容格式错误');
-  if (out.imgs !== undefined && (!Array.isArray(out.imgs) || out.imgs.length > MAX_IMGS)) return refuse(`最多${MAX_IMGS}张图片`);
+  if (out.imgs !== undefined && (!Array.isArray(out.imgs) || out.imgs.length > MAX_IMGS))
+    return refuse(`最多${MAX_IMGS}张图片`);
   if (out.status !== undefined) {
     const status = asInt(out.status, -1);
     if (status < 0 || status > 5) return refuse('未知的状态');
@@ -60,7 +70,11 @@ export function createTicket(ctx: Ctx, fields: Record<string, unknown>, parent?:
     posterIds: [],
     parent: parent ? { _id: parent._id, content: parent.content } : undefined,
   });
-  const thread = newThread(ctx, { name: String(ticket.content).slice(0, 40), ticketId: ticket._id, type: 3 });
+  const thread = newThread(ctx, {
+    name: String(ticket.content).slice(0, 40),
+    ticketId: ticket._id,
+    type: 3,
+  });
   return ctx.store.put('ticket', { ...ticket, threadId: thread._id }, false);
 }
 
@@ -121,7 +135,8 @@ export function ticketRoutes(): Routes {
         const parentId = idOf(src.parent) ?? text(src, 'parentId') ?? text(src, 'ticketId');
         const parent = parentId ? visibleTicket(ctx, parentId) : undefined;
         const wrapperType = asInt(src.wrapper_type, -1);
-        const objectiveId = text(src, 'objectiveId') ?? (wrapperType === 2 ? idOf(src.wrapper) : undefined);
+        const objectiveId =
+          text(src, 'objectiveId') ?? (wrapperType === 2 ? idOf(src.wrapper) : undefined);
         if (objectiveId) {
           const objective = own<Okr>(ctx, 'okr', objectiveId);
           const objTicket = ctx.store.get<Ticket>('ticket', objective.ticketId);
@@ -142,7 +157,13 @@ export function ticketRoutes(): Routes {
         }
         if (isRecord(src.okrInfo) || wrapperType === 1) {
           const ticket = createTicket(ctx, fields, parent);
-          return { data: okrView(ctx, newObjectiveFromTicket(ctx, ticket, isRecord(src.okrInfo) ? src.okrInfo : {})), message: '已添加目标' };
+          return {
+            data: okrView(
+              ctx,
+              newObjectiveFromTicket(ctx, ticket, isRecord(src.okrInfo) ? src.okrInfo : {}),
+            ),
+            message: '已添加目标',
+          };
         }
         const ticket = createTicket(ctx, fields, parent);
         return { data: todoOut(ctx, newTodo(ctx, ticket)), message: '已添加' };
@@ -168,22 +189,31 @@ export function ticketRoutes(): Routes {
         const next = ctx.store.put('ticket', { ...ticket, status });
         const comment = text(ctx.params, 'comment')?.trim();
         const thread = comment ? ctx.store.get<Thread>('thread', ticket.threadId) : undefined;
-        const statusComment = thread ? postMessage(ctx, thread, { content: comment, status }) : undefined;
+        const statusComment = thread
+          ? postMessage(ctx, thread, { content: comment, status })
+          : undefined;
         return { data: { ...ticketView(ctx, next), statusComment }, message: '状态已更新' };
       },
     },
 
     'ticket/ticket': {
-      handler: (ctx) => ({ data: ticketView(ctx, visibleTicket(ctx, requiredText(ctx.params, 'ticketId'))) }),
+      handler: (ctx) => ({
+        data: ticketView(ctx, visibleTicket(ctx, requiredText(ctx.params, 'ticketId'))),
+      }),
     },
 
     'ticket/takeTicketAsTodo': {
       handler(ctx) {
         const ticket = visibleTicket(ctx, requiredText(ctx.params, 'ticketId'));
-        const held = mine<Todo>(ctx, 'todo').find((t) => t.ticketId === ticket._id && asInt(t.folder) === 0);
+        const held = mine<Todo>(ctx, 'todo').find(
+          (t) => t.ticketId === ticket._id && asInt(t.folder) === 0,
+        );
         if (held) return { data: todoOut(ctx, held), message: '已在你的待办中' };
         const postId = text(ctx.params, 'postId');
-        return { data: todoOut(ctx, newTodo(ctx, ticket, postId ? { postId } : {})), message: '已加入待办' };
+        return {
+          data: todoOut(ctx, newTodo(ctx, ticket, postId ? { postId } : {})),
+          message: '已加入待办',
+        };
       },
     },
 
@@ -191,7 +221,10 @@ export function ticketRoutes(): Routes {
       handler(ctx) {
         const ticket = visibleTicket(ctx, requiredText(ctx.params, '_id'));
         if (ticket.userId !== ctx.user._id) return refuse('只有创建者可以删除');
-        return { data: ticketView(ctx, ctx.store.put('ticket', { ...ticket, folder: 1 })), message: '已删除' };
+        return {
+          data: ticketView(ctx, ctx.store.put('ticket', { ...ticket, folder: 1 })),
+          message: '已删除',
+        };
       },
     },
 
@@ -220,7 +253,9 @@ export function ticketRoutes(): Routes {
           .filter((t) => asInt(t.folder) === 0)
           .map((t) => todoOut(ctx, t))
           .filter((t) => {
-            const hay = [String(t.ticket?.content ?? ''), ...(t.tags ?? [])].join('\n').toLowerCase();
+            const hay = [String(t.ticket?.content ?? ''), ...(t.tags ?? [])]
+              .join('\n')
+              .toLowerCase();
             return needle !== '' && hay.includes(needle);
           });
         return page(found, ctx.params);
@@ -233,12 +268,16 @@ export function ticketRoutes(): Routes {
         const todo = own<Todo>(ctx, 'todo', data._id);
         const patch: Record<string, unknown> = {};
         if (data.reminders !== undefined) {
-          if (!Array.isArray(data.reminders) || !data.reminders.every(isRecord)) return refuse('提醒格式错误');
+          if (!Array.isArray(data.reminders) || !data.reminders.every(isRecord))
+            return refuse('提醒格式错误');
           patch.reminders = data.reminders;
         }
         if (data.tags !== undefined) patch.tags = textList(data, 'tags');
         if (data.runningReminder !== undefined) patch.runningReminder = data.runningReminder;
-        return { data: todoOut(ctx, ctx.store.put('todo', { ...todo, ...patch })), message: '已保存' };
+        return {
+          data: todoOut(ctx, ctx.store.put('todo', { ...todo, ...patch })),
+          message: '已保存',
+        };
       },
     },
 
@@ -246,21 +285,30 @@ export function ticketRoutes(): Routes {
       handler(ctx) {
         const todo = own<Todo>(ctx, 'todo', requiredText(ctx.params, '_id'));
         const tags = [...new Set(textList(ctx.params, 'tags') ?? [])];
-        return { data: todoOut(ctx, ctx.store.put('todo', { ...todo, tags })), message: '标签已更新' };
+        return {
+          data: todoOut(ctx, ctx.store.put('todo', { ...todo, tags })),
+          message: '标签已更新',
+        };
       },
     },
 
     'ticket/deleteTodo': {
       handler(ctx) {
         const todo = todoOf(ctx, ctx.params);
-        return { data: todoOut(ctx, ctx.store.put('todo', { ...todo, folder: 1 })), message: '已删除' };
+        return {
+          data: todoOut(ctx, ctx.store.put('todo', { ...todo, folder: 1 })),
+          message: '已删除',
+        };
       },
     },
 
     'ticket/restoreTodo': {
       handler(ctx) {
         const todo = todoOf(ctx, ctx.params);
-        return { data: todoOut(ctx, ctx.store.put('todo', { ...todo, folder: 0, status: 0 })), message: '已恢复' };
+        return {
+          data: todoOut(ctx, ctx.store.put('todo', { ...todo, folder: 0, status: 0 })),
+          message: '已恢复',
+        };
       },
     },
 
@@ -274,7 +322,9 @@ export function ticketRoutes(): Routes {
         const next = {
           ...todo,
           status,
-          reminders: removed ? reminders.filter((r) => !isRecord(r) || String(r._id) !== removed) : reminders,
+          reminders: removed
+            ? reminders.filter((r) => !isRecord(r) || String(r._id) !== removed)
+            : reminders,
         };
         return { data: todoOut(ctx, ctx.store.put('todo', next)), message: '状态已更新' };
       },
@@ -288,9 +338,15 @@ export function ticketRoutes(): Routes {
         const okrTicket = ctx.store.get<Ticket>('ticket', okr.ticketId);
         const ticket = ctx.store.get<Ticket>('ticket', todo.ticketId);
         if (ticket && okrTicket && ticket.userId === ctx.user._id) {
-          ctx.store.put('ticket', { ...ticket, parent: { _id: okrTicket._id, content: okrTicket.content } });
+          ctx.store.put('ticket', {
+            ...ticket,
+            parent: { _id: okrTicket._id, content: okrTicket.content },
+          });
         }
-        return { data: todoOut(ctx, ctx.store.put('todo', { ...todo, okrId: okr._id })), message: '已关联' };
+        return {
+          data: todoOut(ctx, ctx.store.put('todo', { ...todo, okrId: okr._id })),
+          message: '已关联',
+        };
       },
     },
 
@@ -298,7 +354,9 @@ export function ticketRoutes(): Routes {
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const ticket = visibleTicket(ctx, data.ticketId);
-        const groupIds = [...new Set((list(data, 'postTo') ?? []).map((g) => idOf(g) ?? refuse('群组不存在')))];
+        const groupIds = [
+          ...new Set((list(data, 'postTo') ?? []).map((g) => idOf(g) ?? refuse('群组不存在'))),
+        ];
         if (!groupIds.length) return refuse('请选择要发布到的群组');
         const groups = groupIds.map((g) => memberGroup(ctx, g));
         const now = new Date().toISOString();
@@ -317,7 +375,10 @@ export function ticketRoutes(): Routes {
           repostOf: text(ctx.params, 'postId'),
         });
         const withPostId = ctx.store.put('post', { ...post, postId: post._id }, false);
-        return { data: { ...withPostId, ticket: ticketView(ctx, posted), ticketId: ticket._id }, message: '已发布' };
+        return {
+          data: { ...withPostId, ticket: ticketView(ctx, posted), ticketId: ticket._id },
+          message: '已发布',
+        };
       },
     },
 
@@ -345,4 +406,3 @@ export function ticketRoutes(): Routes {
     },
   };
 }
-

@@ -31,14 +31,18 @@ describe('sign-up and login', () => {
       const c = s.client();
       const phone = '13800138000';
       const body = { username: phone, password: 'password123', nickname: 'phone user' };
-      expect((await c.post('users/register', { ...body, vcode: '000000' })).body).toMatchObject({ success: 0 });
+      expect((await c.post('users/register', { ...body, vcode: '000000' })).body).toMatchObject({
+        success: 0,
+      });
       await c.ok('users/verify', { username: phone, type: 'register' }, 'GET');
       expect(sent).toEqual([[phone, s.codes.get(phone)]]);
       expect((await c.post('users/register', { ...body, vcode: '12' })).body.success).toBe(0);
       const user = await c.ok('users/register', { ...body, vcode: s.codes.get(phone) });
       expect(user).toMatchObject({ activated: true, phone });
       // Taken now, so a second code for sign-up is refused.
-      expect((await c.get('users/verify', { username: phone, type: 'register' })).body.success).toBe(0);
+      expect(
+        (await c.get('users/verify', { username: phone, type: 'register' })).body.success,
+      ).toBe(0);
     } finally {
       await s.close();
     }
@@ -51,7 +55,9 @@ describe('sign-up and login', () => {
   ])('login with %s is refused with a message', async (_, change) => {
     const email = account();
     await server.client().signUp(email);
-    const a = await server.client().post('users/login', { username: email, password: 'password123', ...change });
+    const a = await server
+      .client()
+      .post('users/login', { username: email, password: 'password123', ...change });
     expect(a.status).toBe(200);
     expect(a.body).toEqual({ success: 0, message: '账号或密码错误' });
   });
@@ -61,16 +67,23 @@ describe('sign-up and login', () => {
     ['a bad account', { username: 'not an account' }, '请输入正确的手机号码或邮箱'],
     ['a short nickname', { nickname: 'ab' }, '昵称需为3到19个字符'],
   ])('sign-up with %s is refused', async (_, change, message) => {
-    const a = await server
-      .client()
-      .post('users/register', { username: account(), password: 'password123', nickname: 'someone', ...change });
+    const a = await server.client().post('users/register', {
+      username: account(),
+      password: 'password123',
+      nickname: 'someone',
+      ...change,
+    });
     expect(a.body).toEqual({ success: 0, message });
   });
 
   test('an account is taken only once, whatever blanks surround it', async () => {
     const email = account();
     await server.client().signUp(email);
-    const a = await server.client().post('users/register', { username: ` ${email}`, password: 'password123', nickname: 'again' });
+    const a = await server.client().post('users/register', {
+      username: ` ${email}`,
+      password: 'password123',
+      nickname: 'again',
+    });
     expect(a.body).toEqual({ success: 0, message: '该账号已注册' });
   });
 });
@@ -78,7 +91,11 @@ describe('sign-up and login', () => {
 describe('sessions', () => {
   test('the cookie is connect.sid, HttpOnly, SameSite=Lax, Path=/ with a Max-Age', async () => {
     const c = server.client();
-    const a = await c.post('users/register', { username: account(), password: 'password123', nickname: 'cookie' });
+    const a = await c.post('users/register', {
+      username: account(),
+      password: 'password123',
+      nickname: 'cookie',
+    });
     const cookie = a.headers.get('set-cookie') ?? '';
     expect(cookie).toMatch(/^connect\.sid=[A-Za-z0-9_-]+;/);
     expect(cookie).toMatch(/HttpOnly/);
@@ -93,7 +110,9 @@ describe('sessions', () => {
     await c.signUp(account());
     await c.ok('users/logout', {});
     expect((await c.get('users/info')).status).toBe(403);
-    const forged = await server.client().raw('users/info', { headers: { cookie: 'connect.sid=abc' } });
+    const forged = await server
+      .client()
+      .raw('users/info', { headers: { cookie: 'connect.sid=abc' } });
     expect(forged.status).toBe(403);
   });
 
@@ -102,7 +121,14 @@ describe('sessions', () => {
     const config = await c.ok('users/appConfigs', { service: 'ril' }, 'GET');
     expect(config).toMatchObject({ aiAssistant: true, askAI: true });
     for (const item of config.assistant_items) {
-      expect(item).toEqual(expect.objectContaining({ action: expect.any(String), label: expect.any(String), title: expect.any(String), objTypes: expect.any(Array) }));
+      expect(item).toEqual(
+        expect.objectContaining({
+          action: expect.any(String),
+          label: expect.any(String),
+          title: expect.any(String),
+          objTypes: expect.any(Array),
+        }),
+      );
     }
     expect((await c.post('users/logout', {})).status).toBe(200);
   });
@@ -137,7 +163,11 @@ describe('bad input', () => {
     ['a JSON list', '[1,2]'],
     ['a number', '42'],
   ])('%s is a 400 without a stack trace', async (_, body) => {
-    const a = await server.client().raw('users/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    const a = await server.client().raw('users/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
     expect(a.status).toBe(400);
     expect(a.text).not.toMatch(/at .*\.ts|Error:/);
   });
@@ -163,7 +193,11 @@ describe('bad input', () => {
 
   test('a body over the limit is refused', async () => {
     const big = JSON.stringify({ username: 'x'.repeat(11 * 1024 * 1024) });
-    const a = await server.client().raw('users/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: big });
+    const a = await server.client().raw('users/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: big,
+    });
     expect(a.status).toBe(413);
   });
 });
@@ -173,7 +207,13 @@ describe('password, e-mail and account', () => {
     const email = account();
     const c = server.client();
     await c.signUp(email);
-    const change = { username: email, oldPassword: 'password123', password: 'new-password', vcode: '', type: 'reset' };
+    const change = {
+      username: email,
+      oldPassword: 'password123',
+      password: 'new-password',
+      vcode: '',
+      type: 'reset',
+    };
     expect((await c.post('users/resetpwd', { ...change, oldPassword: 'wrong-one' })).body).toEqual({
       success: 0,
       message: '原密码错误',
@@ -184,7 +224,9 @@ describe('password, e-mail and account', () => {
     });
     await c.ok('users/resetpwd', change);
     const fresh = server.client();
-    expect((await fresh.post('users/login', { username: email, password: 'password123' })).body.success).toBe(0);
+    expect(
+      (await fresh.post('users/login', { username: email, password: 'password123' })).body.success,
+    ).toBe(0);
     await fresh.ok('users/login', { username: email, password: 'new-password' });
     // The session that changed it stays logged in.
     expect((await c.get('users/info')).status).toBe(200);
@@ -203,9 +245,13 @@ describe('password, e-mail and account', () => {
     // Guessing is cut short: after five wrong codes the right one no longer works.
     await c.ok('users/verify', { username: email, type: 'forget' }, 'GET');
     for (let i = 0; i < 5; i++) await c.post('users/resetpwd', { ...reset, vcode: `wrong${i}` });
-    expect((await c.post('users/resetpwd', { ...reset, vcode: server.codes.get(email) })).body.success).toBe(0);
+    expect(
+      (await c.post('users/resetpwd', { ...reset, vcode: server.codes.get(email) })).body.success,
+    ).toBe(0);
     await c.ok('users/login', { username: email, password: 'reset-password' });
-    expect((await c.get('users/verify', { username: account(), type: 'forget' })).body.message).toBe('该账号不存在');
+    expect(
+      (await c.get('users/verify', { username: account(), type: 'forget' })).body.message,
+    ).toBe('该账号不存在');
   });
 
   test('a bound e-mail is inactive until its activation code comes back', async () => {
@@ -220,7 +266,10 @@ describe('password, e-mail and account', () => {
     // Someone else cannot take it.
     const other = server.client();
     await other.signUp(account());
-    expect((await other.post('users/bindEmail', { email })).body).toEqual({ success: 0, message: '该邮箱已被使用' });
+    expect((await other.post('users/bindEmail', { email })).body).toEqual({
+      success: 0,
+      message: '该邮箱已被使用',
+    });
     expect((await other.post('users/bindEmail', { email: 'not-mail' })).body.success).toBe(0);
   });
 
@@ -245,19 +294,26 @@ describe('password, e-mail and account', () => {
     expect((await other.post('users/deleteAccount', { _id: user._id })).body.success).toBe(0);
     expect(await c.ok('users/deleteAccount', { _id: user._id })).toEqual({ _id: user._id });
     expect((await c.get('users/info')).status).toBe(403);
-    expect((await server.client().post('users/login', { username: email, password: 'password123' })).body.success).toBe(0);
+    expect(
+      (await server.client().post('users/login', { username: email, password: 'password123' })).body
+        .success,
+    ).toBe(0);
     // The account is free again.
     await server.client().signUp(email);
   });
 
-  test('the WeChat binding code stays the same for a user; the invitation message holds the user\'s code', async () => {
+  test("the WeChat binding code stays the same for a user; the invitation message holds the user's code", async () => {
     const c = server.client();
     const user = await c.signUp(account());
     const code = await c.ok('users/wechatBindingCode', {}, 'GET');
     expect(typeof code).toBe('string');
     expect(await c.ok('users/wechatBindingCode', {}, 'GET')).toBe(code);
     const msg = await c.ok('users/inviteFriendMsg', {}, 'GET');
-    expect(msg).toEqual({ code: user.inviteCode, desc: expect.any(String), msg_app: expect.any(String) });
+    expect(msg).toEqual({
+      code: user.inviteCode,
+      desc: expect.any(String),
+      msg_app: expect.any(String),
+    });
   });
 
   test('an invitation to a group names the invited account and joins the group at sign-up', async () => {
@@ -266,7 +322,11 @@ describe('password, e-mail and account', () => {
     const org = await owner.ok('groups/addOrg', { name: 'Acme' });
     const group = await owner.ok('groups/addGroup', { groupName: 'Team', orgId: org._id });
     const invited = account('invited');
-    const tile = await owner.ok('groups/inviteUserToGroup', { groupId: group._id, invitedUserId: null, invitedUserAccount: invited });
+    const tile = await owner.ok('groups/inviteUserToGroup', {
+      groupId: group._id,
+      invitedUserId: null,
+      invitedUserAccount: invited,
+    });
     const guest = server.client();
     const invitation = await guest.ok('users/invitation', { inviteId: tile._id }, 'GET');
     expect(invitation).toMatchObject({ invitedUserAccount: invited, groupId: group._id });
@@ -277,7 +337,11 @@ describe('password, e-mail and account', () => {
       nickname: 'newcomer',
       inviteId: tile._id,
     });
-    const members = await owner.ok('groups/memberList', { pageNum: 0, pageSize: 0, groupId: group._id }, 'GET');
+    const members = await owner.ok(
+      'groups/memberList',
+      { pageNum: 0, pageSize: 0, groupId: group._id },
+      'GET',
+    );
     expect(members.map((m: { _id: string }) => m._id)).toContain(user._id);
   });
 });

@@ -19,7 +19,9 @@ function prepare(db: Db) {
   return {
     byId: db.prepare<[string], UserRow>('SELECT * FROM users WHERE _id = ?'),
     byAccount: db.prepare<[string], UserRow>('SELECT * FROM users WHERE account = ?'),
-    insert: db.prepare<[string, string, string, string]>('INSERT INTO users (_id, account, hash, body) VALUES (?, ?, ?, ?)'),
+    insert: db.prepare<[string, string, string, string]>(
+      'INSERT INTO users (_id, account, hash, body) VALUES (?, ?, ?, ?)',
+    ),
     setBody: db.prepare<[string, string]>('UPDATE users SET body = ? WHERE _id = ?'),
     setHash: db.prepare<[string, string]>('UPDATE users SET hash = ? WHERE _id = ?'),
     remove: db.prepare<[string]>('DELETE FROM users WHERE _id = ?'),
@@ -120,7 +122,8 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         if (nickname.length < 3 || nickname.length > 19) refuse('昵称需为3到19个字符');
         const pwd = password(ctx);
         if (findUserByAccount(ctx.db, account)) refuse('该账号已注册');
-        if (isPhone(account) && !takeCode(account, text(ctx.params, 'vcode'))) refuse('验证码错误或已过期');
+        if (isPhone(account) && !takeCode(account, text(ctx.params, 'vcode')))
+          refuse('验证码错误或已过期');
         const inviteCode = text(ctx.params, 'inviteCode')?.trim();
         const now = nowIso();
         const user: User = {
@@ -195,7 +198,9 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         const account = given ? normaliseAccount(given) : sessionUser?.account;
         const row = account ? q(ctx.db).byAccount.get(account) : undefined;
         if (type === 'reset') {
-          const ok = row ? await checkPassword(text(ctx.params, 'oldPassword') ?? '', row.hash) : false;
+          const ok = row
+            ? await checkPassword(text(ctx.params, 'oldPassword') ?? '', row.hash)
+            : false;
           if (!row || !ok) refuse('原密码错误');
         } else if (!row || !takeCode(row.account, text(ctx.params, 'vcode'))) {
           refuse('验证码错误或已过期');
@@ -228,7 +233,8 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         // The account of that address first: its sign-up sent the latest code, and a user who only
         // bound the address before must not be verified by that code.
         const owner = findUserByAccount(ctx.db, email) ?? usersWithEmail(ctx.db, email)[0];
-        if (!owner || !takeCode(email, text(ctx.params, 'code'))) return refuse('激活链接无效或已过期');
+        if (!owner || !takeCode(email, text(ctx.params, 'code')))
+          return refuse('激活链接无效或已过期');
         const user = saveUser(ctx.db, { ...owner, emailVerified: true });
         return { data: user, message: '邮箱已激活' };
       },
@@ -261,7 +267,8 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     'users/wechatBindingCode': {
       handler(ctx) {
         const user = ctx.user;
-        const code = typeof user.wechatBindingCode === 'string' ? user.wechatBindingCode : newCode(8);
+        const code =
+          typeof user.wechatBindingCode === 'string' ? user.wechatBindingCode : newCode(8);
         if (code !== user.wechatBindingCode) saveUser(ctx.db, { ...user, wechatBindingCode: code });
         return { data: code };
       },
@@ -297,7 +304,9 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
 
 function usersWithEmail(db: Db, email: string): User[] {
   return db
-    .prepare<[string], { body: string }>("SELECT body FROM users WHERE json_extract(body, '$.email') = ?")
+    .prepare<[string], { body: string }>(
+      "SELECT body FROM users WHERE json_extract(body, '$.email') = ?",
+    )
     .all(email)
     .map((row) => JSON.parse(row.body) as User);
 }

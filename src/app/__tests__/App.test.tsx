@@ -7,7 +7,10 @@ import { View } from 'react-native';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { isFetching } from '../../store/selectors';
 
-jest.mock('../../platform/splashScreen', () => ({ hideSplashScreen: jest.fn(), keepSplashScreen: jest.fn() }));
+jest.mock('../../platform/splashScreen', () => ({
+  hideSplashScreen: jest.fn(),
+  keepSplashScreen: jest.fn(),
+}));
 jest.mock('../../platform/clipboard', () => ({ getClipboardText: () => Promise.resolve(null) }));
 jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => undefined }));
 
@@ -15,7 +18,11 @@ jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => und
 async function startWith(stored: string) {
   await AsyncStorage.setItem('persist:root', stored);
   const mod = require('../App');
-  return { App: mod.default as ComponentType, store: mod.store, hide: hideSplashScreen as jest.Mock };
+  return {
+    App: mod.default as ComponentType,
+    store: mod.store,
+    hide: hideSplashScreen as jest.Mock,
+  };
 }
 
 /** The persisted form: each key's value as JSON text inside one JSON record. */
@@ -34,10 +41,23 @@ test('renders nothing until restored, hides the splash screen at once, then show
   const started = Date.now() - 60000;
   const { App, store, hide } = await startWith(
     persisted({
-      uiState: { shown_clipboard_urls: ['https://a.test/x'], screen_size: { width: 320, height: 640 } },
+      uiState: {
+        shown_clipboard_urls: ['https://a.test/x'],
+        screen_size: { width: 320, height: 640 },
+      },
       loginIn: { status: 'success', user: { _id: 'u1', activated: true } },
-      operationStatus: { inProgress: true, statusHandled: false, message: '', screen: 'NoteEditor-1' },
-      note_lists: [{ key: 'u1', state: { isFetching: true, lastRequested: new Date(started).toISOString(), items: [] } }],
+      operationStatus: {
+        inProgress: true,
+        statusHandled: false,
+        message: '',
+        screen: 'NoteEditor-1',
+      },
+      note_lists: [
+        {
+          key: 'u1',
+          state: { isFetching: true, lastRequested: new Date(started).toISOString(), items: [] },
+        },
+      ],
       gone_key: { a: 1 },
     }),
   );
@@ -54,10 +74,15 @@ test('renders nothing until restored, hides the splash screen at once, then show
   expect(state.loginIn.user._id).toBe('u1');
   expect(state.uiState.shown_clipboard_urls).toEqual(['https://a.test/x']);
   // a default the stored copy lacked, and a stored field that wins over the window's size
-  expect(state.uiState.app_config).toEqual(expect.objectContaining({ assistant_items: expect.any(Array) }));
+  expect(state.uiState.app_config).toEqual(
+    expect.objectContaining({ assistant_items: expect.any(Array) }),
+  );
   expect(state.uiState.screen_size).toEqual({ width: 320, height: 640 });
   // a list stopped while fetching comes back marked, and counts as free once 30 s have passed
-  expect(state.note_lists[0].state).toMatchObject({ isFetching: true, lastRequested: expect.any(String) });
+  expect(state.note_lists[0].state).toMatchObject({
+    isFetching: true,
+    lastRequested: expect.any(String),
+  });
   expect(isFetching(state.note_lists[0].state)).toBe(false);
   expect(state).not.toHaveProperty('gone_key');
   // the wrapper ended the operation restored in progress

@@ -15,7 +15,9 @@ import AppContainerWrapper from '../AppContainerWrapper';
 
 let mockClipboard: string | null = null;
 const mockAppState: { listener?: (next: string) => void } = {};
-jest.mock('../../platform/clipboard', () => ({ getClipboardText: jest.fn(() => Promise.resolve(mockClipboard)) }));
+jest.mock('../../platform/clipboard', () => ({
+  getClipboardText: jest.fn(() => Promise.resolve(mockClipboard)),
+}));
 const mockNetwork = { listeners: 0 };
 jest.mock('../../platform/network', () => ({
   addNetworkListener: () => {
@@ -46,7 +48,10 @@ function fakeFetch(url: string) {
   const path = Object.keys(replies).find((p) => url.includes(p));
   if (!path) return Promise.resolve(new Response('', { status: 404 }));
   return Promise.resolve(
-    new Response(JSON.stringify(replies[path](url)), { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    new Response(JSON.stringify(replies[path](url)), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    }),
   );
 }
 
@@ -101,17 +106,28 @@ function loggedIn() {
 }
 
 test('at creation the last run’s reading list and operation status end; the configuration arrives', async () => {
-  replies['users/appConfigs'] = () => ({ success: 1, data: { assistant_items: [{ action: 'x' }], aiAssistant: true } });
+  replies['users/appConfigs'] = () => ({
+    success: 1,
+    data: { assistant_items: [{ action: 'x' }], aiAssistant: true },
+  });
   const initial = rootReducer(undefined, { type: '@@INIT' });
   const store = mount({
     ...initial,
-    operationStatus: { inProgress: true, statusHandled: false, message: '', screen: 'NoteEditor-1' },
+    operationStatus: {
+      inProgress: true,
+      statusHandled: false,
+      message: '',
+      screen: 'NoteEditor-1',
+    },
     uiState: { ...initial.uiState, reading_list: [{ _id: 'r' }] },
   });
   expect(store.getState().operationStatus.inProgress).toBe(false);
   expect(store.getState().uiState.reading_list).toBeNull();
   await flush();
-  expect(store.getState().uiState.app_config).toEqual({ assistant_items: [{ action: 'x' }], aiAssistant: true });
+  expect(store.getState().uiState.app_config).toEqual({
+    assistant_items: [{ action: 'x' }],
+    aiAssistant: true,
+  });
   // every reader resource is fetched in a development build
   expect(requested.filter((u) => /(javascripts|stylesheets)\//.test(u))).toHaveLength(9);
 });
@@ -142,8 +158,14 @@ test('the clipboard link is offered until the dialog records it, and again only 
 
 test('a saved article still gathering is fetched again 3 s after each reply, 7 times in all', async () => {
   mockClipboard = 'https://a.test/1';
-  replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } } });
-  replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } } });
+  replies['article/addURLToRIL'] = () => ({
+    success: 1,
+    data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } },
+  });
+  replies['article/getRIL'] = () => ({
+    success: 1,
+    data: { _id: 'r1', folder: 0, article: { _id: 'a1', status: 0 } },
+  });
   const store = mount(loggedIn());
   await flush();
   fireEvent.press(screen.getByText('保存到稍后阅读'));
@@ -160,14 +182,19 @@ test('a saved article still gathering is fetched again 3 s after each reply, 7 t
   }
   await advance(30000);
   expect(count('article/getRIL')).toBe(7);
-  expect(decodeURIComponent(requested.find((u) => u.includes('article/getRIL'))!)).toContain('{"_id":"r1"}');
+  expect(decodeURIComponent(requested.find((u) => u.includes('article/getRIL'))!)).toContain(
+    '{"_id":"r1"}',
+  );
   // the poll is silent
   expect(store.getState().operationStatus.screen).toBe('');
 });
 
 test('an article already gathered is not fetched again', async () => {
   mockClipboard = 'https://a.test/1';
-  replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 1 } } });
+  replies['article/addURLToRIL'] = () => ({
+    success: 1,
+    data: { _id: 'r1', article: { _id: 'a1', status: 1 } },
+  });
   mount(loggedIn());
   await flush();
   fireEvent.press(screen.getByText('保存到稍后阅读'));
@@ -178,8 +205,14 @@ test('an article already gathered is not fetched again', async () => {
 
 test('a poll running during a user’s save leaves the save’s toast and go-back on its screen', async () => {
   mockClipboard = 'https://a.test/1';
-  replies['article/addURLToRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
-  replies['article/getRIL'] = () => ({ success: 1, data: { _id: 'r1', article: { _id: 'a1', status: 0 } } });
+  replies['article/addURLToRIL'] = () => ({
+    success: 1,
+    data: { _id: 'r1', article: { _id: 'a1', status: 0 } },
+  });
+  replies['article/getRIL'] = () => ({
+    success: 1,
+    data: { _id: 'r1', article: { _id: 'a1', status: 0 } },
+  });
   const goBack = jest.fn();
   const store = createStore(rootReducer as never, loggedIn() as never, applyMiddleware(thunk));
   render(
@@ -201,7 +234,10 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   await advance(3000);
   await advance(3000);
   expect(count('article/getRIL')).toBe(2);
-  expect((store.getState() as { operationStatus: object }).operationStatus).toMatchObject({ inProgress: true, screen: 'NoteEditor-1' });
+  expect((store.getState() as { operationStatus: object }).operationStatus).toMatchObject({
+    inProgress: true,
+    screen: 'NoteEditor-1',
+  });
   expect(screen.getByText('操作中...')).toBeTruthy();
 
   act(() => {
@@ -274,7 +310,11 @@ describe('on Android', () => {
     expect(screen.getByTestId('placeholder-Settings')).toBeTruthy();
     act(() => mockShare.listener!({ extraData: { navigateTo: 'Login' } }));
     await flush();
-    expect(screen.getAllByText('Forgot password?', { includeHiddenElements: true })).toHaveLength(1);
-    expect(screen.queryByTestId('placeholder-Settings', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getAllByText('Forgot password?', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
+    expect(
+      screen.queryByTestId('placeholder-Settings', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

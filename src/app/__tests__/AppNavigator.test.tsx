@@ -39,7 +39,9 @@ jest.mock('../tabScreens', () => {
 
 jest.mock('../../platform/WebView', () => {
   const { Text: RNText } = jest.requireActual('react-native');
-  return { WebView: ({ source }: { source: { uri: string } }) => <RNText>{`page ${source.uri}`}</RNText> };
+  return {
+    WebView: ({ source }: { source: { uri: string } }) => <RNText>{`page ${source.uri}`}</RNText>,
+  };
 });
 
 function go(ref: { current: AppNavigation | null }, name: string, params?: object) {
@@ -59,9 +61,9 @@ function mount() {
 
 // The native header takes its plain title as a prop, not as text.
 function headerTitles(): string[] {
-  return screen.UNSAFE_root.findAll((node) => typeof node.props.title === 'string' && node.props.headerConfig === undefined).map(
-    (node) => node.props.title as string,
-  );
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.title === 'string' && node.props.headerConfig === undefined,
+  ).map((node) => node.props.title as string);
 }
 
 beforeEach(() => {
@@ -77,7 +79,8 @@ async function flush() {
 test('starts on the Notes tab with the four labelled tabs and the title the tab published', async () => {
   mount();
   expect(await screen.findByText('notes body')).toBeTruthy();
-  for (const label of ['即时笔记', '文章阅读', '阅读笔记', '我的']) expect(screen.getByText(label)).toBeTruthy();
+  for (const label of ['即时笔记', '文章阅读', '阅读笔记', '我的'])
+    expect(screen.getByText(label)).toBeTruthy();
   expect(await screen.findByText('笔记标题')).toBeTruthy();
   expect(screen.queryByText('ignored text')).toBeNull();
 });
@@ -105,7 +108,8 @@ test('every route of the route table opens', async () => {
   for (const name of ROUTE_NAMES.filter((n) => n !== 'MainTabs' && n !== 'WebPager')) {
     act(() => go(ref, name, { _id: 'x' }));
     expect(ref.current!.getCurrentRoute()?.name).toBe(name);
-    if (SCREENS[name] === PlaceholderScreen) expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+    if (SCREENS[name] === PlaceholderScreen)
+      expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     act(() => ref.current!.goBack());
   }
 });
@@ -132,7 +136,9 @@ test('navigate returns to the copy on the stack; push always adds one', async ()
   expect(stack().map((r) => r.name)).toEqual(['MainTabs', 'Settings']);
   expect(stack()[1].params).toEqual({ title: 'Settings' });
   act(() => ref.current!.dispatch(StackActions.push('Settings')));
-  act(() => (ref.current!.navigate as (...args: unknown[]) => void)('Login', undefined, { pop: false }));
+  act(() =>
+    (ref.current!.navigate as (...args: unknown[]) => void)('Login', undefined, { pop: false }),
+  );
   expect(stack().map((r) => r.name)).toEqual(['MainTabs', 'Settings', 'Settings', 'Login']);
 });
 

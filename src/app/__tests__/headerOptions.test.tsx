@@ -10,7 +10,9 @@ test('the factory shows the fixed title in bold until the screen publishes its o
   render(<>{fixed.headerTitle!()}</>);
   expect(screen.getByText('已读文章')).toHaveStyle({ fontWeight: 'bold', fontSize: 18 });
 
-  const own = options({ route: { params: { headerTitle: (p: { n: number }) => <Text>{`tag ${p.n}`}</Text>, n: 3 } } });
+  const own = options({
+    route: { params: { headerTitle: (p: { n: number }) => <Text>{`tag ${p.n}`}</Text>, n: 3 } },
+  });
   render(<>{own.headerTitle!()}</>);
   expect(screen.getByText('tag 3')).toBeTruthy();
   expect(navigationOptions()({ route: {} })).toEqual({});
@@ -18,8 +20,30 @@ test('the factory shows the fixed title in bold until the screen publishes its o
 
 test.each([
   ['no tab state yet', undefined, { title: 'Notes' }],
-  ['string parameters are ignored', { index: 1, routes: [{ name: 'Notes' }, { name: 'Me', params: { headerTitle: 'x', headerRightButton: 'y' } }] }, { title: 'Me' }],
-  ['unset parameters are ignored', { index: 0, routes: [{ name: 'Notes', params: { headerTitle: false, headerRightButton: 0, headerLeftButton: null } }] }, { title: 'Notes' }],
+  [
+    'string parameters are ignored',
+    {
+      index: 1,
+      routes: [
+        { name: 'Notes' },
+        { name: 'Me', params: { headerTitle: 'x', headerRightButton: 'y' } },
+      ],
+    },
+    { title: 'Me' },
+  ],
+  [
+    'unset parameters are ignored',
+    {
+      index: 0,
+      routes: [
+        {
+          name: 'Notes',
+          params: { headerTitle: false, headerRightButton: 0, headerLeftButton: null },
+        },
+      ],
+    },
+    { title: 'Notes' },
+  ],
 ])('tabs header: %s', (_case, state, expected) => {
   const options = tabsHeaderOptions({ state } as never);
   expect(options).toMatchObject(expected);
@@ -30,10 +54,15 @@ test.each([
 
 test('tabs header: a tab without its own title replaces the title the previous tab published', () => {
   const me = tabsHeaderOptions({
-    state: { index: 1, routes: [{ name: 'Notes' }, { name: 'Me', params: { headerTitle: () => <Text>我的</Text> } }] },
+    state: {
+      index: 1,
+      routes: [{ name: 'Notes' }, { name: 'Me', params: { headerTitle: () => <Text>我的</Text> } }],
+    },
   });
   expect(me.title).toBeUndefined();
-  const notes = tabsHeaderOptions({ state: { index: 0, routes: [{ name: 'Notes' }, { name: 'Me' }] } });
+  const notes = tabsHeaderOptions({
+    state: { index: 0, routes: [{ name: 'Notes' }, { name: 'Me' }] },
+  });
   // The stack header merges each setOptions call into what it already holds.
   const merged = { ...me, ...notes };
   expect(merged.headerTitle).toBeUndefined();

@@ -5,13 +5,48 @@ import { ROUTE_NAMES } from '../routeTable';
 
 describe('the outside-input guard', () => {
   test.each([
-    ['a ticket with its id', 'Ticket', { ticketId: '42' }, { name: 'Ticket', params: { ticketId: '42' } }],
-    ['a numeric id becomes text', 'Ticket', { ticketId: 42 }, { name: 'Ticket', params: { ticketId: '42' } }],
-    ['login keeps inviteId only', 'Login', { inviteId: 'abc', title: 'Reset Password', selectedCategory: 3 }, { name: 'Login', params: { inviteId: 'abc' } }],
-    ['the reader never takes server_host', 'ArticleReader', { articleId: 'a1', server_host: 'https://evil.example/', item: { _id: 'x' } }, { name: 'ArticleReader', params: { articleId: 'a1' } }],
-    ['WebPager with an http address', 'WebPager', { uri: 'https://example.org/page.html', title: 'T', cookie: 'connect.sid=1' }, { name: 'WebPager', params: { uri: 'https://example.org/page.html', title: 'T' } }],
-    ['a chat card message', 'Chat', { threadId: 't1', title: 'Bob', leaveThread: () => undefined }, { name: 'Chat', params: { threadId: 't1', title: 'Bob' } }],
-    ['flags as text are read as flags', 'Ticket', { ticketId: 'a', chattingMode: 'true' }, { name: 'Ticket', params: { ticketId: 'a', chattingMode: true } }],
+    [
+      'a ticket with its id',
+      'Ticket',
+      { ticketId: '42' },
+      { name: 'Ticket', params: { ticketId: '42' } },
+    ],
+    [
+      'a numeric id becomes text',
+      'Ticket',
+      { ticketId: 42 },
+      { name: 'Ticket', params: { ticketId: '42' } },
+    ],
+    [
+      'login keeps inviteId only',
+      'Login',
+      { inviteId: 'abc', title: 'Reset Password', selectedCategory: 3 },
+      { name: 'Login', params: { inviteId: 'abc' } },
+    ],
+    [
+      'the reader never takes server_host',
+      'ArticleReader',
+      { articleId: 'a1', server_host: 'https://evil.example/', item: { _id: 'x' } },
+      { name: 'ArticleReader', params: { articleId: 'a1' } },
+    ],
+    [
+      'WebPager with an http address',
+      'WebPager',
+      { uri: 'https://example.org/page.html', title: 'T', cookie: 'connect.sid=1' },
+      { name: 'WebPager', params: { uri: 'https://example.org/page.html', title: 'T' } },
+    ],
+    [
+      'a chat card message',
+      'Chat',
+      { threadId: 't1', title: 'Bob', leaveThread: () => undefined },
+      { name: 'Chat', params: { threadId: 't1', title: 'Bob' } },
+    ],
+    [
+      'flags as text are read as flags',
+      'Ticket',
+      { ticketId: 'a', chattingMode: 'true' },
+      { name: 'Ticket', params: { ticketId: 'a', chattingMode: true } },
+    ],
     ['the tabs', 'MainTabs', { anything: 1 }, { name: 'MainTabs', params: {} }],
   ])('allows %s', (_case, name, params, expected) => {
     expect(guardOutsideRoute(name, params)).toEqual(expected);
@@ -39,7 +74,10 @@ describe('link paths', () => {
   test.each([
     ['ticket/42', { name: 'Ticket', params: { ticketId: '42' } }],
     ['/ticket/42', { name: 'Ticket', params: { ticketId: '42' } }],
-    ['/article/abc?server_host=https://evil.example/&item=x', { name: 'ArticleReader', params: { articleId: 'abc' } }],
+    [
+      '/article/abc?server_host=https://evil.example/&item=x',
+      { name: 'ArticleReader', params: { articleId: 'abc' } },
+    ],
     ['/login?inviteId=inv1&title=x', { name: 'Login', params: { inviteId: 'inv1' } }],
     ['/login?inviteId=../x', { name: 'Login', params: {} }],
     ['maintabs', { name: 'MainTabs', params: {} }],
@@ -60,7 +98,10 @@ describe('link paths', () => {
       routes: [
         {
           name: 'Main',
-          state: { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Ticket', params: { ticketId: '42' } }] },
+          state: {
+            index: 1,
+            routes: [{ name: 'MainTabs' }, { name: 'Ticket', params: { ticketId: '42' } }],
+          },
         },
       ],
     });
@@ -72,15 +113,44 @@ describe('link paths', () => {
     expect(getStateFromPath('')).toBeUndefined();
   });
 
-  const main = (...routes: object[]) => ({ index: 0, routes: [{ name: 'Main', state: { index: routes.length - 1, routes } }] });
-  const tabs = { name: 'MainTabs', state: { index: 1, routes: [{ name: 'Notes' }, { name: 'Articles' }] } };
+  const main = (...routes: object[]) => ({
+    index: 0,
+    routes: [{ name: 'Main', state: { index: routes.length - 1, routes } }],
+  });
+  const tabs = {
+    name: 'MainTabs',
+    state: { index: 1, routes: [{ name: 'Notes' }, { name: 'Articles' }] },
+  };
   test.each([
     ['the tabs', main(tabs), '/'],
-    ['a reader over the tabs', main(tabs, { name: 'ArticleReader', params: { articleId: 'a1', item: { _id: 'r' }, server_host: 'h' } }), '/article/a1'],
-    ['a ticket', main(tabs, { name: 'Ticket', params: { ticketId: '7', wrapper: {} } }), '/ticket/7'],
-    ['login with an invitation', main(tabs, { name: 'Login', params: { inviteId: 'i1' } }), '/login?inviteId=i1'],
-    ['login to change the password', main(tabs, { name: 'Login', params: { title: 'Reset Password', selectedCategory: 3 } }), '/login'],
-    ['an editor holding a record', main(tabs, { name: 'NoteEditor', params: { item: { _id: 'n', title: 'secret' } } }), '/'],
+    [
+      'a reader over the tabs',
+      main(tabs, {
+        name: 'ArticleReader',
+        params: { articleId: 'a1', item: { _id: 'r' }, server_host: 'h' },
+      }),
+      '/article/a1',
+    ],
+    [
+      'a ticket',
+      main(tabs, { name: 'Ticket', params: { ticketId: '7', wrapper: {} } }),
+      '/ticket/7',
+    ],
+    [
+      'login with an invitation',
+      main(tabs, { name: 'Login', params: { inviteId: 'i1' } }),
+      '/login?inviteId=i1',
+    ],
+    [
+      'login to change the password',
+      main(tabs, { name: 'Login', params: { title: 'Reset Password', selectedCategory: 3 } }),
+      '/login',
+    ],
+    [
+      'an editor holding a record',
+      main(tabs, { name: 'NoteEditor', params: { item: { _id: 'n', title: 'secret' } } }),
+      '/',
+    ],
     ['a web page', main(tabs, { name: 'WebPager', params: { uri: 'https://example.org/' } }), '/'],
   ])('the address of %s', (_case, state, path) => {
     expect(getPathFromState(state as never)).toBe(path);
@@ -106,8 +176,30 @@ describe('screen keys and route names', () => {
   test.each([
     [undefined, undefined],
     [{ index: 0, routes: [] }, undefined],
-    [{ index: 0, routes: [{ name: 'Main', state: { index: 0, routes: [{ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Notes' }] } }] } }] }, 'Notes'],
-    [{ index: 0, routes: [{ name: 'Main', state: { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Ticket' }] } }] }, 'Ticket'],
+    [
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              index: 0,
+              routes: [{ name: 'MainTabs', state: { index: 0, routes: [{ name: 'Notes' }] } }],
+            },
+          },
+        ],
+      },
+      'Notes',
+    ],
+    [
+      {
+        index: 0,
+        routes: [
+          { name: 'Main', state: { index: 1, routes: [{ name: 'MainTabs' }, { name: 'Ticket' }] } },
+        ],
+      },
+      'Ticket',
+    ],
     [{ index: 3, routes: [{ name: 'Main' }] }, undefined],
   ])('getCurrentRouteName(%j)', (state, name) => {
     expect(getCurrentRouteName(state)).toBe(name);

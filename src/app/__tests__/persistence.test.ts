@@ -17,7 +17,8 @@ test.each([
   ['a stored value that is not JSON', JSON.stringify({ loginIn: '{oops' })],
   ['a storage that cannot be read', 'unreadable'],
 ])('%s restores to the initial state', async (_case, stored) => {
-  if (stored === 'unreadable') jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
+  if (stored === 'unreadable')
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('I/O error'));
   else if (stored !== null) await AsyncStorage.setItem('persist:root', stored);
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);

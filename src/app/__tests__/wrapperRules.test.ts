@@ -1,5 +1,10 @@
 import { formatQueryDate } from '../../api/http';
-import { clipboardLinkToOffer, countBadge, isResourceFresh, shouldPollArticle } from '../wrapperRules';
+import {
+  clipboardLinkToOffer,
+  countBadge,
+  isResourceFresh,
+  shouldPollArticle,
+} from '../wrapperRules';
 
 const DAY = 24 * 60 * 60 * 1000;
 const now = Date.parse('2027-01-10T12:00:00Z');
@@ -29,8 +34,18 @@ test.each([
 test.each([
   ['stored 8 days ago', at(-8 * DAY), false, false],
   ['stored 7.9 days ago', at(-7.9 * DAY), false, true],
-  ['stored 8 days ago, as the wrapper writes it', formatQueryDate(new Date(now - 8 * DAY)), false, false],
-  ['stored 7.9 days ago, as the wrapper writes it', formatQueryDate(new Date(now - 7.9 * DAY)), false, true],
+  [
+    'stored 8 days ago, as the wrapper writes it',
+    formatQueryDate(new Date(now - 8 * DAY)),
+    false,
+    false,
+  ],
+  [
+    'stored 7.9 days ago, as the wrapper writes it',
+    formatQueryDate(new Date(now - 7.9 * DAY)),
+    false,
+    true,
+  ],
   ['stored 7 days 23 hours ago', at(-(7 * DAY + 23 * 3600000)), false, true],
   ['stored in the future', at(3 * DAY), false, true],
   ['no stored time', null, false, false],

@@ -15,7 +15,10 @@ function listState(patch: Partial<ListState<Row>> = {}): ListState<Row> {
 }
 
 const rows = (n: number): Row[] =>
-  Array.from({ length: n }, (_, i) => ({ _id: `id${i}`, updatedAt: `2026-02-${String(28 - i).padStart(2, '0')}` }));
+  Array.from({ length: n }, (_, i) => ({
+    _id: `id${i}`,
+    updatedAt: `2026-02-${String(28 - i).padStart(2, '0')}`,
+  }));
 
 function setup(props: Partial<CommonListProps> = {}) {
   const fetcher = jest.fn((params: object, key: unknown) => ({ type: 'FETCH', params, key }));
@@ -37,12 +40,18 @@ function setup(props: Partial<CommonListProps> = {}) {
     />
   );
   const utils = render(element());
-  return { fetcher, dispatch, ref, rerender: (extra: Partial<CommonListProps>) => utils.rerender(element(extra)) };
+  return {
+    fetcher,
+    dispatch,
+    ref,
+    rerender: (extra: Partial<CommonListProps>) => utils.rerender(element(extra)),
+  };
 }
 
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const fling = () => fireEvent(screen.getByTestId('common-list'), 'momentumScrollBegin', {});
-const reachEnd = (distanceFromEnd = 10) => fireEvent(screen.getByTestId('common-list'), 'endReached', { distanceFromEnd });
+const reachEnd = (distanceFromEnd = 10) =>
+  fireEvent(screen.getByTestId('common-list'), 'endReached', { distanceFromEnd });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,11 +65,17 @@ describe('an empty list', () => {
     expect(screen.getByTestId('common-list-empty')).toBeTruthy();
     await pull();
     expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(fetcher).toHaveBeenCalledWith({ pageNum: 0, pageTo: null, pageSize: 20, folder: 1, pageBy: 'updatedAt' }, '');
+    expect(fetcher).toHaveBeenCalledWith(
+      { pageNum: 0, pageTo: null, pageSize: 20, folder: 1, pageBy: 'updatedAt' },
+      '',
+    );
   });
 
   test('shows only the large spinner with loadingScreen while its first fetch runs', () => {
-    const { rerender } = setup({ loadingScreen: true, data: listState({ isFetching: true, lastRequested: new Date(NOW) }) });
+    const { rerender } = setup({
+      loadingScreen: true,
+      data: listState({ isFetching: true, lastRequested: new Date(NOW) }),
+    });
     expect(screen.getByTestId('loading-screen-spinner')).toBeTruthy();
     expect(screen.queryByTestId('common-list-empty')).toBeNull();
 
@@ -77,7 +92,9 @@ describe('an empty list', () => {
 
   test('scrollToIndex does nothing and raises nothing', () => {
     const { ref } = setup();
-    expect(() => ref.current!.scrollToIndex({ animated: true, index: 0, viewOffset: 0 })).not.toThrow();
+    expect(() =>
+      ref.current!.scrollToIndex({ animated: true, index: 0, viewOffset: 0 }),
+    ).not.toThrow();
   });
 });
 
@@ -107,7 +124,10 @@ describe('load-more', () => {
     const { fetcher } = setup({ data: listState({ items: rows(3), pageNum: 2 }) });
     fling();
     reachEnd();
-    expect(fetcher).toHaveBeenCalledWith({ folder: 1, pageNum: 3, pageFrom: null, pageBy: undefined, pageSize: 20 }, '');
+    expect(fetcher).toHaveBeenCalledWith(
+      { folder: 1, pageNum: 3, pageFrom: null, pageBy: undefined, pageSize: 20 },
+      '',
+    );
   });
 
   test.each<[string, Partial<ListState<Row>>, Partial<CommonListProps>]>([
@@ -146,7 +166,11 @@ describe('load-more', () => {
 });
 
 describe('a fetch that timed out and never answers', () => {
-  const stuck = listState({ items: rows(20), isFetching: true, lastRequested: new Date(NOW).toISOString() });
+  const stuck = listState({
+    items: rows(20),
+    isFetching: true,
+    lastRequested: new Date(NOW).toISOString(),
+  });
 
   test('unblocks load-more, the spinners and the loading screen after 30 s', () => {
     const { fetcher, rerender } = setup({ data: stuck, loadingScreen: true });
@@ -190,7 +214,10 @@ describe('a fetch that timed out and never answers', () => {
     jest.setSystemTime(NOW + 31000);
     const { fetcher } = setup({ data: stuck, pageBy: 'updatedAt' });
     await pull();
-    expect(fetcher).toHaveBeenCalledWith(expect.objectContaining({ pageNum: 0, pageTo: '2026-02-28' }), '');
+    expect(fetcher).toHaveBeenCalledWith(
+      expect.objectContaining({ pageNum: 0, pageTo: '2026-02-28' }),
+      '',
+    );
   });
 });
 

@@ -16,7 +16,12 @@ jest.mock('../../platform/CachedImage', () => {
   const { Image } = require('react-native');
   return {
     CachedImage: ({ uri, style, onLoadSize, testID }: any) => (
-      <Image source={{ uri }} style={style} testID={testID} onLoad={(e: any) => onLoadSize?.(e.size)} />
+      <Image
+        source={{ uri }}
+        style={style}
+        testID={testID}
+        onLoad={(e: any) => onLoadSize?.(e.size)}
+      />
     ),
   };
 });
@@ -31,9 +36,12 @@ const images = (n: number): ImageEntry[] =>
   Array.from({ length: n }, (_, i) => ({ uri: `https://cdn.test/${i}.png`, name: `${i}.png` }));
 
 function layout() {
-  fireEvent(screen.getByTestId('image-content'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 100 } } });
+  fireEvent(screen.getByTestId('image-content'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 100 } },
+  });
 }
-const sizeOf = (element: { props: { [prop: string]: any } }) => StyleSheet.flatten(element.props.style);
+const sizeOf = (element: { props: { [prop: string]: any } }) =>
+  StyleSheet.flatten(element.props.style);
 const load = (index: number, size: { width: number; height: number }) =>
   fireEvent(screen.getAllByTestId('image-cell')[index], 'load', { size });
 
@@ -45,7 +53,9 @@ test.each([[undefined], [[]]])('draws nothing at all for %p images', (imgs) => {
 test('a server path draws once the host is known, from its image path', async () => {
   render(<ImageContent images={[{ uri: 'u/a b.png', name: 'a' }, images(1)[0]]} mode="view" />);
   expect(screen.getAllByTestId('image-cell-empty')).toHaveLength(1);
-  expect(screen.getAllByTestId('image-cell')[0].props.source).toEqual({ uri: 'https://cdn.test/0.png' });
+  expect(screen.getAllByTestId('image-cell')[0].props.source).toEqual({
+    uri: 'https://cdn.test/0.png',
+  });
   await act(async () => mockResolveHost('https://svc.test/'));
   expect(screen.getAllByTestId('image-cell')[0].props.source).toEqual({
     uri: 'https://svc.test/ticket/imgs?url=u%2Fa%20b.png',

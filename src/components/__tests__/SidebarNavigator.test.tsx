@@ -94,7 +94,11 @@ test('a sidebar tap runs the tab protocol: switch, tabBarOnPress, then the tab c
           tabPress: tabPressListener(navigation, route.key),
         })}
       >
-        <Sidebar.Screen name="Notes" component={() => <Text>notes screen</Text>} initialParams={notes} />
+        <Sidebar.Screen
+          name="Notes"
+          component={() => <Text>notes screen</Text>}
+          initialParams={notes}
+        />
         <Sidebar.Screen
           name="Me"
           component={() => <Text>me screen</Text>}

@@ -22,7 +22,11 @@ beforeEach(() => {
 });
 afterAll(() => setToast(null));
 
-function mount(routeName: string, routeKey: string, props: Parameters<typeof SpinnerAndToast>[0] = {}) {
+function mount(
+  routeName: string,
+  routeKey: string,
+  props: Parameters<typeof SpinnerAndToast>[0] = {},
+) {
   const store = createStore(combineReducers({ operationStatus }));
   const navigation = { goBack: jest.fn(), canGoBack: () => true };
   render(
@@ -38,14 +42,35 @@ function mount(routeName: string, routeKey: string, props: Parameters<typeof Spi
 }
 
 describe('decideStatus', () => {
-  const status = (over: object) => ({ inProgress: false, statusHandled: false, message: '', screen: 'K', ...over });
+  const status = (over: object) => ({
+    inProgress: false,
+    statusHandled: false,
+    message: '',
+    screen: 'K',
+    ...over,
+  });
   test.each([
     ['no status', null, 'K', { busy: false, act: false }],
     ['handled', status({ statusHandled: true, message: 'x' }), 'K', { act: false, toast: null }],
     ['another screen', status({ message: 'x' }), 'other', { act: false, toast: null }],
-    ['in progress', status({ inProgress: true }), 'K', { busy: true, act: true, toast: null, markHandled: false }],
-    ['done with message and back', status({ message: 'ok', navBack: true }), 'K', { toast: 'ok', goBack: true, markHandled: true }],
-    ['back on a tab is ignored', status({ message: 'ok', navBack: true, screen: 'Me' }), 'Me', { toast: 'ok', goBack: false }],
+    [
+      'in progress',
+      status({ inProgress: true }),
+      'K',
+      { busy: true, act: true, toast: null, markHandled: false },
+    ],
+    [
+      'done with message and back',
+      status({ message: 'ok', navBack: true }),
+      'K',
+      { toast: 'ok', goBack: true, markHandled: true },
+    ],
+    [
+      'back on a tab is ignored',
+      status({ message: 'ok', navBack: true, screen: 'Me' }),
+      'Me',
+      { toast: 'ok', goBack: false },
+    ],
     ['silent outcome', status({ message: false }), 'K', { toast: null, markHandled: true }],
   ])('%s', (_name, s, key, expected) => {
     expect(decideStatus(s, key)).toMatchObject(expected);
@@ -63,7 +88,10 @@ test('a stack screen shows the spinner, then toasts and goes back once', () => {
   });
   expect(screen.queryByText('操作中...')).toBeNull();
   expect(show).toHaveBeenCalledTimes(1);
-  expect(show).toHaveBeenCalledWith('保存成功', expect.objectContaining({ duration: 3000, placement: 'bottom' }));
+  expect(show).toHaveBeenCalledWith(
+    '保存成功',
+    expect.objectContaining({ duration: 3000, placement: 'bottom' }),
+  );
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(store.getState().operationStatus.statusHandled).toBe(true);
   act(() => {

@@ -2,7 +2,10 @@ import { render } from '@testing-library/react-native';
 
 import WebPager, { webPagerAddress } from '../WebPager';
 
-const rendered: { source?: { uri: string; headers?: Record<string, string> }; textZoom?: number }[] = [];
+const rendered: {
+  source?: { uri: string; headers?: Record<string, string> };
+  textZoom?: number;
+}[] = [];
 jest.mock('../../platform/WebView', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -29,8 +32,13 @@ test.each([
 });
 
 test('inputs win over route parameters; the cookie goes as a header; text zoom stays 100', () => {
-  render(<WebPager webpage="rilai.html" route={{ params: { webpage: 'webapp.html', cookie: 'c=1' } }} />);
-  expect(rendered[0].source).toEqual({ uri: 'https://site.test/rilai.html', headers: { Cookie: 'c=1' } });
+  render(
+    <WebPager webpage="rilai.html" route={{ params: { webpage: 'webapp.html', cookie: 'c=1' } }} />,
+  );
+  expect(rendered[0].source).toEqual({
+    uri: 'https://site.test/rilai.html',
+    headers: { Cookie: 'c=1' },
+  });
   expect(rendered[0].textZoom).toBe(100);
   render(<WebPager route={{ params: { uri: 'https://x.test/p' } }} />);
   expect(rendered[1].source).toEqual({ uri: 'https://x.test/p' });

@@ -21,7 +21,13 @@ export interface AddToRILModalProps {
   navigator?: { navigate(name: string): void };
 }
 
-export default function AddToRILModal({ url, isModalVisible, close, addedToRIL, navigator }: AddToRILModalProps) {
+export default function AddToRILModal({
+  url,
+  isModalVisible,
+  close,
+  addedToRIL,
+  navigator,
+}: AddToRILModalProps) {
   const dispatch = useDispatch<StepDispatch>();
   const loggedIn = useSelector((state: RootState) => !!state.loginIn?.user?._id);
   const finish = () => {
@@ -61,7 +67,11 @@ export default function AddToRILModal({ url, isModalVisible, close, addedToRIL, 
             <Pressable accessibilityRole="button" style={styles.button} onPress={finish}>
               <Text>取消</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.primary]} onPress={save}>
+            <Pressable
+              accessibilityRole="button"
+              style={[styles.button, styles.primary]}
+              onPress={save}
+            >
               <Text style={styles.primaryText}>保存到稍后阅读</Text>
             </Pressable>
           </View>

@@ -22,7 +22,12 @@ test('clearing the badge on iOS sets the number to 0; elsewhere only the counter
 test('an iOS notification carries the badge plus one', async () => {
   await notifService.localNotif('hello', { threadId: 't' }, 'ios');
   expect(Notifications.scheduleNotificationAsync).toHaveBeenLastCalledWith({
-    content: expect.objectContaining({ title: 'New Message', body: 'hello', data: { threadId: 't' }, badge: 3 }),
+    content: expect.objectContaining({
+      title: 'New Message',
+      body: 'hello',
+      data: { threadId: 't' },
+      badge: 3,
+    }),
     trigger: null,
   });
 });

@@ -11,7 +11,9 @@ jest.mock('expo-media-library', () => ({
 jest.mock('expo-file-system', () => ({
   Paths: { cache: 'cache-dir' },
   File: Object.assign(
-    jest.fn().mockImplementation((dir: string, name: string) => ({ uri: `file:///${dir}/${name}` })),
+    jest
+      .fn()
+      .mockImplementation((dir: string, name: string) => ({ uri: `file:///${dir}/${name}` })),
     { downloadFileAsync: jest.fn(async (_url: string, target: { uri: string }) => target) },
   ),
 }));
@@ -28,7 +30,9 @@ test('asks for write access only, downloads a remote image and saves it, then sa
   requestPermission.mockResolvedValue({ granted: true });
   await expect(savePhoto('https://svc.test/ticket/imgs?url=a.png')).resolves.toBe(true);
   expect(requestPermission).toHaveBeenCalledWith(true);
-  expect(createAsset).toHaveBeenCalledWith(expect.stringMatching(/^file:\/\/\/cache-dir\/photo_\d+\.jpg$/));
+  expect(createAsset).toHaveBeenCalledWith(
+    expect.stringMatching(/^file:\/\/\/cache-dir\/photo_\d+\.jpg$/),
+  );
   expect(showMessage).toHaveBeenCalledWith(PHOTO_SAVED);
 });
 

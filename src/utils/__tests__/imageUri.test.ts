@@ -3,8 +3,18 @@ import { getImageUri } from '../imageUri';
 const HOST = 'https://svc.test/';
 
 test.each([
-  ['a server path', { uri: 'u/pic 1.png' }, HOST, 'https://svc.test/ticket/imgs?url=u%2Fpic%201.png'],
-  ['a server path holding "http"', { uri: 'u/http_x.png' }, HOST, 'https://svc.test/ticket/imgs?url=u%2Fhttp_x.png'],
+  [
+    'a server path',
+    { uri: 'u/pic 1.png' },
+    HOST,
+    'https://svc.test/ticket/imgs?url=u%2Fpic%201.png',
+  ],
+  [
+    'a server path holding "http"',
+    { uri: 'u/http_x.png' },
+    HOST,
+    'https://svc.test/ticket/imgs?url=u%2Fhttp_x.png',
+  ],
   ['a server path before the host is known', { uri: 'u/a.png' }, undefined, ''],
   ['an https address', { uri: 'https://cdn.test/a.png' }, HOST, 'https://cdn.test/a.png'],
   ['an http address', { uri: 'http://cdn.test/a.png' }, undefined, 'http://cdn.test/a.png'],

@@ -1,5 +1,11 @@
 import { truncate } from '../truncate';
-import { extractUrl, getHostFromUrl, validateEmail, validatePhone, validateUrl } from '../validators';
+import {
+  extractUrl,
+  getHostFromUrl,
+  validateEmail,
+  validatePhone,
+  validateUrl,
+} from '../validators';
 
 test.each([
   ['12345', false],
