@@ -29,7 +29,7 @@ import type { RootState } from '../store/types';
 import AppNavigator, { type AppNavigation } from './AppNavigator';
 import { URI_PREFIX } from './linking';
 import { guardOutsideRoute } from './outsideInput';
-import { getCurrentRouteName } from './screenKey';
+import { getCurrentRouteName } from '../store/screenKey';
 import {
   clipboardLinkToOffer,
   countBadge,

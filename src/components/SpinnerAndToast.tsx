@@ -1,15 +1,15 @@
 // Each screen mounts one: it answers for the operation status addressed to its screen key, with a
 // busy overlay while the operation runs, then the outcome's toast, the go-back and the handled mark.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { screenKeyOf } from '../app/screenKey';
 import { OPERATION_RESULT_HANDLED } from '../store/actionTypes';
 import type { OperationStatus } from '../store/types';
 import { isWebTwoColumnLayout } from './layout';
 import { showMessage } from './toast';
+import { useScreenKey } from './useScreenKey';
 
 export { actionAlert, deleteAlert, leaveWihoutSavingAlert } from './alerts';
 export { isMobile, isWebOneColumnLayout, isWebTwoColumnLayout } from './layout';
@@ -76,8 +76,8 @@ export default function SpinnerAndToast({ screen, statusCallbacker }: SpinnerAnd
   );
   const dispatch = useDispatch();
   const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
-  const key = screen ?? screenKeyOf(route);
+  const routeKey = useScreenKey();
+  const key = screen ?? routeKey;
   // The back button hides the overlay of this status only; the operation goes on.
   const [dismissed, setDismissed] = useState<OperationStatus | null>(null);
 

@@ -2,7 +2,7 @@
 // Without the native module (a build that lacks it) nothing is delivered.
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { SharedItem } from '../api/records';
+import type { SharedItem } from '../store/records';
 
 export type { SharedItem };
 

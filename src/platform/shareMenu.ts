@@ -1,6 +1,6 @@
 // Items shared from other apps arrive through the Android share menu only; elsewhere (iOS has its
 // own extensions, the web has none) this layer delivers nothing.
-import type { SharedItem } from '../api/records';
+import type { SharedItem } from '../store/records';
 
 export type { SharedItem };
 

@@ -1,4 +1,4 @@
-import type { ImageEntry } from '../api/records';
+import type { ImageEntry } from '../store/records';
 
 // "http://", "https://", "file://", "data:", "blob:" and the like: a scheme at the very start.
 const SCHEME_PATTERN = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;

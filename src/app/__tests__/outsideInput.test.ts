@@ -1,4 +1,4 @@
-import { getCurrentRouteName, screenKeyOf } from '../screenKey';
+import { getCurrentRouteName, screenKeyOf } from '../../store/screenKey';
 import { getPathFromState, getStateFromPath, routeOfPath } from '../linking';
 import { guardOutsideRoute } from '../outsideInput';
 import { ROUTE_NAMES } from '../routeTable';

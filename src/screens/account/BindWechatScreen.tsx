@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,15 +5,14 @@ import type { StepDispatch } from '../../api/steps';
 import { useDispatch } from 'react-redux';
 
 import { getWechatBindingCode } from '../../api/account';
-import { screenKeyOf } from '../../app/screenKey';
+import { useScreenKey } from '../../components/useScreenKey';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
 
 export const bindingText = (bindCode: string) => '[bindAccount]:' + bindCode;
 
 export default function BindWechatScreen() {
-  const route = useRoute();
   const dispatch = useDispatch<StepDispatch>();
-  const screenKey = screenKeyOf(route);
+  const screenKey = useScreenKey();
   const [bindCode, setBindCode] = useState<string | undefined>(undefined);
 
   const fetchCode = () => {

@@ -1,11 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StepDispatch } from '../../api/steps';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { getInviteFriendMsg } from '../../api/account';
-import { screenKeyOf } from '../../app/screenKey';
+import { useScreenKey } from '../../components/useScreenKey';
 import DownloadQRCode from '../../components/account/DownloadQRCode';
 import { captureCard } from '../../components/account/captureCard';
 import { ANDROID_DOWNLOAD_URL, IOS_STORE_URL } from '../../components/account/inviteLinks';
@@ -20,9 +19,8 @@ type InviteFriendsMsg = { code?: string; desc?: string; msg_app?: string };
 const lines = (text: string | undefined) => (text ? text.split('\n') : []);
 
 export default function InviteFriendsScreen() {
-  const route = useRoute();
   const dispatch = useDispatch<StepDispatch>();
-  const screenKey = screenKeyOf(route);
+  const screenKey = useScreenKey();
   const message = useSelector((state: RootState) => state.uiState.invite_friends_msg) as
     InviteFriendsMsg | undefined;
   const card = useRef<View>(null);

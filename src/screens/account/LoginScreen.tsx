@@ -20,7 +20,7 @@ import PrivacyDeniedModal from '../../components/account/PrivacyDeniedModal';
 import PrivacyInquiryModal from '../../components/account/PrivacyInquiryModal';
 import TabSelector from '../../components/account/TabSelector';
 import { privacyDialogs } from '../../components/account/privacy';
-import { screenKeyOf } from '../../app/screenKey';
+import { useScreenKey } from '../../components/useScreenKey';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import {
   getInvitation,
@@ -75,7 +75,7 @@ export default function LoginScreen() {
   const route = useRoute<RouteProp<Record<string, LoginParams>, string>>();
   const dispatch = useDispatch<StepDispatch>();
   const privacyStatus = useSelector((state: RootState) => state.uiState.privacy_status);
-  const screenKey = screenKeyOf(route);
+  const screenKey = useScreenKey();
   const inviteId = route.params?.inviteId || undefined;
 
   const [selectedCategory, setSelectedCategory] = useState<LoginMode>(() =>

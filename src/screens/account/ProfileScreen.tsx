@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -26,7 +26,7 @@ import {
   logout_of_server,
 } from '../../api/account';
 import { get_server_host, server_hosts, set_server_host } from '../../api/config';
-import { screenKeyOf } from '../../app/screenKey';
+import { useScreenKey } from '../../components/useScreenKey';
 import { deleteAccountAlert } from '../../components/account/deleteAccountAlert';
 import { InputAndSubmit } from '../../components/InputAndSubmit';
 import { PickerSelect } from '../../components/PickerSelect';
@@ -48,9 +48,8 @@ function HeaderTitle() {
 export default function ProfileScreen() {
   const navigation = useNavigation();
   const navigate = navigation.navigate as unknown as Navigate;
-  const route = useRoute();
   const dispatch = useDispatch<StepDispatch>();
-  const screenKey = screenKeyOf(route);
+  const screenKey = useScreenKey();
   const user = useSelector((state: RootState) => state.loginIn.user) ?? {};
   const controllerUiVisible = useSelector(
     (state: RootState) => state.uiState.audio_controller_ui_visible,
