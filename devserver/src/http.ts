@@ -49,6 +49,12 @@ export type Services = {
 };
 
 export type Route = {
+  /**
+   * "GET" for the paths the app reads (they answer a POST too); a "POST" path refuses a GET,
+   * since a link or another site's page can make the browser send a GET of any address, and the
+   * session cookie goes with it.
+   */
+  method: 'GET' | 'POST';
   /** False for the few paths that answer without a session. */
   auth?: boolean;
   handler(ctx: Ctx): Reply | Promise<Reply>;

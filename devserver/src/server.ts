@@ -3,10 +3,9 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import type { Server, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { Readable } from 'node:stream';
 
 import { openDb, Store } from './db';
-import { Faults, SLOW_REPLY_MS, type Fault } from './faults';
+import { answerFault, faultControl, Faults, SLOW_REPLY_MS } from './faults';
 import {
   BadRequest,
   isRecord,
@@ -18,7 +17,8 @@ import {
   type Services,
   type User,
 } from './http';
-import { allRoutes, GET_PATHS } from './routes';
+import { readMultipart } from './multipart';
+import { allRoutes } from './routes';
 import { Sessions } from './sessions';
 import { readUser } from './routes/users';
 
@@ -44,7 +44,6 @@ export type RunningServer = {
 
 const JSON_LIMIT = '10mb';
 const SITE_DIR = path.join(__dirname, '..', 'site');
-const UPLOAD_LIMIT = 20 * 1024 * 1024;
 
 /** Prints codes for the person running the stand-in; an e-mail also gets its activation link. */
 function consoleSender(baseUrl: () => string) {
@@ -102,31 +101,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   // Plain query values only: `a[b]=` stays the text it is, never a nested object.
   app.set('query parser', 'simple');
 
-  if (testMode) {
-    app.post('/__test/faults', express.json(), (req, res) => {
-      const body: unknown = req.body;
-      if (!isRecord(body) || typeof body.path !== 'string') {
-        res.status(400).json({ success: 0, message: 'path missing' });
-        return;
-      }
-      if (body.mode === null || body.mode === undefined || body.mode === 'off') {
-        faults.set(body.path, null);
-      } else if (Faults.isMode(body.mode)) {
-        const fault: Fault = { mode: body.mode };
-        if (typeof body.message === 'string') fault.message = body.message;
-        if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
-        faults.set(body.path, fault);
-      } else {
-        res.status(400).json({ success: 0, message: 'unknown mode' });
-        return;
-      }
-      res.json({ success: 1, data: {} });
-    });
-    app.delete('/__test/faults', (_req, res) => {
-      faults.clear();
-      res.json({ success: 1, data: {} });
-    });
-  }
+  if (testMode) app.use(faultControl(faults));
 
   // The web site's help and policy pages, on the app's origin so the in-app web view can frame them.
   app.use('/api/site', express.static(SITE_DIR, { index: false }));
@@ -214,8 +189,6 @@ type ApiDeps = {
   faults: Faults;
 };
 
-const HELD = new Promise<never>(() => undefined);
-
 async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<void> {
   const apiPath = req.path.replace(/^\/+/, '').replace(/\/+$/, '');
   const route = Object.hasOwn(deps.routes, apiPath) ? deps.routes[apiPath] : undefined;
@@ -226,7 +199,7 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
 
   const fault = deps.services.testMode ? deps.faults.take(apiPath) : undefined;
   if (fault && fault.mode !== 'slow') {
-    await answerFault(fault, req, res, deps);
+    await answerFault(fault, req, res, deps.services.sessions);
     return;
   }
 
@@ -236,9 +209,8 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
     res.status(403).json({ success: 0, message: '请先登录' });
     return;
   }
-  // Paths that change something answer only a POST: a link or another site's page can make the
-  // browser send a GET of any address, and the session cookie goes with it.
-  if ((req.method === 'GET' || req.method === 'HEAD') && !GET_PATHS.has(apiPath)) {
+  // Paths that change something answer only a POST (see `Route.method`).
+  if ((req.method === 'GET' || req.method === 'HEAD') && route.method !== 'GET') {
     res.status(400).json({ success: 0, message: 'bad request' });
     return;
   }
@@ -283,45 +255,6 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
   res.status(status).json(body);
 }
 
-async function answerFault(
-  fault: Fault,
-  req: Request,
-  res: Response,
-  deps: ApiDeps,
-): Promise<void> {
-  switch (fault.mode) {
-    case '403':
-      res.status(403).json({ success: 0, message: '请先登录' });
-      return;
-    case '403-cookie':
-      deps.services.sessions.startEmpty(res);
-      res.status(403).json({ success: 0, message: '请先登录' });
-      return;
-    case '400':
-      res.status(400).json({ success: 0, message: 'bad request' });
-      return;
-    case 'not-json':
-      res.status(200).type('text/html').send('<html><body>Service unavailable</body></html>');
-      return;
-    case 'success0':
-      res.json({ success: 0, message: fault.message ?? '操作失败（测试）' });
-      return;
-    case 'success-other':
-      res.json({ success: 2, message: fault.message });
-      return;
-    case 'no-data':
-      res.json({ success: 1, message: fault.message });
-      return;
-    case 'destroy':
-      req.socket.destroy();
-      return;
-    case 'hang':
-      return HELD;
-    case 'slow':
-      return;
-  }
-}
-
 async function readParams(req: Request, route: Route): Promise<Params> {
   if (req.method === 'GET' || req.method === 'HEAD') return { ...(req.query as Params) };
   if (route.multipart) return readMultipart(req);
@@ -329,41 +262,4 @@ async function readParams(req: Request, route: Route): Promise<Params> {
   if (body === undefined || body === null) return {};
   if (!isRecord(body)) throw new BadRequest('body must be a record');
   return body;
-}
-
-/** A multipart form through the platform's own parser; file parts stay `File` objects. */
-async function readMultipart(req: Request): Promise<Params> {
-  const type = req.headers['content-type'] ?? '';
-  if (!type.startsWith('multipart/form-data')) throw new BadRequest('multipart expected');
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > UPLOAD_LIMIT) throw new BadRequest('upload too large');
-  let size = 0;
-  const limited = Readable.from(
-    (async function* () {
-      for await (const chunk of req as AsyncIterable<Buffer>) {
-        size += chunk.length;
-        if (size > UPLOAD_LIMIT) throw new BadRequest('upload too large');
-        yield chunk;
-      }
-    })(),
-  );
-  const request = new globalThis.Request('http://upload.local/', {
-    method: 'POST',
-    headers: { 'content-type': type },
-    body: Readable.toWeb(limited) as ReadableStream,
-    duplex: 'half',
-  } as RequestInit);
-  // Typed by hand: the app's type check (which reads this file through the browser harness)
-  // knows React Native's FormData, which lacks `forEach`.
-  const form = (await request.formData().catch(() => {
-    throw new BadRequest('malformed multipart');
-  })) as unknown as { forEach(visit: (value: unknown, key: string) => void): void };
-  const params: Record<string, unknown[]> = {};
-  form.forEach((value, key) => {
-    (params[key] ??= []).push(value);
-  });
-  const out: Params = {};
-  for (const [key, values] of Object.entries(params))
-    out[key] = key === 'files' ? values : values.length === 1 ? values[0] : values;
-  return out;
 }

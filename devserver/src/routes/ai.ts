@@ -59,6 +59,7 @@ function chatAnswer(question: string): string {
 export function aiRoutes(): Routes {
   return {
     'ai/callAIAssistant': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const action =
@@ -87,6 +88,7 @@ export function aiRoutes(): Routes {
     },
 
     'ai/refreshAIResponse': {
+      method: 'POST',
       handler(ctx) {
         const sessionId = sessionIdOf(ctx.params.sessionId);
         const isChat = bool(ctx.params, 'isChat');
@@ -99,6 +101,7 @@ export function aiRoutes(): Routes {
     },
 
     'ai/message': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const message = text(data, 'message')?.trim() || refuse('请输入问题');
@@ -120,6 +123,7 @@ export function aiRoutes(): Routes {
     },
 
     'ai/askAI': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const message = text(data, 'message')?.trim() || refuse('请输入问题');
@@ -139,6 +143,7 @@ export function aiRoutes(): Routes {
     },
 
     'ai/messages': {
+      method: 'GET',
       handler: (ctx) => page(mine(ctx, 'aimessage'), ctx.params, '_id'),
     },
   };

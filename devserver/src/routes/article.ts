@@ -132,6 +132,7 @@ function highlightOf(ctx: Ctx, articleId: string, start: unknown, end: unknown):
 export function articleRoutes(): Routes {
   return {
     'article/addURLToRIL': {
+      method: 'POST',
       handler(ctx) {
         const url = requiredText(ctx.params, 'url').trim();
         if (!isHttpUrl(url)) return refuse('请输入正确的网址');
@@ -167,6 +168,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/updateRIL': {
+      method: 'POST',
       handler(ctx) {
         const ril = own<Ril>(ctx, 'ril', requiredText(ctx.params, '_id'));
         const data = requiredRecord(ctx.params, 'data');
@@ -185,6 +187,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/updateRILTags': {
+      method: 'POST',
       handler(ctx) {
         const ril = own<Ril>(ctx, 'ril', requiredText(ctx.params, '_id'));
         const tags = [...new Set(textList(ctx.params, 'tags') ?? [])];
@@ -193,6 +196,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/getRIL': {
+      method: 'GET',
       handler(ctx) {
         const selector = requiredRecord(ctx.params, 'selector');
         const ril = findRil(ctx, selector);
@@ -215,6 +219,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/rilList': {
+      method: 'GET',
       handler(ctx) {
         const rils = mine<Ril>(ctx, 'ril').filter((r) => matches(r, ctx.params));
         const reply = page(rils, ctx.params);
@@ -223,6 +228,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/search': {
+      method: 'GET',
       handler(ctx) {
         const needle = (text(ctx.params, 'match_text') ?? '').trim().toLowerCase();
         const rils = mine<Ril>(ctx, 'ril')
@@ -239,6 +245,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/getTitle': {
+      method: 'GET',
       async handler(ctx) {
         const url = requiredText(ctx.params, 'url').trim();
         if (!isHttpUrl(url)) return refuse('请输入正确的网址');
@@ -252,6 +259,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/getText': {
+      method: 'GET',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         const stored = ctx.store.get('articleText', articleId);
@@ -264,10 +272,12 @@ export function articleRoutes(): Routes {
 
     // No site needs a rule of its own in the stand-in.
     'article/getGatherRule': {
+      method: 'GET',
       handler: (ctx) => ({ data: { url: requiredText(ctx.params, 'url'), rule: null } }),
     },
 
     'article/reGatherWithClientHelper': {
+      method: 'POST',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         const article = ctx.store.get<Article>('article', articleId);
@@ -299,6 +309,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/summary': {
+      method: 'POST',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
@@ -312,6 +323,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/highlightDocList': {
+      method: 'GET',
       handler(ctx) {
         const folder =
           ctx.params.folder === undefined || ctx.params.folder === ''
@@ -325,6 +337,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/articleHighlights': {
+      method: 'GET',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         const items = mine(ctx, 'highlight')
@@ -335,6 +348,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/highlight': {
+      method: 'POST',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
@@ -351,6 +365,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/deleteHighlight': {
+      method: 'POST',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         const id = text(ctx.params, 'highlightId');
@@ -367,6 +382,7 @@ export function articleRoutes(): Routes {
     },
 
     'article/addHighlightNote': {
+      method: 'POST',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
         const hl = highlightOf(ctx, articleId, ctx.params.start, ctx.params.end);

@@ -24,6 +24,7 @@ function firstText(blocks: unknown[]): string {
 export function feedbackRoutes(): Routes {
   return {
     'feedback/feedback': {
+      method: 'POST',
       handler(ctx) {
         const data = record(ctx.params, 'data') ?? refuse('反馈内容不能为空');
         const content = list(data, 'content') ?? [];
@@ -45,6 +46,7 @@ export function feedbackRoutes(): Routes {
       },
     },
     'feedback/withdraw': {
+      method: 'POST',
       handler(ctx) {
         const fb = own(ctx, 'feedback', requiredText(ctx.params, 'feedbackId'));
         ctx.store.remove('feedback', fb._id);
@@ -52,9 +54,11 @@ export function feedbackRoutes(): Routes {
       },
     },
     'feedback/feedbacks': {
+      method: 'GET',
       handler: (ctx) => page(mine(ctx, 'feedback'), ctx.params),
     },
     'feedback/feedbackTypeOptions': {
+      method: 'GET',
       auth: false,
       handler: () => ({ data: TYPES }),
     },

@@ -41,6 +41,7 @@ export const acceptInvitation: InvitationHook = (ctx, user, inviteId) => {
 export function groupRoutes(): Routes {
   return {
     'groups/addOrg': {
+      method: 'POST',
       handler(ctx) {
         const name = (text(ctx.params, 'name') ?? '').trim();
         if (!name) return refuse('请输入组织名称');
@@ -54,6 +55,7 @@ export function groupRoutes(): Routes {
     },
 
     'groups/addGroup': {
+      method: 'POST',
       handler(ctx) {
         const name = (text(ctx.params, 'groupName') ?? '').trim();
         if (!name) return refuse('请输入群组名称');
@@ -71,6 +73,7 @@ export function groupRoutes(): Routes {
     },
 
     'groups/inviteUserToGroup': {
+      method: 'POST',
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
         const invitedId = text(ctx.params, 'invitedUserId');
@@ -113,6 +116,7 @@ export function groupRoutes(): Routes {
 
     // Exact account match only: the work side names other users, but nobody lists them all.
     'ticket/searchUser': {
+      method: 'GET',
       handler(ctx) {
         const account = (text(ctx.params, 'account') ?? '').trim();
         const found = account ? findUserByAccount(ctx.db, account) : undefined;
@@ -121,6 +125,7 @@ export function groupRoutes(): Routes {
     },
 
     'groups/orgList': {
+      method: 'GET',
       handler(ctx) {
         const orgs = ctx.store
           .all<Org>('org')
@@ -132,6 +137,7 @@ export function groupRoutes(): Routes {
     },
 
     'groups/memberList': {
+      method: 'GET',
       handler(ctx) {
         const group = ctx.store.get<Group>('group', requiredText(ctx.params, 'groupId'));
         // The profile of a group shows its members to everyone of its organisation.
@@ -147,6 +153,7 @@ export function groupRoutes(): Routes {
     },
 
     'ticket/groupTickets': {
+      method: 'GET',
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
         const status =
@@ -166,6 +173,7 @@ export function groupRoutes(): Routes {
     // The board shows the members' todos, each member's together (the app heads a section per
     // run of one owner), members in the order they joined, newest first within a member.
     'ticket/groupTodos': {
+      method: 'GET',
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
         const todos = group.users.flatMap((id) =>

@@ -33,6 +33,7 @@ const STORED_NAME = /^uploads\/([A-Za-z0-9_-]{16,64})\.(png|jpg|gif|webp)$/;
 export function mediaRoutes(): Routes {
   return {
     'media/upload': {
+      method: 'POST',
       multipart: true,
       async handler(ctx) {
         const files = ctx.params.files;
@@ -59,6 +60,7 @@ export function mediaRoutes(): Routes {
     // Image addresses are unguessable names and are loaded by image views, which carry no
     // session logic of the app's own, so no session is needed here.
     'ticket/imgs': {
+      method: 'GET',
       auth: false,
       raw: true,
       handler(ctx) {

@@ -28,6 +28,7 @@ function threadOut(ctx: Ctx, thread: Thread) {
 export function messageRoutes(): Routes {
   return {
     'message/joinThread': {
+      method: 'POST',
       handler(ctx) {
         const threadId = requiredText(ctx.params, 'threadId');
         const group = ctx.store.get<Group>('group', threadId);
@@ -63,6 +64,7 @@ export function messageRoutes(): Routes {
     },
 
     'message/leaveThread': {
+      method: 'POST',
       handler(ctx) {
         const thread = ctx.store.get<Thread>('thread', requiredText(ctx.params, 'threadId'));
         if (!thread || !follows(ctx, thread)) return refuse('你没有加入该会话');
@@ -84,6 +86,7 @@ export function messageRoutes(): Routes {
     },
 
     'message/newMessage': {
+      method: 'POST',
       handler(ctx) {
         const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
         const data = record(ctx.params, 'data') ?? {};
@@ -101,6 +104,7 @@ export function messageRoutes(): Routes {
     },
 
     'message/threads': {
+      method: 'GET',
       handler(ctx) {
         const mine = ctx.store.all<Thread>('thread').filter((t) => follows(ctx, t));
         const reply = page(mine, ctx.params);
@@ -109,6 +113,7 @@ export function messageRoutes(): Routes {
     },
 
     'message/thread_follow_status': {
+      method: 'GET',
       handler(ctx) {
         const id = text(ctx.params, 'threadId');
         const ticketId = text(ctx.params, 'ticketId');
@@ -120,6 +125,7 @@ export function messageRoutes(): Routes {
     },
 
     'message/thread_member_list': {
+      method: 'GET',
       handler(ctx) {
         const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
         const members = thread.members
@@ -133,6 +139,7 @@ export function messageRoutes(): Routes {
     },
 
     'message/messages': {
+      method: 'GET',
       handler(ctx) {
         const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
         const messages = ctx.store.all('message').filter((m) => m.threadId === thread._id);

@@ -87,6 +87,7 @@ function listOfNotes(ctx: Ctx) {
 export function noteRoutes(): Routes {
   return {
     'ticket/addNote': {
+      method: 'POST',
       handler(ctx) {
         const data = clientFields(requiredRecord(ctx.params, 'data'));
         const content = data.blocks ?? data.content;
@@ -112,6 +113,7 @@ export function noteRoutes(): Routes {
     },
 
     'ticket/updateNote': {
+      method: 'POST',
       handler(ctx) {
         const given = requiredRecord(ctx.params, 'note');
         const note = own<Note>(ctx, 'note', given._id);
@@ -127,6 +129,7 @@ export function noteRoutes(): Routes {
     },
 
     'ticket/pinNote': {
+      method: 'POST',
       handler(ctx) {
         const note = own<Note>(ctx, 'note', requiredText(ctx.params, 'dbDataId'));
         const pin = bool(ctx.params, 'isPin');
@@ -141,10 +144,12 @@ export function noteRoutes(): Routes {
     },
 
     'ticket/noteList': {
+      method: 'GET',
       handler: (ctx) => page(listOfNotes(ctx), ctx.params, 'orderFactor'),
     },
 
     'ticket/getInstantNoteTags': {
+      method: 'GET',
       handler(ctx) {
         const labels = new Set<string>();
         for (const n of mine<Note>(ctx, 'note'))
@@ -159,6 +164,7 @@ export function noteRoutes(): Routes {
 
     // Notes and reading-note documents are both data records: this moves either in or out of the trash.
     'doc/updateDbData': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const folder = asInt(data.folder, -1);

@@ -9,6 +9,7 @@ import {
   text,
   type Ctx,
   type Params,
+  type Route,
   type Routes,
 } from '../http';
 import { page, pageGrouped } from '../paging';
@@ -151,12 +152,14 @@ function okrPage(ctx: Ctx, items: Okr[], p: Params) {
   return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
 }
 
-const objectiveList = {
+const objectiveList: Route = {
+  method: 'GET',
   handler: (ctx: Ctx) => okrPage(ctx, objectives(ctx, ctx.params), ctx.params),
 };
 
 /** The people lists: nobody's own, no level; the app heads each person's run of objectives. */
-const peopleList = {
+const peopleList: Route = {
+  method: 'GET',
   handler(ctx: Ctx) {
     const p = ctx.params;
     if (text(p, 'userId') || text(p, 'level') || text(p, 'alignTo'))
@@ -165,7 +168,8 @@ const peopleList = {
     return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
   },
 };
-const groupList = {
+const groupList: Route = {
+  method: 'GET',
   handler(ctx: Ctx) {
     memberGroup(ctx, requiredText(ctx.params, 'groupId'));
     return okrPage(ctx, objectives(ctx, ctx.params), ctx.params);
@@ -176,6 +180,7 @@ export function okrRoutes(): Routes {
   return {
     // A todo becomes an objective: it leaves the todo lists, its ticket stays.
     'ticket/addOKR': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const todo = own<Todo>(ctx, 'todo', data.todoId);
@@ -194,6 +199,7 @@ export function okrRoutes(): Routes {
     },
 
     'ticket/updateOKR': {
+      method: 'POST',
       handler(ctx) {
         const src = isRecord(ctx.params.data) ? ctx.params.data : ctx.params;
         const okr = own<Okr>(ctx, 'okr', src._id);
@@ -220,6 +226,7 @@ export function okrRoutes(): Routes {
     },
 
     'ticket/updateKRProgress': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const kr = own<Okr>(ctx, 'okr', data._id);
@@ -244,6 +251,7 @@ export function okrRoutes(): Routes {
     },
 
     'ticket/deleteOKR': {
+      method: 'POST',
       handler(ctx) {
         const okr = own<Okr>(ctx, 'okr', requiredText(ctx.params, 'okrId'));
         for (const kr of okr.type === 0 ? keyResultsOf(ctx, okr._id) : [])
@@ -254,6 +262,7 @@ export function okrRoutes(): Routes {
     },
 
     'ticket/okr': {
+      method: 'GET',
       handler(ctx) {
         const okr = ctx.store.get<Okr>('okr', requiredText(ctx.params, 'okrId'));
         if (!okr || !canSeeOkr(ctx, okr)) return refuse(NOT_FOUND);
@@ -268,6 +277,7 @@ export function okrRoutes(): Routes {
     'ticket/groupObjKeyResultList': groupList,
 
     'ticket/keyResultList': {
+      method: 'GET',
       handler(ctx) {
         const objective = ctx.store.get<Okr>('okr', requiredText(ctx.params, 'okrId'));
         if (!objective || !canSeeOkr(ctx, objective)) return refuse(NOT_FOUND);

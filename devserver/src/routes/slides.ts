@@ -6,6 +6,7 @@ import { asInt, mine, own } from '../records';
 export function slidesRoutes(): Routes {
   return {
     'slides/slidesList': {
+      method: 'GET',
       handler(ctx) {
         const folder = asInt(ctx.params.folder, 0);
         return page(
@@ -15,6 +16,7 @@ export function slidesRoutes(): Routes {
       },
     },
     'slides/upsert': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const fields = clientFields(data);
@@ -46,6 +48,7 @@ export function slidesRoutes(): Routes {
     },
     // The web editor that such a key would open is not part of the stand-in.
     'slides/getTempEditKey': {
+      method: 'GET',
       handler: () => ({ data: { key: newToken(16) } }),
     },
   };

@@ -7,6 +7,7 @@ const APPS = ['ril', 'ticket'];
 export function tagRoutes(): Routes {
   return {
     'ticket/tagList': {
+      method: 'GET',
       handler(ctx) {
         const app = text(ctx.params, 'app') ?? 'ril';
         const tags = mine(ctx, 'tag')
@@ -16,6 +17,7 @@ export function tagRoutes(): Routes {
       },
     },
     'ticket/newTag': {
+      method: 'POST',
       handler(ctx) {
         const tag = requiredText(ctx.params, 'tag').trim();
         const app = text(ctx.params, 'app') ?? 'ril';

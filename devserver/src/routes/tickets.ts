@@ -129,6 +129,7 @@ export function ticketRoutes(): Routes {
   return {
     // One path adds tickets, child tickets, objectives and key results: the fields say which.
     'ticket/addTicket': {
+      method: 'POST',
       handler(ctx) {
         const src = isRecord(ctx.params.data) ? ctx.params.data : ctx.params;
         const fields = ticketFields(src);
@@ -171,6 +172,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/updateTicket': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         // The text is the author's: taking a posted ticket as a todo lets one change its status only.
@@ -182,6 +184,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/setTicketStatus': {
+      method: 'POST',
       handler(ctx) {
         const ticket = editableTicket(ctx, requiredText(ctx.params, '_id'));
         const status = asInt(ctx.params.status, -1);
@@ -197,12 +200,14 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/ticket': {
+      method: 'GET',
       handler: (ctx) => ({
         data: ticketView(ctx, visibleTicket(ctx, requiredText(ctx.params, 'ticketId'))),
       }),
     },
 
     'ticket/takeTicketAsTodo': {
+      method: 'POST',
       handler(ctx) {
         const ticket = visibleTicket(ctx, requiredText(ctx.params, 'ticketId'));
         const held = mine<Todo>(ctx, 'todo').find(
@@ -218,6 +223,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/deleteTicket': {
+      method: 'POST',
       handler(ctx) {
         const ticket = visibleTicket(ctx, requiredText(ctx.params, '_id'));
         if (ticket.userId !== ctx.user._id) return refuse('只有创建者可以删除');
@@ -229,6 +235,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/subTickets': {
+      method: 'GET',
       handler(ctx) {
         const parent = visibleTicket(ctx, requiredText(ctx.params, 'ticketId'));
         const children = ctx.store
@@ -240,6 +247,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/todoList': {
+      method: 'GET',
       handler(ctx) {
         const reply = page(todosMatching(ctx, mine<Todo>(ctx, 'todo'), ctx.params), ctx.params);
         return { ...reply, data: reply.data.map((t) => todoOut(ctx, t)) };
@@ -247,6 +255,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/search': {
+      method: 'GET',
       handler(ctx) {
         const needle = (text(ctx.params, 'match_text') ?? '').trim().toLowerCase();
         const found = mine<Todo>(ctx, 'todo')
@@ -263,6 +272,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/updateTodo': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const todo = own<Todo>(ctx, 'todo', data._id);
@@ -282,6 +292,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/updateTodoTags': {
+      method: 'POST',
       handler(ctx) {
         const todo = own<Todo>(ctx, 'todo', requiredText(ctx.params, '_id'));
         const tags = [...new Set(textList(ctx.params, 'tags') ?? [])];
@@ -293,6 +304,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/deleteTodo': {
+      method: 'POST',
       handler(ctx) {
         const todo = todoOf(ctx, ctx.params);
         return {
@@ -303,6 +315,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/restoreTodo': {
+      method: 'POST',
       handler(ctx) {
         const todo = todoOf(ctx, ctx.params);
         return {
@@ -313,6 +326,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/setTodoStatus': {
+      method: 'POST',
       handler(ctx) {
         const todo = todoOf(ctx, ctx.params);
         const status = asInt(ctx.params.status, -1);
@@ -331,6 +345,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/connectToOKR': {
+      method: 'POST',
       handler(ctx) {
         const todo = own<Todo>(ctx, 'todo', requiredText(ctx.params, 'todoId'));
         const okr = ctx.store.get<Okr>('okr', requiredText(ctx.params, 'okrId'));
@@ -351,6 +366,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/addPost': {
+      method: 'POST',
       handler(ctx) {
         const data = requiredRecord(ctx.params, 'data');
         const ticket = visibleTicket(ctx, data.ticketId);
@@ -383,6 +399,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/deletePost': {
+      method: 'POST',
       handler(ctx) {
         const post = own(ctx, 'post', requiredText(ctx.params, '_id'));
         ctx.store.remove('post', post._id);
@@ -391,6 +408,7 @@ export function ticketRoutes(): Routes {
     },
 
     'ticket/postList': {
+      method: 'GET',
       handler(ctx) {
         const mineOrMyGroups = ctx.store.all<Rec & { ticketId: string }>('post').filter((p) => {
           if (p.userId === ctx.user._id) return true;

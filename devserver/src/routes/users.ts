@@ -102,6 +102,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
 
   return {
     'users/verify': {
+      method: 'GET',
       auth: false,
       handler(ctx) {
         const account = accountOf(ctx);
@@ -115,6 +116,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/register': {
+      method: 'POST',
       auth: false,
       async handler(ctx) {
         const account = accountOf(ctx);
@@ -157,6 +159,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/login': {
+      method: 'POST',
       auth: false,
       async handler(ctx) {
         const account = normaliseAccount(text(ctx.params, 'username') ?? '');
@@ -170,6 +173,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/logout': {
+      method: 'POST',
       auth: false,
       handler(ctx) {
         ctx.services.sessions.end(ctx.req, ctx.res);
@@ -178,15 +182,18 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/info': {
+      method: 'GET',
       handler: (ctx) => ({ data: ctx.user }),
     },
 
     'users/appConfigs': {
+      method: 'GET',
       auth: false,
       handler: () => ({ data: appConfig() }),
     },
 
     'users/resetpwd': {
+      method: 'POST',
       auth: false,
       async handler(ctx) {
         const type = text(ctx.params, 'type');
@@ -214,6 +221,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/bindEmail': {
+      method: 'POST',
       handler(ctx) {
         const email = normaliseAccount(requiredText(ctx.params, 'email'));
         if (!isEmail(email)) refuse('请输入正确的邮箱');
@@ -227,6 +235,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
 
     // The activation link of the mail that bindEmail and an e-mail sign-up send.
     'users/activateEmail': {
+      method: 'GET',
       auth: false,
       handler(ctx) {
         const email = normaliseAccount(requiredText(ctx.params, 'email'));
@@ -241,6 +250,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/deleteAccount': {
+      method: 'POST',
       handler(ctx) {
         const id = text(ctx.params, '_id');
         if (id !== ctx.user._id) refuse('只能删除自己的账号');
@@ -256,6 +266,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/invitation': {
+      method: 'GET',
       auth: false,
       handler(ctx) {
         const invitation = ctx.store.get('invitation', requiredText(ctx.params, 'inviteId'));
@@ -265,6 +276,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/wechatBindingCode': {
+      method: 'GET',
       handler(ctx) {
         const user = ctx.user;
         const code =
@@ -275,6 +287,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
     },
 
     'users/inviteFriendMsg': {
+      method: 'GET',
       handler(ctx) {
         return {
           data: {
@@ -288,11 +301,13 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
 
     // No captcha exists in the stand-in; nothing in the app calls this.
     'users/verifyCaptcha': {
+      method: 'GET',
       auth: false,
       handler: () => ({ data: { verified: true } }),
     },
 
     'users/bindPushId': {
+      method: 'POST',
       handler(ctx) {
         const pushId = text(ctx.params, 'pushId') ?? text(ctx.params, 'registrationId') ?? '';
         saveUser(ctx.db, { ...ctx.user, pushId });
