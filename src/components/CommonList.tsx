@@ -20,7 +20,7 @@ import { openMomentumOnUserScroll, reverseWheel } from '../platform/scrollMoment
 import { FETCH_STALE_MS, init_list_state, isFetching } from '../store/selectors';
 import type { ListItem, ListState } from '../store/types';
 import { LoadingOrEmptyScreen } from './LoadingOrEmptyScreen';
-import { AccentColor, HeaderRowBackground } from './theme';
+import { colors } from './ui/tokens';
 
 export { LoadingOrEmptyScreen };
 export type { ListFetcher };
@@ -314,14 +314,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: HeaderRowBackground,
+    backgroundColor: colors.headerRowBackground,
   },
   headerText: {
     flex: 1,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 17,
-    color: AccentColor,
+    color: colors.accent,
   },
   footer: { marginVertical: 10 },
   emptyPlaceholder: { height: 1 },

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AccentColor } from './theme';
+import { colors } from './ui/tokens';
 
 export type InputAndSubmitProps = {
   cancled: () => void;
@@ -82,7 +82,7 @@ export function InputAndSubmit(props: InputAndSubmitProps) {
           {isLoading ? (
             <ActivityIndicator size="small" testID="input-and-submit-busy" />
           ) : (
-            <MaterialIcons name="check" size={22} color={AccentColor} />
+            <MaterialIcons name="check" size={22} color={colors.accent} />
           )}
         </TouchableOpacity>
       </View>

@@ -35,7 +35,7 @@ import {
 } from '../store/constants';
 import { getState, getStateByUser } from '../store/selectors';
 import type { KeyedLists, ListItem } from '../store/types';
-import { AccentColor, InactiveTintColor } from './theme';
+import { colors } from './ui/tokens';
 
 export const SidebarWidth = 72;
 
@@ -92,7 +92,7 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
     const index = state.routes.indexOf(route);
     const focused = index === state.index;
     const options = descriptors[route.key]?.options ?? {};
-    const color = focused ? AccentColor : InactiveTintColor;
+    const color = focused ? colors.accent : colors.inactive;
     const params = (route.params ?? {}) as { showNewMessageBadge?: boolean };
     const badge = params.showNewMessageBadge ? newMessages : 0;
     const label =

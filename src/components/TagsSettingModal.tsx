@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import type { ListState, TagRecord } from '../store/types';
 import { InputAndSubmit } from './InputAndSubmit';
-import { AccentColor } from './theme';
+import { colors } from './ui/tokens';
 
 export type TagsSettingModalProps = {
   tagList: ListState<TagRecord>;
@@ -147,12 +147,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   tag: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5, margin: 4, borderWidth: 1 },
-  tagFilled: { backgroundColor: AccentColor, borderColor: AccentColor },
-  tagOutlined: { backgroundColor: 'white', borderColor: AccentColor },
+  tagFilled: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tagOutlined: { backgroundColor: 'white', borderColor: colors.accent },
   tagTextFilled: { color: 'white' },
-  tagTextOutlined: { color: AccentColor },
+  tagTextOutlined: { color: colors.accent },
   editor: { width: 220 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { color: AccentColor, fontSize: 16 },
+  buttonText: { color: colors.accent, fontSize: 16 },
 });

@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Button, Chip, ChipGroup, colors, DialogFrame, RetryView, Tab, TabList } from '..';
+
+// An icon font draws its glyph as text: that text must not become part of a control's name.
+const Glyph = () => <Text>{'\uE88A'}</Text>;
+
+describe('Button', () => {
+  test.each(['filled', 'outline', 'clear'] as const)('%s: pressable by its title', (variant) => {
+    const onPress = jest.fn();
+    render(<Button title="保存" variant={variant} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '保存' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['loading', { loading: true }, true],
+    ['disabled', { disabled: true }, false],
+  ])('%s: takes no taps', (_case, props, spins) => {
+    const onPress = jest.fn();
+    render(<Button title="登录" onPress={onPress} {...props} />);
+    const button = screen.getByRole('button', { name: '登录' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(!!screen.queryByTestId('button-busy')).toBe(spins);
+  });
+
+  test('a filled button is drawn in the accent colour', () => {
+    render(<Button title="OK" />);
+    const style = StyleSheet.flatten(screen.getByRole('button', { name: 'OK' }).props.style);
+    expect(style.backgroundColor).toBe('#2089dc');
+    expect(colors.accent).toBe('#2089dc');
+  });
+});
+
+describe('DialogFrame', () => {
+  test('shows its title as a header, the body and the actions only while visible', () => {
+    const ui = (visible: boolean) => (
+      <DialogFrame visible={visible} title="选择标签" actions={<Button title="确认" />}>
+        <Text>body</Text>
+      </DialogFrame>
+    );
+    const { rerender } = render(ui(true));
+    expect(screen.getByRole('header', { name: '选择标签' })).toBeTruthy();
+    expect(screen.getByText('body')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '确认' })).toBeTruthy();
+    rerender(ui(false));
+    expect(screen.queryByText('body')).toBeNull();
+  });
+});
+
+test('RetryView: the message and a button that tries again', () => {
+  const onRetry = jest.fn();
+  render(<RetryView message="获取失败" retryTitle="重试" onRetry={onRetry} />);
+  expect(screen.getByText('获取失败')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '重试' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+describe('Tab and Chip tell which one is selected, named by their label alone', () => {
+  test('Tab', () => {
+    const onPress = jest.fn();
+    render(
+      <TabList>
+        <Tab label="笔记" selected icon={<Glyph />} />
+        <Tab label="我的" selected={false} icon={<Glyph />} onPress={onPress} />
+      </TabList>,
+    );
+    expect(screen.getByRole('tab', { name: '笔记', selected: true })).toBeTruthy();
+    const other = screen.getByRole('tab', { name: '我的', selected: false });
+    expect(other.props['aria-selected'] ?? other.props.accessibilityState?.selected).toBe(false);
+    expect(screen.queryByText('\uE88A')).toBeNull();
+    fireEvent.press(other);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('Chip', () => {
+    const onPress = jest.fn();
+    render(
+      <ChipGroup multiple>
+        <Chip label="A" selected icon={<Glyph />} />
+        <Chip label="B" selected={false} onPress={onPress} />
+      </ChipGroup>,
+    );
+    expect(screen.getByRole('option', { name: 'A', selected: true })).toBeTruthy();
+    expect(screen.queryByText('\uE88A')).toBeNull();
+    fireEvent.press(screen.getByRole('option', { name: 'B', selected: false }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

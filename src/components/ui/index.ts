@@ -1,0 +1,9 @@
+// The shared widgets every screen composes: add a look here once instead of drawing it again.
+export * from './tokens';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
+export { Chip, chipStyles, type ChipProps } from './Chip';
+export { ChipGroup, type ChipGroupProps } from './ChipGroup';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { RetryView, type RetryViewProps } from './RetryView';
+export { Tab, TabList, type TabProps } from './Tab';
+export { useShake } from './useShake';

@@ -1,0 +1,24 @@
+// The app's colours and spacing, named once. Widgets read these instead of writing values.
+export const colors = {
+  /** Buttons, links, the current tab and selected chips. */
+  accent: '#2089dc',
+  onAccent: 'white',
+  /** A tab that is not the current one. */
+  inactive: 'grey',
+  text: 'black',
+  textMuted: 'gray',
+  danger: 'crimson',
+  surface: 'white',
+  backdrop: 'rgba(0,0,0,0.4)',
+  headerRowBackground: '#eef2f7',
+  hairline: '#ddd',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const radius = { sm: 4, md: 8, pill: 16 } as const;
+
+export const fontSize = { small: 13, body: 15, button: 16, title: 17, large: 20 } as const;
+
+/** What a pressed or unavailable control looks like. */
+export const opacity = { disabled: 0.5, dimmed: 0.4 } as const;
