@@ -1,6 +1,13 @@
 import { ElementType, parseDocument } from 'htmlparser2';
 
-import { INLINE_TYPES, isPlaceholder } from './nodeKinds';
+import {
+  INLINE_TYPES,
+  MARK_OF_TAG,
+  PLAIN_BLOCK_TYPES,
+  TEXT_BLOCK_TYPES,
+  WRITTEN_MARKS,
+  isPlaceholder,
+} from './nodeKinds';
 import { breakSlateNode, extractTags } from './tags';
 import {
   BlockDocument,
@@ -8,7 +15,6 @@ import {
   BlockLeaf,
   BlockNode,
   HtmlToSlateResult,
-  MarkFlag,
   Marks,
   childrenOf,
   isElement,
@@ -17,31 +23,6 @@ import {
 
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
 type DomElement = Extract<DomNode, { attribs: Record<string, string> }>;
-
-const MARK_OF_TAG: Readonly<Record<string, MarkFlag>> = {
-  strong: 'bold',
-  b: 'bold',
-  i: 'italic',
-  u: 'underline',
-  strike: 'strikethrough',
-  sup: 'superscript',
-  sub: 'subscript',
-  code: 'code',
-};
-
-const PLAIN_BLOCKS: ReadonlySet<string> = new Set([
-  'p',
-  'blockquote',
-  'ul',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'hr',
-]);
 
 const NO_MARKS: Marks = Object.freeze({});
 
@@ -115,16 +96,6 @@ function leaf(text: string, marks: Marks): BlockLeaf {
   return marks === NO_MARKS ? { text } : { text, ...marks };
 }
 
-const READ_MARKS: readonly MarkFlag[] = [
-  'bold',
-  'italic',
-  'underline',
-  'strikethrough',
-  'superscript',
-  'subscript',
-  'code',
-];
-
 // Outside code blocks, neighbouring text with the same marks becomes one leaf and empty leaves
 // beside other content are left out: the markup written for them is one run of text (or none),
 // so keeping them (after a line break, an empty span or a left-out placeholder) would change the
@@ -147,7 +118,7 @@ function pushNode(out: BlockNode[], node: BlockNode, ctx: ReadContext): void {
 }
 
 function sameMarks(a: BlockLeaf, b: BlockLeaf): boolean {
-  return READ_MARKS.every((m) => !a[m] === !b[m]);
+  return WRITTEN_MARKS.every((m) => !a[m] === !b[m]);
 }
 
 function joinsOpenLine(out: BlockNode[], node: BlockNode, ctx: ReadContext): boolean {
@@ -458,7 +429,7 @@ function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNo
       { type: name, id, children: [{ type: 'p', id: freshId(ctx), children: content }] },
       ctx,
     );
-  } else if (name === 'ol' || PLAIN_BLOCKS.has(name)) {
+  } else if (name === 'ol' || PLAIN_BLOCK_TYPES.has(name)) {
     pushNode(out, { type: name, id: getId(ctx, node), children: content }, ctx);
   } else {
     keepOwnId(ctx, node);
@@ -466,24 +437,12 @@ function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNo
   }
 }
 
-const TEXT_BLOCKS: ReadonlySet<string> = new Set([
-  'p',
-  'li',
-  'action_item',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-]);
-
 // Every text block ends in one break of its own: the writer adds one after a closing line
 // break, and the editor puts one in an empty line.
 function dropClosingBreak(node: BlockNode, ctx: ReadContext): void {
   if (!isElement(node) || !Array.isArray(node.children) || ctx.keepsClosingBreak.has(node)) return;
   for (const child of node.children) dropClosingBreak(child, ctx);
-  if (!TEXT_BLOCKS.has(node.type)) return;
+  if (!TEXT_BLOCK_TYPES.has(node.type)) return;
   const children = node.children;
   const last = children[children.length - 1];
   if (last && !isElement(last) && typeof last.text === 'string' && last.text.endsWith('\n')) {

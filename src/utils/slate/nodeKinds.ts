@@ -1,4 +1,4 @@
-import { BlockElement, BlockNode, childrenOf, isElement } from './types';
+import { BlockElement, BlockNode, MarkFlag, childrenOf, isElement } from './types';
 
 // Blocks of other clients that the phone cannot edit: written as a grey placeholder and brought
 // back from the starting document on save.
@@ -12,26 +12,59 @@ export const PLACEHOLDER_TYPES: ReadonlySet<string> = new Set([
   'table',
 ]);
 
-// Types the HTML writer has a form for; an unknown type with text is written as its content alone.
-const WRITABLE_TYPES: ReadonlySet<string> = new Set([
+export const HEADING_TYPES: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+
+// The marks that markup carries (colours, sizes and weights live in styles and are not read back),
+// and the element each is read from.
+export const WRITTEN_MARKS: readonly MarkFlag[] = [
+  'bold',
+  'italic',
+  'underline',
+  'strikethrough',
+  'superscript',
+  'subscript',
+  'code',
+];
+
+export const MARK_OF_TAG: Readonly<Record<string, MarkFlag>> = {
+  strong: 'bold',
+  b: 'bold',
+  i: 'italic',
+  u: 'underline',
+  strike: 'strikethrough',
+  sup: 'superscript',
+  sub: 'subscript',
+  code: 'code',
+};
+
+// Elements read back as a block of the same type over their content.
+export const PLAIN_BLOCK_TYPES: ReadonlySet<string> = new Set([
   'p',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
   'blockquote',
-  'ol',
   'ul',
   'li',
+  ...HEADING_TYPES,
+  'hr',
+]);
+
+// Blocks whose children are the text of one line (they end in a break of their own).
+export const TEXT_BLOCK_TYPES: ReadonlySet<string> = new Set([
+  'p',
+  'li',
+  'action_item',
+  ...HEADING_TYPES,
+]);
+
+// Types the HTML writer has a form for; an unknown type with text is written as its content alone.
+const WRITABLE_TYPES: ReadonlySet<string> = new Set([
+  ...PLAIN_BLOCK_TYPES,
+  'ol',
   'lic',
   'action_item',
   'a',
   'img',
   'code_block',
   'code_line',
-  'hr',
   'mention',
   'tag',
 ]);

@@ -1,5 +1,5 @@
 import { escapeHtml, isSafeLinkUrl, safeCssValue } from './escape';
-import { isInlineNode, isPlaceholder } from './nodeKinds';
+import { HEADING_TYPES, WRITTEN_MARKS, isInlineNode, isPlaceholder } from './nodeKinds';
 import {
   BlockDocument,
   BlockElement,
@@ -17,8 +17,6 @@ const CHECK_ROW_STYLE = 'display: flex; flex-direction:row; align-items: center;
 const PLACEHOLDER_STYLE =
   'color:#666;background-color:#f3f3f3;padding:8px;margin-bottom:5px;margin-top:5px;border-radius: 5px';
 const PLACEHOLDER_TEXT = 'This content not supported on phone app';
-
-const HEADINGS: ReadonlySet<string> = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 /**
  * Writes a document as the rich-text editor's markup, or as display markup when `mode` is "view".
@@ -164,17 +162,8 @@ function checkItem(el: BlockElement, view: boolean): string {
 // The code form keeps only the code mark on reading, so a code leaf with other marks goes the
 // ordinary way, where its marks survive (else they would be lost a save later).
 function isBareCodeLeaf(node: BlockNode | undefined): node is BlockLeaf {
-  return (
-    !!node &&
-    !isElement(node) &&
-    !!node.code &&
-    !node.bold &&
-    !node.italic &&
-    !node.underline &&
-    !node.strikethrough &&
-    !node.superscript &&
-    !node.subscript
-  );
+  if (!node || isElement(node) || !node.code) return false;
+  return WRITTEN_MARKS.every((mark) => mark === 'code' || !node[mark]);
 }
 
 function paragraph(el: BlockElement, view: boolean): string {
@@ -241,7 +230,7 @@ export function serializeNodeToHtml(node: BlockNode, view = false): string {
     case 'action_item':
       return checkItem(node, view);
     default:
-      if (HEADINGS.has(type)) {
+      if (HEADING_TYPES.has(type)) {
         return `<${type}${idAttr(node)}>${textBlockContent(node, view)}</${type}>`;
       }
       return isPlaceholder(node) ? placeholder(node) : content(node, view);

@@ -1,3 +1,4 @@
+import { WRITTEN_MARKS } from './nodeKinds';
 import {
   BlockDocument,
   BlockElement,
@@ -42,15 +43,6 @@ function splitLeaf(leaf: BlockLeaf, now: number, out: BlockNode[]): void {
 }
 
 const LEADING_LETTERS = /^\p{L}+/u;
-const WRITTEN_MARKS = [
-  'bold',
-  'italic',
-  'underline',
-  'strikethrough',
-  'superscript',
-  'subscript',
-  'code',
-] as const;
 
 function isTagOrMention(node: BlockNode): node is BlockElement {
   return isElement(node) && (node.type === 'tag' || node.type === 'mention');
