@@ -3,10 +3,13 @@ import { ElementType, parseDocument } from 'htmlparser2';
 import {
   INLINE_TYPES,
   MARK_OF_TAG,
+  NESTING_LIMIT,
   PLAIN_BLOCK_TYPES,
   TEXT_BLOCK_TYPES,
   WRITTEN_MARKS,
   isPlaceholder,
+  plainText,
+  runText,
 } from './nodeKinds';
 import { breakSlateNode, extractTags } from './tags';
 import {
@@ -43,6 +46,8 @@ interface ReadContext {
   inline: WeakSet<BlockElement>;
   // Inside a "pre", where each leaf is a code line.
   preDepth: number;
+  // Elements open around the node being read.
+  depth: number;
   // Inside a "pre", the leaf that a line break ended, with the list it stands in: text after the
   // break in the same element goes on the same code line.
   openLine?: { out: BlockNode[]; leaf: BlockLeaf };
@@ -147,17 +152,20 @@ function pushPreLineBreak(out: BlockNode[], marks: Marks, ctx: ReadContext): voi
 }
 
 function textOf(node: BlockNode): string {
-  if (!isElement(node)) return typeof node?.text === 'string' ? node.text : '';
-  let text = '';
-  for (const child of childrenOf(node)) text += textOf(child);
-  return text;
+  return plainText([node]);
 }
 
-function copyJson<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(copyJson) as T;
+// A copy of a stored block, its content past the nesting limit kept as text.
+function copyBlock<T>(value: T, depth = 0): T {
+  if (Array.isArray(value)) return value.map((inner) => copyBlock(inner, depth)) as T;
   if (value && typeof value === 'object') {
     const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) copy[key] = copyJson(inner);
+    for (const [key, inner] of Object.entries(value)) {
+      copy[key] =
+        key === 'children' && depth >= NESTING_LIMIT && Array.isArray(inner)
+          ? [{ text: plainText(inner as BlockNode[], { own: runText, lines: true }) }]
+          : copyBlock(inner, depth + 1);
+    }
     return copy as T;
   }
   return value;
@@ -167,7 +175,10 @@ function collectRestorable(
   nodes: BlockNode[],
   parentHoldsText: boolean,
   found: Map<number | null, Restorable[]>,
+  depth = 0,
 ): void {
+  // Placeholders deeper than the writer goes are written as text, never looked up.
+  if (depth >= NESTING_LIMIT) return;
   for (const node of nodes) {
     if (!isElement(node)) continue;
     if (isPlaceholder(node)) {
@@ -178,7 +189,7 @@ function collectRestorable(
       else found.set(key, [entry]);
     } else {
       const children = childrenOf(node);
-      collectRestorable(children, children.some(isLeaf), found);
+      collectRestorable(children, children.some(isLeaf), found, depth + 1);
     }
   }
 }
@@ -227,7 +238,7 @@ function readDiv(el: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[
     const found = queue?.shift();
     if (!found) return;
     // A copy: tag splitting must not reach into the caller's starting document.
-    const block = copyJson(found.block);
+    const block = copyBlock(found.block);
     if (found.inline) ctx.inline.add(block);
     ctx.keepsClosingBreak.add(block);
     pushNode(out, block, ctx);
@@ -280,11 +291,12 @@ function isCheckbox(node: DomNode): boolean {
 }
 
 function findInput(node: DomNode): DomElement | undefined {
-  if (!isDomElement(node)) return undefined;
-  if (node.name === 'input') return node;
-  for (const child of node.children) {
-    const found = findInput(child as DomNode);
-    if (found) return found;
+  const stack: DomNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop() as DomNode;
+    if (!isDomElement(next)) continue;
+    if (next.name === 'input') return next;
+    for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i] as DomNode);
   }
   return undefined;
 }
@@ -365,6 +377,34 @@ function imageWidthFromStyle(style: string | undefined): string | undefined {
   return width;
 }
 
+// Elements whose text starts a line of its own when it is read as plain text.
+const DOM_BLOCKS: ReadonlySet<string> = new Set([
+  ...PLAIN_BLOCK_TYPES,
+  'div',
+  'pre',
+  'ol',
+  'table',
+  'tr',
+]);
+
+/** The text of a parsed node without recursion, line breaks kept. */
+function domText(node: DomNode): string {
+  let text = '';
+  const stack: DomNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop() as DomNode;
+    if (next.type === ElementType.Text) {
+      text += next.data;
+      continue;
+    }
+    if (!isDomElement(next)) continue;
+    if (next.name === 'br' || (DOM_BLOCKS.has(next.name) && text !== '' && !text.endsWith('\n')))
+      text += '\n';
+    for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i] as DomNode);
+  }
+  return text;
+}
+
 // Reads one parsed node into document nodes, appended to `out`.
 function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNode[]): void {
   if (node.type === ElementType.Text) {
@@ -376,6 +416,19 @@ function deserialize(node: DomNode, marks: Marks, ctx: ReadContext, out: BlockNo
     return;
   }
   if (!isDomElement(node)) return; // comments, directives
+  if (ctx.depth >= NESTING_LIMIT) {
+    pushNode(out, leaf(domText(node), marks), ctx);
+    return;
+  }
+  ctx.depth++;
+  try {
+    deserializeElement(node, marks, ctx, out);
+  } finally {
+    ctx.depth--;
+  }
+}
+
+function deserializeElement(node: DomElement, marks: Marks, ctx: ReadContext, out: BlockNode[]) {
   const name = node.name;
   switch (name) {
     case 'br':
@@ -468,6 +521,7 @@ export function htmlToSlate(
     restorable: new Map(),
     inline: new WeakSet(),
     preDepth: 0,
+    depth: 0,
     keepsClosingBreak: new WeakSet(),
   };
   if (Array.isArray(originalBlocks)) collectRestorable(originalBlocks, false, ctx.restorable);

@@ -72,9 +72,59 @@ const WRITABLE_TYPES: ReadonlySet<string> = new Set([
 // Elements that sit among the leaves of a paragraph rather than beside it.
 export const INLINE_TYPES: ReadonlySet<string> = new Set(['a', 'tag', 'mention', 'math_inline']);
 
+// Content nested deeper than this is read and written as the plain text of the element at this
+// depth: documents of other clients and pasted markup may nest thousands deep, and the converters
+// recurse once a level.
+export const NESTING_LIMIT = 100;
+
+export interface PlainTextOptions {
+  // The text an element stands for in place of its children's (a tag's "#value"), if any.
+  own?: (el: BlockElement) => string | undefined;
+  // Start each block element that follows text on a line of its own.
+  lines?: boolean;
+}
+
+/** The text of some nodes in document order, without recursion, so at any depth. */
+export function plainText(nodes: BlockNode[], options: PlainTextOptions = {}): string {
+  let text = '';
+  const stack: BlockNode[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop();
+    if (!isElement(node)) {
+      if (typeof node?.text === 'string') text += node.text;
+      continue;
+    }
+    const own = options.own?.(node);
+    if (own !== undefined) {
+      text += own;
+      continue;
+    }
+    if (options.lines && !INLINE_TYPES.has(node.type) && text !== '' && !text.endsWith('\n')) {
+      text += '\n';
+    }
+    const children = childrenOf(node);
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
+  return text;
+}
+
+// Tags and mentions keep their value as text where their element cannot be written.
+export function runText(el: BlockElement): string | undefined {
+  if (el.type === 'tag') return `#${el.value ?? ''}`;
+  if (el.type === 'mention') return `@${el.value ?? ''}`;
+  return undefined;
+}
+
 export function hasText(node: BlockNode): boolean {
-  if (!isElement(node)) return typeof node?.text === 'string' && node.text !== '';
-  for (const child of childrenOf(node)) if (hasText(child)) return true;
+  const stack: BlockNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop();
+    if (!isElement(next)) {
+      if (typeof next?.text === 'string' && next.text !== '') return true;
+    } else {
+      stack.push(...childrenOf(next));
+    }
+  }
   return false;
 }
 

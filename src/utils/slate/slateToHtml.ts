@@ -1,5 +1,13 @@
 import { escapeHtml, isSafeLinkUrl, safeCssValue } from './escape';
-import { HEADING_TYPES, WRITTEN_MARKS, isInlineNode, isPlaceholder } from './nodeKinds';
+import {
+  HEADING_TYPES,
+  NESTING_LIMIT,
+  WRITTEN_MARKS,
+  isInlineNode,
+  isPlaceholder,
+  plainText,
+  runText,
+} from './nodeKinds';
 import {
   BlockDocument,
   BlockElement,
@@ -44,16 +52,8 @@ function isEmptyParagraph(block: BlockNode): boolean {
 }
 
 function holdsVisibleText(nodes: BlockNode[]): boolean {
-  for (const node of nodes) {
-    if (isElement(node)) {
-      if (node.type !== 'tag' && node.type !== 'mention' && holdsVisibleText(childrenOf(node))) {
-        return true;
-      }
-    } else if (typeof node?.text === 'string' && node.text.trim() !== '') {
-      return true;
-    }
-  }
-  return false;
+  const own = (el: BlockElement) => (el.type === 'tag' || el.type === 'mention' ? '' : undefined);
+  return plainText(nodes, { own }).trim() !== '';
 }
 
 function thinOutEmptyParagraphs(blocks: BlockDocument): BlockDocument {
@@ -115,40 +115,55 @@ function serializeLeaf(leaf: BlockLeaf): string {
   return style ? `<span style="${style}">${html}</span>` : html;
 }
 
-function content(el: BlockElement, view: boolean): string {
+function content(el: BlockElement, view: boolean, depth: number): string {
   let html = '';
-  for (const child of childrenOf(el)) html += serializeNodeToHtml(child, view);
+  if (depth >= NESTING_LIMIT) {
+    // Too deep to write as markup: the text of each child element, with the leaves' own marks.
+    for (const child of childrenOf(el)) {
+      html += serializeLeaf(isElement(child) ? { text: flatText(child) } : child);
+    }
+    return html;
+  }
+  for (const child of childrenOf(el)) html += serializeNodeToHtml(child, view, depth + 1);
   return html;
+}
+
+function flatText(el: BlockElement): string {
+  return plainText([el], { own: runText, lines: true });
 }
 
 // A text block whose text ends in a line break gets one break more: markup drops the last
 // break of a block, as the editor writes an empty line as a lone break.
-function textBlockContent(el: BlockElement, view: boolean): string {
-  const html = content(el, view);
+function textBlockContent(el: BlockElement, view: boolean, depth: number): string {
+  const html = content(el, view, depth);
   return endsInLineBreak(childrenOf(el)) ? html + '<br>' : html;
 }
 
 // A list item's "lic" is written as its bare text, so its last leaf ends the item.
 function endsInLineBreak(children: BlockNode[]): boolean {
-  let i = children.length - 1;
   const isEmptyLeaf = (node: BlockNode | undefined) => !!node && !isElement(node) && !node.text;
-  while (i > 0 && isEmptyLeaf(children[i])) i--;
-  const last = children[i];
-  if (isElement(last)) return last.type === 'lic' && endsInLineBreak(childrenOf(last));
-  return !!last && typeof last.text === 'string' && last.text.endsWith('\n');
+  for (let nodes = children; ;) {
+    let i = nodes.length - 1;
+    while (i > 0 && isEmptyLeaf(nodes[i])) i--;
+    const last = nodes[i];
+    if (!isElement(last))
+      return !!last && typeof last.text === 'string' && last.text.endsWith('\n');
+    if (last.type !== 'lic') return false;
+    nodes = childrenOf(last);
+  }
 }
 
 // Code keeps its line feeds as they are.
-function codeContent(el: BlockElement, view: boolean): string {
-  return content(el, view).replace(/<br>/g, '\n');
+function codeContent(el: BlockElement, view: boolean, depth: number): string {
+  return content(el, view, depth).replace(/<br>/g, '\n');
 }
 
 function placeholder(el: BlockElement): string {
   return `<div${idAttr(el)} uneditablecontent='true' contenteditable='false' style="${PLACEHOLDER_STYLE}">${PLACEHOLDER_TEXT}</div>`;
 }
 
-function checkItem(el: BlockElement, view: boolean): string {
-  const inner = textBlockContent(el, view);
+function checkItem(el: BlockElement, view: boolean, depth: number): string {
+  const inner = textBlockContent(el, view, depth);
   if (view) {
     return el.checked
       ? `<div style="${CHECK_ROW_STYLE}"><div style="font-size: 22px; color: dodgerblue">&#9745;&nbsp;</div><div>${inner}</div></div>`
@@ -166,13 +181,13 @@ function isBareCodeLeaf(node: BlockNode | undefined): node is BlockLeaf {
   return WRITTEN_MARKS.every((mark) => mark === 'code' || !node[mark]);
 }
 
-function paragraph(el: BlockElement, view: boolean): string {
+function paragraph(el: BlockElement, view: boolean, depth: number): string {
   const children = childrenOf(el);
   const only = children.length === 1 ? children[0] : undefined;
   if (isBareCodeLeaf(only)) {
     return `<pre${idAttr(el)}><code>${escapeHtml(only.text ?? '')}</code></pre>`;
   }
-  const inner = textBlockContent(el, view) || '<br>';
+  const inner = textBlockContent(el, view, depth) || '<br>';
   return view
     ? `<div style="${VIEW_PARAGRAPH_STYLE}">${inner}</div>`
     : `<div${idAttr(el)}>${inner}</div>`;
@@ -181,34 +196,34 @@ function paragraph(el: BlockElement, view: boolean): string {
 // A quote of block children is written without a wrapping paragraph: a "p" around a "div" is
 // split by every HTML parser, which would add two empty paragraphs on each save. Placeholders
 // are divs too, so a quote of text with an inline placeholder goes without the "p" as well.
-function blockquote(el: BlockElement, view: boolean): string {
+function blockquote(el: BlockElement, view: boolean, depth: number): string {
   const paragraphSafe = childrenOf(el).every(
     (child) => isInlineNode(child) && !(isElement(child) && isPlaceholder(child)),
   );
   // The leaves become the text of a paragraph on reading, so they end as a text block does.
   return paragraphSafe
-    ? `<blockquote${idAttr(el)}><p>${textBlockContent(el, view)}</p></blockquote>`
-    : `<blockquote${idAttr(el)}>${content(el, view)}</blockquote>`;
+    ? `<blockquote${idAttr(el)}><p>${textBlockContent(el, view, depth)}</p></blockquote>`
+    : `<blockquote${idAttr(el)}>${content(el, view, depth)}</blockquote>`;
 }
 
 /** Writes one node or leaf as markup. */
-export function serializeNodeToHtml(node: BlockNode, view = false): string {
+export function serializeNodeToHtml(node: BlockNode, view = false, depth = 0): string {
   if (!isElement(node)) return serializeLeaf(node);
   const type = node.type;
   switch (type) {
     case 'p':
-      return paragraph(node, view);
+      return paragraph(node, view, depth);
     case 'blockquote':
-      return blockquote(node, view);
+      return blockquote(node, view, depth);
     case 'ol':
     case 'ul':
-      return `<${type}${idAttr(node)}>${content(node, view)}</${type}>`;
+      return `<${type}${idAttr(node)}>${content(node, view, depth)}</${type}>`;
     case 'li':
-      return `<li${idAttr(node)}>${textBlockContent(node, view)}</li>`;
+      return `<li${idAttr(node)}>${textBlockContent(node, view, depth)}</li>`;
     case 'a':
       return isSafeLinkUrl(node.url)
-        ? `<a${idAttr(node)} href="${escapeHtml(node.url)}">${content(node, view)}</a>`
-        : content(node, view);
+        ? `<a${idAttr(node)} href="${escapeHtml(node.url)}">${content(node, view, depth)}</a>`
+        : content(node, view, depth);
     case 'img':
       return `<img${idAttr(node)} style="width: ${imageWidth(node.width)};" src="${escapeHtml(
         typeof node.url === 'string' ? node.url : '',
@@ -216,9 +231,9 @@ export function serializeNodeToHtml(node: BlockNode, view = false): string {
     case 'code_block':
       return `<pre${idAttr(node)} lang="${escapeHtml(
         typeof node.lang === 'string' && node.lang ? node.lang : 'plaintext',
-      )}">${codeContent(node, view)}</pre>`;
+      )}">${codeContent(node, view, depth)}</pre>`;
     case 'code_line':
-      return `<code${idAttr(node)}>${codeContent(node, view)}</code>`;
+      return `<code${idAttr(node)}>${codeContent(node, view, depth)}</code>`;
     case 'hr':
       return `<hr${idAttr(node)}>`;
     case 'mention':
@@ -228,11 +243,11 @@ export function serializeNodeToHtml(node: BlockNode, view = false): string {
       return view ? `<span style="${VIEW_TAG_STYLE}">${text}</span>` : text;
     }
     case 'action_item':
-      return checkItem(node, view);
+      return checkItem(node, view, depth);
     default:
       if (HEADING_TYPES.has(type)) {
-        return `<${type}${idAttr(node)}>${textBlockContent(node, view)}</${type}>`;
+        return `<${type}${idAttr(node)}>${textBlockContent(node, view, depth)}</${type}>`;
       }
-      return isPlaceholder(node) ? placeholder(node) : content(node, view);
+      return isPlaceholder(node) ? placeholder(node) : content(node, view, depth);
   }
 }
