@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/, from the ground up. A folder imports from its own layer and the layers
+// below it, never from one above: the record types, screen keys and pure helpers stand at the
+// ground so that everything can read them. Tests follow the same rule (a test of a lower layer
+// that needs a higher one belongs with the higher one's tests).
+const LAYERS = [
+  ['src/images'],
+  ['src/store', 'src/utils', 'src/i18n'],
+  ['src/platform'],
+  ['src/api'],
+  ['src/components'],
+  ['src/screens'],
+  ['src/app', 'src/extensions'],
+];
+
+const layerZones = LAYERS.flatMap((layer, index) => {
+  const above = LAYERS.slice(index + 1).flat();
+  return layer.map((target) => ({
+    target,
+    from: above,
+    message: `${target} stands below ${above.join(', ')}: move the shared piece down, or pass it in.`,
+  }));
+}).filter((zone) => zone.from.length > 0);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,6 +33,7 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
   {

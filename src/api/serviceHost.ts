@@ -1,9 +1,11 @@
+import { sameOriginServiceHost } from '../platform/sameOriginServiceHost';
 import { hostSettings } from './hosts';
 
+// A build served beside its service (the web build) talks to its own origin, whatever the setting.
 export function configuredServiceHost(): string {
-  return hostSettings.production;
+  return sameOriginServiceHost() ?? hostSettings.production;
 }
 
 export function defaultDevelopmentHost(): string {
-  return hostSettings.localDevelopment;
+  return sameOriginServiceHost() ?? hostSettings.localDevelopment;
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } fr
 
 import { savePhoto } from '../platform/savePhoto';
 import { ZoomViewer } from '../platform/ZoomViewer';
+import { showMessage } from './toast';
 
 export type ImageViewerModalProps = {
   isVisible: boolean;
@@ -32,7 +33,7 @@ export function ImageViewerModal({
         imageUrls={imageUrls}
         index={imageIndex}
         onSwipeDown={onClose}
-        onSave={(url) => void savePhoto(url)}
+        onSave={(url) => void savePhoto(url).then((outcome) => showMessage(outcome.message))}
         renderHeader={renderHeader}
         renderLoading={() => <ActivityIndicator color="white" />}
       />

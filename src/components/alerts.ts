@@ -1,17 +1,7 @@
-// Confirmation alerts. No title, and not dismissable by tapping outside: the user answers.
-import { Alert } from 'react-native';
+// The app's confirmations, on the platform's confirmation box.
+import { actionAlert } from '../platform/alerts';
 
-export function actionAlert(message: string, onConfirm: () => void): void {
-  Alert.alert(
-    '',
-    message,
-    [
-      { text: '取消', style: 'cancel' },
-      { text: '确定', onPress: () => onConfirm() },
-    ],
-    { cancelable: false },
-  );
-}
+export { actionAlert };
 
 export function deleteAlert(onConfirm: () => void): void {
   actionAlert('确定删除吗?', onConfirm);

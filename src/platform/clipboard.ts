@@ -8,3 +8,12 @@ export async function getClipboardText(): Promise<string | null> {
     return null;
   }
 }
+
+/** Puts the text on the clipboard: true only once the clipboard took it. */
+export async function setClipboardText(text: string): Promise<boolean> {
+  try {
+    return await Clipboard.setStringAsync(text);
+  } catch {
+    return false;
+  }
+}

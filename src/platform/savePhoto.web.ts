@@ -1,10 +1,12 @@
-import { showMessage } from '../components/toast';
+import type { SavePhotoOutcome } from './savePhotoTypes';
+
+export type { SavePhotoOutcome } from './savePhotoTypes';
 
 export const PHOTO_SAVED = '图片已下载';
 export const PHOTO_NOT_SAVED = '照片保存失败';
 
 // A browser has no album: the image is downloaded as a file instead.
-export async function savePhoto(address: string): Promise<boolean> {
+export async function savePhoto(address: string): Promise<SavePhotoOutcome> {
   try {
     const response = await fetch(address);
     if (!response.ok) throw new Error(`status ${response.status}`);
@@ -16,11 +18,9 @@ export async function savePhoto(address: string): Promise<boolean> {
     link.click();
     link.remove();
     setTimeout(() => URL.revokeObjectURL(objectUrl), 10000);
-    showMessage(PHOTO_SAVED);
-    return true;
+    return { saved: true, message: PHOTO_SAVED };
   } catch (error) {
     console.log('save photo failed', error);
-    showMessage(PHOTO_NOT_SAVED);
-    return false;
+    return { saved: false, message: PHOTO_NOT_SAVED };
   }
 }

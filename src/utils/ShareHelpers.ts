@@ -1,8 +1,6 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import { get_server_host } from '../api/config';
-import { getTicketShareHost } from '../platform/ticketShareHost';
 import { truncate } from './truncate';
 
 export { truncate };
@@ -18,32 +16,28 @@ function openSheet(title: string, message: string): void {
     .catch((error) => console.log('share sheet failed', error));
 }
 
-export function share(ticket: ShareableTicket): void {
+// The hosts come from the caller, each ending in "/": the ticket-sharing host
+// (`getTicketShareHost()` of src/platform/ticketShareHost) and the service host
+// (`get_server_host()` of src/api/config).
+
+export function share(ticket: ShareableTicket, ticketShareHost: string): void {
   const content = ticket.content ?? '';
-  const link = getTicketShareHost() + 'ticket/' + ticket._id;
+  const link = ticketShareHost + 'ticket/' + ticket._id;
   const title = 'Ticket: ' + truncate(content) + ' by @' + (ticket.user?.nickname ?? '');
   openSheet(title, content + ' ' + link + '?title=Note');
 }
 
-export function shareArticle(article: ShareableArticle, userId: string): void {
+export function shareArticle(article: ShareableArticle, userId: string, serverHost: string): void {
   const title = article.title ?? '';
-  get_server_host()
-    .then((host) => {
-      const link =
-        host + 'article/shared/' + article._id + '?sharedBy=' + userId + '&viewerApp=otherapp';
-      openSheet('Ticket: ' + truncate(title), title + ' ' + link);
-    })
-    .catch((error) => console.log('share article failed', error));
+  const link =
+    serverHost + 'article/shared/' + article._id + '?sharedBy=' + userId + '&viewerApp=otherapp';
+  openSheet('Ticket: ' + truncate(title), title + ' ' + link);
 }
 
-export function shareSlide(doc: ShareableDoc): void {
+export function shareSlide(doc: ShareableDoc, serverHost: string): void {
   const title = doc.title ?? '';
-  get_server_host()
-    .then((host) => {
-      const link = host + 'present.html?hid=' + doc.hid + '&doctype=doc';
-      openSheet(truncate(title), title + ' ' + link);
-    })
-    .catch((error) => console.log('share slide failed', error));
+  const link = serverHost + 'present.html?hid=' + doc.hid + '&doctype=doc';
+  openSheet(truncate(title), title + ' ' + link);
 }
 
 export function shareImage(image: { uri: string }): void {

@@ -69,7 +69,13 @@ test('the chooser offers five hosts in order, each ending in "/"', () => {
 });
 
 test('the web build talks to its own origin under "/api/", read at run time', () => {
-  const web = jest.requireActual('../serviceHost.web') as typeof import('../serviceHost.web');
+  let web!: typeof import('../serviceHost');
+  jest.isolateModules(() => {
+    jest.doMock('../../platform/sameOriginServiceHost', () =>
+      jest.requireActual('../../platform/sameOriginServiceHost.web'),
+    );
+    web = require('../serviceHost');
+  });
   const g = globalThis as { window?: unknown };
   const saved = g.window;
   g.window = { location: { origin: 'http://127.0.0.1:8080' } };

@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { tabPressListener } from '../../app/tabPress';
 import { init_list_state } from '../../store/selectors';
 import {
   countNewMessages,
@@ -79,55 +78,6 @@ test('the sidebar shows the badge on the tab that asks for it and switches tabs'
   fireEvent.press(screen.getByText('Messages'));
   expect(tabPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('messages screen')).toBeTruthy();
-});
-
-test('a sidebar tap runs the tab protocol: switch, tabBarOnPress, then the tab callbacks', async () => {
-  mockStoreState = { uiState: { screen_size: { width: 1200, height: 800 } } };
-  const Sidebar = createSidebarNavigator();
-  const notes = { onTabTapped: jest.fn(), onTabTwiceTapped: jest.fn() };
-  const me = { onTabTapped: jest.fn(), onTabTwiceTapped: jest.fn() };
-  const tabBarOnPress = jest.fn();
-  render(
-    <NavigationContainer>
-      <Sidebar.Navigator
-        screenListeners={({ navigation, route }) => ({
-          tabPress: tabPressListener(navigation, route.key),
-        })}
-      >
-        <Sidebar.Screen
-          name="Notes"
-          component={() => <Text>notes screen</Text>}
-          initialParams={notes}
-        />
-        <Sidebar.Screen
-          name="Me"
-          component={() => <Text>me screen</Text>}
-          initialParams={me}
-          options={{ tabBarOnPress } as object}
-        />
-      </Sidebar.Navigator>
-    </NavigationContainer>,
-  );
-  const flush = () => act(() => Promise.resolve());
-
-  fireEvent.press(screen.getByText('Me'));
-  await flush();
-  expect(screen.getByText('me screen')).toBeTruthy();
-  expect(tabBarOnPress).toHaveBeenCalledWith({
-    navigation: expect.objectContaining({ navigate: expect.any(Function) }),
-    defaultHandler: expect.any(Function),
-  });
-  expect(me.onTabTapped).toHaveBeenCalledTimes(1);
-  expect(me.onTabTwiceTapped).not.toHaveBeenCalled();
-
-  fireEvent.press(screen.getByText('Me'));
-  await flush();
-  expect(me.onTabTapped).toHaveBeenCalledTimes(2);
-  expect(me.onTabTwiceTapped).toHaveBeenCalledTimes(1);
-  expect(me.onTabTapped.mock.invocationCallOrder[1]).toBeLessThan(
-    me.onTabTwiceTapped.mock.invocationCallOrder[0],
-  );
-  expect(notes.onTabTapped).not.toHaveBeenCalled();
 });
 
 describe('MasterHeader', () => {

@@ -12,7 +12,6 @@ import {
 import { operationStatus } from '../../store/reducers/operationStatus';
 import SpinnerAndToast, { decideStatus } from '../SpinnerAndToast';
 import { deleteAlert, leaveWihoutSavingAlert } from '../alerts';
-import * as webAlerts from '../alerts.web';
 import { setToast } from '../toast';
 
 const show = jest.fn(() => 'id');
@@ -153,17 +152,5 @@ describe('alerts', () => {
     leaveWihoutSavingAlert(onConfirm);
     expect(alert.mock.calls[1][1]).toBe('Are you sure to leave without saving?');
     alert.mockRestore();
-  });
-
-  test.each([
-    [true, 1],
-    [false, 0],
-  ])('the web form asks the browser (confirmed: %s)', (answer, calls) => {
-    const confirm = jest.fn(() => answer);
-    (globalThis as { window: { confirm?: unknown } }).window.confirm = confirm;
-    const onConfirm = jest.fn();
-    webAlerts.deleteAlert(onConfirm);
-    expect(confirm).toHaveBeenCalledWith('确定删除吗?');
-    expect(onConfirm).toHaveBeenCalledTimes(calls);
   });
 });

@@ -1,8 +1,5 @@
-import { Alert } from 'react-native';
+import { destructiveAlert } from '../../platform/alerts';
 
 export function deleteAccountAlert(title: string, message: string, onConfirm: () => void): void {
-  Alert.alert(title, message, [
-    { text: '取消', style: 'cancel' },
-    { text: '删除', style: 'destructive', onPress: onConfirm },
-  ]);
+  destructiveAlert(title, message, '删除', onConfirm);
 }

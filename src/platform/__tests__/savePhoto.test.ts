@@ -1,9 +1,7 @@
 import * as MediaLibrary from 'expo-media-library';
 
-import { showMessage } from '../../components/toast';
 import { NO_ALBUM_PERMISSION, PHOTO_NOT_SAVED, PHOTO_SAVED, savePhoto } from '../savePhoto';
 
-jest.mock('../../components/toast', () => ({ showMessage: jest.fn() }));
 jest.mock('expo-media-library', () => ({
   requestPermissionsAsync: jest.fn(),
   Asset: { create: jest.fn() },
@@ -26,26 +24,32 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-test('asks for write access only, downloads a remote image and saves it, then says so', async () => {
+test('asks for write access only, downloads a remote image and saves it, and says so', async () => {
   requestPermission.mockResolvedValue({ granted: true });
-  await expect(savePhoto('https://svc.test/ticket/imgs?url=a.png')).resolves.toBe(true);
+  await expect(savePhoto('https://svc.test/ticket/imgs?url=a.png')).resolves.toEqual({
+    saved: true,
+    message: PHOTO_SAVED,
+  });
   expect(requestPermission).toHaveBeenCalledWith(true);
   expect(createAsset).toHaveBeenCalledWith(
     expect.stringMatching(/^file:\/\/\/cache-dir\/photo_\d+\.jpg$/),
   );
-  expect(showMessage).toHaveBeenCalledWith(PHOTO_SAVED);
 });
 
 test('a refused permission saves nothing and tells the user', async () => {
   requestPermission.mockResolvedValue({ granted: false });
-  await expect(savePhoto('https://svc.test/a.png')).resolves.toBe(false);
+  await expect(savePhoto('https://svc.test/a.png')).resolves.toEqual({
+    saved: false,
+    message: NO_ALBUM_PERMISSION,
+  });
   expect(createAsset).not.toHaveBeenCalled();
-  expect(showMessage).toHaveBeenCalledWith(NO_ALBUM_PERMISSION);
 });
 
 test('a failed album save tells the user', async () => {
   requestPermission.mockResolvedValue({ granted: true });
   createAsset.mockRejectedValueOnce(new Error('disk full'));
-  await expect(savePhoto('file:///local/card.png')).resolves.toBe(false);
-  expect(showMessage).toHaveBeenCalledWith(PHOTO_NOT_SAVED);
+  await expect(savePhoto('file:///local/card.png')).resolves.toEqual({
+    saved: false,
+    message: PHOTO_NOT_SAVED,
+  });
 });

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StepDispatch } from '../../api/steps';
@@ -6,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { getWechatBindingCode } from '../../api/account';
 import { useScreenKey } from '../../components/useScreenKey';
+import { setClipboardText } from '../../platform/clipboard';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
 
 export const bindingText = (bindCode: string) => '[bindAccount]:' + bindCode;
@@ -36,7 +36,7 @@ export default function BindWechatScreen() {
   const copy = async () => {
     if (!bindCode) return;
     // A browser may refuse the clipboard: only a copy that happened is confirmed.
-    const copied = await Clipboard.setStringAsync(bindingText(bindCode)).catch(() => false);
+    const copied = await setClipboardText(bindingText(bindCode));
     if (copied) showMessage('复制成功');
   };
 

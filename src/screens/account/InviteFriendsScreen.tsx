@@ -8,7 +8,7 @@ import { useScreenKey } from '../../components/useScreenKey';
 import DownloadQRCode from '../../components/account/DownloadQRCode';
 import { captureCard } from '../../components/account/captureCard';
 import { ANDROID_DOWNLOAD_URL, IOS_STORE_URL } from '../../components/account/inviteLinks';
-import SpinnerAndToast from '../../components/SpinnerAndToast';
+import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
 import { savePhoto } from '../../platform/savePhoto';
 import { INVITE_FRIENDS_MSG } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
@@ -52,11 +52,11 @@ export default function InviteFriendsScreen() {
     }
   };
 
-  // The save helper asks for the permission the running system grants, says when saving
-  // fails, and shows "照片已存入相册!" only once the album has stored the picture.
+  // The save helper asks for the permission the running system grants and answers
+  // "照片已存入相册!" only once the album has stored the picture, or why it did not.
   const saveImage = async () => {
     const uri = await capture();
-    if (uri) await savePhoto(uri);
+    if (uri) showMessage((await savePhoto(uri)).message);
   };
 
   const shareCard = async () => {

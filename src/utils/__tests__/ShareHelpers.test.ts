@@ -3,12 +3,8 @@ import { Share } from 'react-native';
 
 import { share, shareArticle, shareSlide } from '../ShareHelpers';
 
-jest.mock('../../api/config', () => ({
-  get_server_host: () => Promise.resolve('https://svc.test/'),
-}));
-jest.mock('../../platform/ticketShareHost', () => ({
-  getTicketShareHost: () => 'https://tickets.test/',
-}));
+const SERVER_HOST = 'https://svc.test/';
+const TICKET_SHARE_HOST = 'https://tickets.test/';
 
 let shareSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -19,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('a ticket with a long content: shortened in the title, whole in the message', () => {
   const content = 'This content is certainly longer than forty characters in all';
-  share({ _id: 't1', content, user: { nickname: 'ann' } });
+  share({ _id: 't1', content, user: { nickname: 'ann' } }, TICKET_SHARE_HOST);
   const title = 'Ticket: This content is certainly longer than... by @ann';
   expect(shareSpy).toHaveBeenCalledWith(
     { title, message: content + ' https://tickets.test/ticket/t1?title=Note' },
@@ -28,7 +24,7 @@ test('a ticket with a long content: shortened in the title, whole in the message
 });
 
 test('an article link carries the sharer and the viewer app', async () => {
-  shareArticle({ _id: 'a9', title: 'Short title' }, 'u7');
+  shareArticle({ _id: 'a9', title: 'Short title' }, 'u7', SERVER_HOST);
   await waitFor(() => expect(shareSpy).toHaveBeenCalled());
   expect(shareSpy).toHaveBeenCalledWith(
     {
@@ -40,7 +36,7 @@ test('an article link carries the sharer and the viewer app', async () => {
 });
 
 test('a slides link points at the presenter page', async () => {
-  shareSlide({ hid: 'h3', title: 'Deck' });
+  shareSlide({ hid: 'h3', title: 'Deck' }, SERVER_HOST);
   await waitFor(() => expect(shareSpy).toHaveBeenCalled());
   expect(shareSpy.mock.calls[0][0]).toEqual({
     title: 'Deck',
@@ -50,7 +46,7 @@ test('a slides link points at the presenter page', async () => {
 
 test('a sheet that fails to open shows nothing and throws nothing', async () => {
   shareSpy.mockRejectedValue(new Error('no sheet'));
-  expect(() => share({ _id: 't2', content: 'x' })).not.toThrow();
+  expect(() => share({ _id: 't2', content: 'x' }, TICKET_SHARE_HOST)).not.toThrow();
   await waitFor(() =>
     expect(console.log).toHaveBeenCalledWith('share sheet failed', expect.any(Error)),
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getInviteFriendMsg } from '../../../api/account';
 import { captureCard } from '../../../components/account/captureCard';
+import { setToast } from '../../../components/toast';
 import { savePhoto } from '../../../platform/savePhoto';
 import { shareImage } from '../../../utils/ShareHelpers';
 import InviteFriendsScreen from '../InviteFriendsScreen';
@@ -16,7 +17,7 @@ jest.mock('../../../api/account', () => ({
 }));
 jest.mock('../../../components/account/captureCard', () => ({ captureCard: jest.fn() }));
 jest.mock('../../../platform/savePhoto', () => ({
-  savePhoto: jest.fn(() => Promise.resolve(true)),
+  savePhoto: jest.fn(() => Promise.resolve({ saved: true, message: '照片已存入相册!' })),
 }));
 jest.mock('../../../utils/ShareHelpers', () => ({ shareImage: jest.fn() }));
 
@@ -72,11 +73,15 @@ test('a stored card shows at once, under the overlay while refreshing, and the n
   expect(screen.getByText('NEW2')).toBeTruthy();
 });
 
-test('saving captures the card and hands it to the save helper; sharing hands it to the share sheet', async () => {
+test('saving captures the card, hands it to the save helper and shows its answer; sharing hands it to the share sheet', async () => {
+  const toast = jest.fn(() => 'id');
+  setToast({ show: toast });
   open(MSG);
   (captureCard as jest.Mock).mockResolvedValue('file:///tmp/card.png');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存到相册' })));
   expect(savePhoto).toHaveBeenCalledWith('file:///tmp/card.png');
+  expect(toast).toHaveBeenCalledWith('照片已存入相册!', expect.anything());
+  setToast(null);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '分享' })));
   expect(shareImage).toHaveBeenCalledWith({ uri: 'file:///tmp/card.png' });
 });

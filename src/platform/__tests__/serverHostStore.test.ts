@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { APP_GROUP } from '../appGroup';
+import * as phone from '../serverHostStore';
+
+const web = jest.requireActual<typeof import('../serverHostStore.web')>('../serverHostStore.web');
+
+beforeEach(() => AsyncStorage.clear());
+
+// Where the choice is stored is stored data: a build must find what the previous one wrote.
+test.each([
+  ['the phone, in the app group', phone, `${APP_GROUP}:server_host`],
+  ['the web, as a plain item', web, 'server_host'],
+])('on %s', async (_name, form, item) => {
+  expect(await form.readStoredServerHost('server_host')).toBeNull();
+  await form.storeServerHost('server_host', 'http://10.0.0.2:8080/api/');
+  expect(await AsyncStorage.getItem(item)).toBe('http://10.0.0.2:8080/api/');
+  expect(await form.readStoredServerHost('server_host')).toBe('http://10.0.0.2:8080/api/');
+});
+
+test.each([
+  ['phone', phone],
+  ['web', web],
+])('%s: a failing storage reads as nothing and a failed write throws nothing', async (_n, form) => {
+  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+  await expect(form.readStoredServerHost('server_host')).resolves.toBeNull();
+  await expect(form.storeServerHost('server_host', 'http://a/')).resolves.toBeUndefined();
+});
