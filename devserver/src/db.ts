@@ -6,6 +6,70 @@ export type Rec = { _id: string; [field: string]: unknown };
 
 export type Db = Database.Database;
 
+// Fields that lists filter and page by, read out of the record's JSON so indexes can hold them.
+// VIRTUAL: computed on read, so they cost no space and older databases gain them by ALTER TABLE.
+const GENERATED: [name: string, decl: string][] = [
+  ['updatedAt', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.updatedAt')) VIRTUAL"],
+  ['createdAt', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.createdAt')) VIRTUAL"],
+  ['orderFactor', "REAL GENERATED ALWAYS AS (json_extract(body, '$.orderFactor')) VIRTUAL"],
+  ['folder', "INTEGER GENERATED ALWAYS AS (coalesce(json_extract(body, '$.folder'), 0)) VIRTUAL"],
+  ['status', "INTEGER GENERATED ALWAYS AS (json_extract(body, '$.status')) VIRTUAL"],
+  ['ticketId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.ticketId')) VIRTUAL"],
+  ['threadId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.threadId')) VIRTUAL"],
+  ['articleId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.articleId')) VIRTUAL"],
+  ['parentId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.parent._id')) VIRTUAL"],
+  ['objectiveId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.objectiveId')) VIRTUAL"],
+  ['url', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.url')) VIRTUAL"],
+  [
+    'orgId',
+    "TEXT GENERATED ALWAYS AS (CASE json_type(body, '$.orgId') WHEN 'text' THEN json_extract(body, '$.orgId') WHEN 'object' THEN json_extract(body, '$.orgId._id') END) VIRTUAL",
+  ],
+];
+
+const INDEXES = [
+  'records_owner_updated ON records (type, owner, updatedAt, _id)',
+  'records_owner_folder_updated ON records (type, owner, folder, updatedAt, _id)',
+  'records_owner_folder_order ON records (type, owner, folder, orderFactor, _id)',
+  'records_owner_created ON records (type, owner, createdAt, _id)',
+  'records_owner_id ON records (type, owner, _id)',
+  'records_thread ON records (type, threadId, _id)',
+  'records_ticket ON records (type, ticketId)',
+  'records_article ON records (type, articleId)',
+  'records_parent ON records (type, parentId, updatedAt, _id)',
+  'records_objective ON records (type, objectiveId)',
+  'records_url ON records (type, url)',
+  'records_org ON records (type, orgId)',
+];
+
+/**
+ * Who belongs to what, one row per member or target, so "my threads", "my groups" and "posted
+ * to this group" are index look-ups rather than a read of every record of the type.
+ */
+function linksOf(type: string, rec: Record<string, unknown>): [kind: string, value: string][] {
+  const ids = (v: unknown, pick: (x: unknown) => unknown = (x) => x): string[] =>
+    Array.isArray(v) ? v.map(pick).filter((x): x is string => typeof x === 'string' && !!x) : [];
+  const idOf = (x: unknown) =>
+    typeof x === 'string' ? x : x && typeof x === 'object' ? (x as Rec)._id : undefined;
+  switch (type) {
+    case 'thread':
+      return ids(rec.members, (m) => (m as { userId?: unknown } | null)?.userId).map((u) => [
+        'member',
+        u,
+      ]);
+    case 'group':
+    case 'org':
+      return ids(type === 'group' ? rec.users : rec.members).map((u) => ['member', u]);
+    case 'ticket':
+      return ids(rec.groupIds).map((g) => ['group', g]);
+    case 'post':
+      return ids(rec.postTo, idOf).map((g) => ['group', g]);
+    default:
+      return [];
+  }
+}
+
+const LINKED_TYPES = ['thread', 'group', 'org', 'ticket', 'post'];
+
 export function openDb(dbPath: string): Db {
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
@@ -30,6 +94,43 @@ export function openDb(dbPath: string): Db {
       expires INTEGER NOT NULL
     );
   `);
+  const columns = new Set(
+    db
+      .prepare<[string], { name: string }>('SELECT name FROM pragma_table_xinfo(?)')
+      .all('records')
+      .map((c) => c.name),
+  );
+  for (const [name, decl] of GENERATED)
+    if (!columns.has(name)) db.exec(`ALTER TABLE records ADD COLUMN ${name} ${decl}`);
+  for (const index of INDEXES) db.exec(`CREATE INDEX IF NOT EXISTS ${index}`);
+  const hadLinks = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'links'")
+    .get();
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS links (
+      kind TEXT NOT NULL,
+      value TEXT NOT NULL,
+      type TEXT NOT NULL,
+      _id TEXT NOT NULL,
+      PRIMARY KEY (kind, value, type, _id)
+    );
+    CREATE INDEX IF NOT EXISTS links_record ON links (type, _id);
+  `);
+  if (!hadLinks) {
+    // A database from before the links: fill them once from the records.
+    const put = db.prepare(
+      'INSERT OR IGNORE INTO links (kind, value, type, _id) VALUES (?, ?, ?, ?)',
+    );
+    const rows = db.prepare<[string], { _id: string; body: string }>(
+      'SELECT _id, body FROM records WHERE type = ?',
+    );
+    db.transaction(() => {
+      for (const type of LINKED_TYPES)
+        for (const row of rows.iterate(type))
+          for (const [kind, value] of linksOf(type, JSON.parse(row.body) as Rec))
+            put.run(kind, value, type, row._id);
+    })();
+  }
   return db;
 }
 
@@ -61,7 +162,16 @@ export class Store {
         'SELECT body FROM records WHERE type = ? AND owner = ?',
       ),
       byType: db.prepare<[string], { body: string }>('SELECT body FROM records WHERE type = ?'),
+      unlink: db.prepare<[string, string]>('DELETE FROM links WHERE type = ? AND _id = ?'),
+      link: db.prepare<[string, string, string, string]>(
+        'INSERT OR IGNORE INTO links (kind, value, type, _id) VALUES (?, ?, ?, ?)',
+      ),
     };
+    this.writeLinked = db.transaction((type: string, rec: Rec) => {
+      this.writeRow(type, rec);
+      this.q.unlink.run(type, rec._id);
+      for (const [kind, value] of linksOf(type, rec)) this.q.link.run(kind, value, type, rec._id);
+    });
   }
 
   get<T extends Rec = Rec>(type: string, id: unknown): T | undefined {
@@ -88,13 +198,59 @@ export class Store {
     return next;
   }
 
+  private readonly writeLinked: (type: string, rec: Rec) => void;
+
   private write(type: string, rec: Rec): void {
+    if (LINKED_TYPES.includes(type)) this.writeLinked(type, rec);
+    else this.writeRow(type, rec);
+  }
+
+  private writeRow(type: string, rec: Rec): void {
     const owner = typeof rec.userId === 'string' ? rec.userId : null;
     this.q.put.run(type, rec._id, owner, JSON.stringify(rec));
   }
 
   remove(type: string, id: string): void {
     this.q.del.run(type, id);
+    this.q.unlink.run(type, id);
+  }
+
+  private readonly prepared = new Map<string, Database.Statement<unknown[], { body: string }>>();
+
+  private statement(sql: string) {
+    let s = this.prepared.get(sql);
+    if (!s) {
+      s = this.db.prepare<unknown[], { body: string }>(sql);
+      this.prepared.set(sql, s);
+    }
+    return s;
+  }
+
+  /**
+   * Records of a type chosen by a condition over the indexed columns (`r.` is the record), in the
+   * order they were last written. The condition is always the caller's own constant text; values
+   * go in as arguments.
+   */
+  where<T extends Rec = Rec>(type: string, condition: string, ...args: unknown[]): T[] {
+    return this.rows(
+      `SELECT r.body FROM records r WHERE r.type = ? AND (${condition}) ORDER BY r.rowid`,
+      [type, ...args],
+    ).map((body) => JSON.parse(body) as T);
+  }
+
+  /** The first record of a type that meets a condition, or undefined. */
+  first<T extends Rec = Rec>(type: string, condition: string, ...args: unknown[]): T | undefined {
+    const row = this.statement(
+      `SELECT r.body FROM records r WHERE r.type = ? AND (${condition}) ORDER BY r.rowid LIMIT 1`,
+    ).get(type, ...args);
+    return row ? (JSON.parse(row.body) as T) : undefined;
+  }
+
+  /** Body texts of a whole query of `r.body` (the paging module builds them). */
+  rows(sql: string, args: unknown[]): string[] {
+    return this.statement(sql)
+      .all(...args)
+      .map((row) => row.body);
   }
 
   byOwner<T extends Rec = Rec>(type: string, owner: string): T[] {

@@ -1,5 +1,7 @@
+import { openDb, Store } from './db';
 import { BadRequest } from './http';
-import { page, pageGrouped } from './paging';
+import { page, pageGrouped, pageQuery } from './paging';
+import { TAGGED } from './records';
 
 // Ten records, one a minute, 10:00 to 10:09 UTC; `n` 0 is the oldest.
 const items = Array.from({ length: 10 }, (_, n) => ({
@@ -81,5 +83,96 @@ describe('lists headed by runs of one owner', () => {
     const second = byOrder({ pageSize: '3', pageNum: '1', pageFrom: items[0].updatedAt });
     expect(owners(second)).toEqual(['B1']);
     expect(second.load_more).toBe(false);
+  });
+});
+
+describe('paging in SQL against the order of `page` over the same records', () => {
+  const db = openDb(':memory:');
+  const store = new Store(db);
+  afterAll(() => db.close());
+
+  // Two users' notes: minutes apart with some equal times (ties go by `_id`), three pinned,
+  // two in the trash, some tagged; the other user's notes interleave with the first's.
+  const base = Date.UTC(2027, 0, 1, 10, 0, 0, 250);
+  const notes = Array.from({ length: 40 }, (_, n) => {
+    const minute = n % 7 === 3 ? n - 1 : n;
+    const created = base + minute * 60_000;
+    const pinned = n === 5 || n === 17 || n === 30;
+    return {
+      _id: `n${String(n).padStart(3, '0')}`,
+      n,
+      userId: n % 4 === 1 ? 'other' : 'me',
+      folder: n === 8 || n === 21 ? 1 : 0,
+      tags: n % 3 === 0 ? ['work'] : [],
+      createdAt: new Date(created).toISOString(),
+      updatedAt: new Date(base + ((n * 37) % 40) * 60_000).toISOString(),
+      orderFactor: pinned ? 1e13 + created : created,
+    };
+  });
+  for (const note of notes) store.put('note', note, false);
+  const mineIn = (folder: number, tag?: string) =>
+    notes.filter((r) => r.userId === 'me' && r.folder === folder && (!tag || r.tags.includes(tag)));
+  const query = (folder: number, tag?: string) => ({
+    type: 'note',
+    where: ['r.owner = ?', 'r.folder = ?', ...(tag ? [TAGGED] : [])],
+    args: ['me', folder, ...(tag ? [tag] : [])],
+    orderFactor: true,
+  });
+  const at = (n: number, field: 'updatedAt' | 'createdAt') => notes[n][field];
+  const english = (iso: string) => new Date(iso).toString();
+
+  test.each<[string, Record<string, unknown>, number, string]>([
+    ['the first page by updatedAt', { pageSize: '5' }, 0, ''],
+    ['a later page by number', { pageSize: '4', pageNum: '2' }, 0, ''],
+    ['past the end', { pageSize: '4', pageNum: '30' }, 0, ''],
+    ['the whole list', { pageSize: '0' }, 0, ''],
+    ['no paging fields', {}, 0, ''],
+    ['fractional page size and number', { pageSize: '2.5', pageNum: '1.5' }, 0, ''],
+    ['below pageFrom', { pageFrom: at(12, 'updatedAt'), pageSize: '3' }, 0, ''],
+    ['above pageTo', { pageTo: at(12, 'updatedAt') }, 0, ''],
+    ['between both bounds', { pageTo: at(2, 'updatedAt'), pageFrom: at(30, 'updatedAt') }, 0, ''],
+    ['pageFrom in ms', { pageFrom: String(Date.parse(at(20, 'updatedAt'))), pageSize: '3' }, 0, ''],
+    ['English date text: the whole second', { pageFrom: english(at(14, 'updatedAt')) }, 0, ''],
+    ['English pageTo', { pageTo: english(at(14, 'updatedAt')) }, 0, ''],
+    ['a bound before all', { pageFrom: '1' }, 0, ''],
+    ['a bound past the year 9999', { pageTo: '999999999999999999' }, 0, ''],
+    ['by createdAt with ties', { pageBy: 'createdAt', pageSize: '6' }, 0, ''],
+    ['by createdAt below a tie', { pageBy: 'createdAt', pageFrom: at(9, 'createdAt') }, 0, ''],
+    ['by _id', { pageBy: '_id', pageSize: '3', pageNum: '1' }, 0, ''],
+    ['by _id between bounds', { pageBy: '_id', pageTo: 'n004', pageFrom: 'n031' }, 0, ''],
+    ['by orderFactor: pins first', { pageBy: 'orderFactor', pageSize: '6' }, 0, ''],
+    [
+      'by orderFactor below the last pin',
+      { pageBy: 'orderFactor', pageFrom: String(1e13 + Date.parse(at(5, 'createdAt'))) },
+      0,
+      '',
+    ],
+    ['by orderFactor above a bound', { pageBy: 'orderFactor', pageTo: String(base) }, 0, ''],
+    ['the trash', { pageSize: '5' }, 1, ''],
+    ['a tag', { pageSize: '3' }, 0, 'work'],
+    ['a tag below a bound', { pageFrom: at(24, 'updatedAt') }, 0, 'work'],
+    ['a tag no note has', {}, 0, 'none'],
+    ['a field no index holds (falls back)', { pageBy: 'n', pageSize: '4' }, 0, ''],
+  ])('%s', (_, params, folder, tag) => {
+    const expected = page(mineIn(folder, tag), params);
+    const actual = pageQuery(store, query(folder, tag), params);
+    expect(actual.data.map((r) => r._id)).toEqual(expected.data.map((r) => r._id));
+    expect(actual.load_more).toBe(expected.load_more);
+  });
+
+  test('malformed paging is a bad request in SQL too', () => {
+    expect(() => pageQuery(store, query(0), { pageNum: '-1' })).toThrow(BadRequest);
+    expect(() => pageQuery(store, query(0), { pageFrom: 'not a date' })).toThrow(BadRequest);
+  });
+
+  test('the first page reads one user’s rows through an index, in order, without a sort', () => {
+    const plan = db
+      .prepare(
+        "EXPLAIN QUERY PLAN SELECT r.body FROM records r WHERE r.type = 'note' AND (r.owner = ?) AND (r.folder = ?) ORDER BY r.orderFactor DESC, r._id DESC LIMIT 21",
+      )
+      .all('me', 0) as { detail: string }[];
+    const details = plan.map((p) => p.detail).join('\n');
+    expect(details).toMatch(/USING INDEX records_owner_folder_order/);
+    expect(details).not.toMatch(/TEMP B-TREE/);
   });
 });

@@ -1,5 +1,6 @@
 import type { Rec } from './db';
 import { refuse, type Ctx } from './http';
+import { pageQuery } from './paging';
 import { publicUser } from './routes/users';
 
 export const NOT_FOUND = '记录不存在';
@@ -16,6 +17,30 @@ export function own<T extends Rec = Rec>(ctx: Ctx, type: string, id: unknown): T
 
 export function mine<T extends Rec = Rec>(ctx: Ctx, type: string): T[] {
   return ctx.store.byOwner<T>(type, ctx.user._id);
+}
+
+/** A condition: the record is tagged `tag` (its `tags` list holds it). */
+export const TAGGED = "EXISTS (SELECT 1 FROM json_each(r.body, '$.tags') WHERE value = ?)";
+
+/** One page of the user's own records of a type, under further conditions over `r`. */
+export function minePage<T extends Rec = Rec>(
+  ctx: Ctx,
+  type: string,
+  where: [condition: string, ...args: unknown[]][],
+  defaultPageBy = 'updatedAt',
+  orderFactor = false,
+) {
+  return pageQuery<T>(
+    ctx.store,
+    {
+      type,
+      where: ['r.owner = ?', ...where.map(([c]) => c)],
+      args: [ctx.user._id, ...where.flatMap(([, ...args]) => args)],
+      orderFactor,
+    },
+    ctx.params,
+    defaultPageBy,
+  );
 }
 
 /** Owner fields every user-made record carries. */

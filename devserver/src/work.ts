@@ -36,6 +36,16 @@ export type Okr = Rec & {
   groupId?: unknown;
 };
 
+/** The ids of the groups a user (the one argument) is in, as a sub-query. */
+export const MY_GROUPS =
+  "SELECT _id FROM links WHERE kind = 'member' AND type = 'group' AND value = ?";
+
+/**
+ * The ids of the organisations a user (two arguments, both the user's id) belongs to, as a
+ * sub-query: a member of the organisation or of one of its groups.
+ */
+export const MY_ORGS = `SELECT o._id FROM records o WHERE o.type = 'org' AND (o._id IN (SELECT _id FROM links WHERE kind = 'member' AND type = 'org' AND value = ?) OR o._id IN (SELECT g.orgId FROM records g WHERE g.type = 'group' AND g._id IN (${MY_GROUPS})))`;
+
 export const isGroupMember = (ctx: Ctx, group: Group | undefined) =>
   Boolean(group?.users?.includes(ctx.user._id));
 
@@ -49,7 +59,14 @@ export function memberGroup(ctx: Ctx, id: unknown): Group {
 export function isOrgMember(ctx: Ctx, org: Org | undefined): boolean {
   if (!org) return false;
   if (org.members?.includes(ctx.user._id)) return true;
-  return ctx.store.all<Group>('group').some((g) => g.orgId === org._id && isGroupMember(ctx, g));
+  return Boolean(
+    ctx.store.first<Group>(
+      'group',
+      `r.orgId = ? AND r._id IN (${MY_GROUPS})`,
+      org._id,
+      ctx.user._id,
+    ),
+  );
 }
 
 export function memberOrg(ctx: Ctx, id: unknown): Org {
@@ -118,7 +135,7 @@ export function canSeeTicket(ctx: Ctx, ticket: Ticket | undefined): boolean {
   if (ctx.store.byOwner<Todo>('todo', me).some((t) => t.ticketId === ticket._id)) return true;
   const thread = ctx.store.get<Thread>('thread', ticket.threadId);
   if (thread?.members?.some((m) => m.userId === me)) return true;
-  const okr = ctx.store.all<Okr>('okr').find((o) => o.ticketId === ticket._id);
+  const okr = ctx.store.first<Okr>('okr', 'r.ticketId = ?', ticket._id);
   return Boolean(okr && canSeeOkr(ctx, okr));
 }
 

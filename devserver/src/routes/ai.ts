@@ -2,8 +2,7 @@ import { escapeUTF8 } from 'entities';
 
 import type { Rec } from '../db';
 import { bool, isRecord, refuse, requiredRecord, text, type Ctx, type Routes } from '../http';
-import { page } from '../paging';
-import { mine, NOT_FOUND } from '../records';
+import { mine, minePage, NOT_FOUND } from '../records';
 import { appConfig } from './users';
 
 // A deterministic stand-in: it says what it is and never pretends to be a model.
@@ -144,7 +143,7 @@ export function aiRoutes(): Routes {
 
     'ai/messages': {
       method: 'GET',
-      handler: (ctx) => page(mine(ctx, 'aimessage'), ctx.params, '_id'),
+      handler: (ctx) => minePage(ctx, 'aimessage', [], '_id'),
     },
   };
 }

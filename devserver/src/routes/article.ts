@@ -15,7 +15,7 @@ import {
   type Routes,
 } from '../http';
 import { page } from '../paging';
-import { asInt, mine, NOT_FOUND, own, sameText } from '../records';
+import { asInt, mine, minePage, NOT_FOUND, own, sameText, TAGGED } from '../records';
 
 export const ARTICLE_STATUS = { gathering: 0, succeed: 1, failed: 2 } as const;
 
@@ -46,9 +46,8 @@ function storeText(ctx: Ctx, articleId: string, text: string, html: string) {
 /** Saved articles that stood under the address for want of a title take the article's. */
 function retitle(ctx: Ctx, article: Article) {
   if (article.title === article.url) return;
-  for (const ril of ctx.store.all<Ril>('ril')) {
-    if (ril.articleId === article._id && ril.title === article.url)
-      ctx.store.put('ril', { ...ril, title: article.title }, false);
+  for (const ril of ctx.store.where<Ril>('ril', 'r.articleId = ?', article._id)) {
+    if (ril.title === article.url) ctx.store.put('ril', { ...ril, title: article.title }, false);
   }
 }
 
@@ -91,14 +90,14 @@ function findRil(ctx: Ctx, selector: Record<string, unknown>): Ril | undefined {
   return undefined;
 }
 
-function matches(ril: Ril, p: Params): boolean {
-  const folder = p.folder === undefined || p.folder === '' ? undefined : asInt(p.folder);
-  if (folder !== undefined && asInt(ril.folder) !== folder) return false;
+function rilConditions(p: Params): [string, ...unknown[]][] {
+  const where: [string, ...unknown[]][] = [];
+  if (p.folder !== undefined && p.folder !== '') where.push(['r.folder = ?', asInt(p.folder)]);
   const tag = text(p, 'tag');
-  if (tag && !(ril.tags ?? []).includes(tag)) return false;
+  if (tag) where.push([TAGGED, tag]);
   const articleId = text(p, 'articleId');
-  if (articleId && ril.articleId !== articleId) return false;
-  return true;
+  if (articleId) where.push(['r.articleId = ?', articleId]);
+  return where;
 }
 
 /** The user's reading-note document of an article, made on first need. */
@@ -137,7 +136,7 @@ export function articleRoutes(): Routes {
         const url = requiredText(ctx.params, 'url').trim();
         if (!isHttpUrl(url)) return refuse('请输入正确的网址');
         const title = text(ctx.params, 'title')?.trim() || undefined;
-        const existing = ctx.store.all<Article>('article').find((a) => a.url === url);
+        const existing = ctx.store.first<Article>('article', 'r.url = ?', url);
         let article = existing;
         if (!article || article.status === ARTICLE_STATUS.failed) {
           const fields = {
@@ -221,8 +220,7 @@ export function articleRoutes(): Routes {
     'article/rilList': {
       method: 'GET',
       handler(ctx) {
-        const rils = mine<Ril>(ctx, 'ril').filter((r) => matches(r, ctx.params));
-        const reply = page(rils, ctx.params);
+        const reply = minePage<Ril>(ctx, 'ril', rilConditions(ctx.params));
         return { ...reply, data: reply.data.map((r) => withArticle(ctx, r)) };
       },
     },
@@ -329,10 +327,7 @@ export function articleRoutes(): Routes {
           ctx.params.folder === undefined || ctx.params.folder === ''
             ? 0
             : asInt(ctx.params.folder);
-        return page(
-          mine(ctx, 'hldoc').filter((d) => asInt(d.folder) === folder),
-          ctx.params,
-        );
+        return minePage(ctx, 'hldoc', [['r.folder = ?', folder]]);
       },
     },
 
@@ -340,10 +335,8 @@ export function articleRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
-        const items = mine(ctx, 'highlight')
-          .filter((h) => h.articleId === articleId)
-          .map((h) => ({ ...h, isOwner: true }));
-        return page(items, ctx.params, 'createdAt');
+        const reply = minePage(ctx, 'highlight', [['r.articleId = ?', articleId]], 'createdAt');
+        return { ...reply, data: reply.data.map((h) => ({ ...h, isOwner: true })) };
       },
     },
 

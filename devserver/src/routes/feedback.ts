@@ -1,6 +1,5 @@
 import { isRecord, list, record, refuse, requiredText, type Routes } from '../http';
-import { page } from '../paging';
-import { mine, own } from '../records';
+import { minePage, own } from '../records';
 
 const TYPES = [
   { label: '功能建议', value: 'suggestion' },
@@ -55,7 +54,7 @@ export function feedbackRoutes(): Routes {
     },
     'feedback/feedbacks': {
       method: 'GET',
-      handler: (ctx) => page(mine(ctx, 'feedback'), ctx.params),
+      handler: (ctx) => minePage(ctx, 'feedback', []),
     },
     'feedback/feedbackTypeOptions': {
       method: 'GET',

@@ -1,12 +1,12 @@
 import { isEmail, isPhone, normaliseAccount } from '../accounts';
 import { refuse, requiredText, text, type Ctx, type Routes } from '../http';
 import { newToken } from '../ids';
-import { page, pageGrouped } from '../paging';
-import { asInt } from '../records';
+import { pageGrouped, pageQuery } from '../paging';
 import {
   addToGroup,
   isGroupMember,
   isOrgMember,
+  MY_ORGS,
   memberGroup,
   memberOrg,
   newThread,
@@ -17,14 +17,13 @@ import {
   type Ticket,
   type Todo,
 } from '../work';
-import { inTime, todosMatching } from './tickets';
+import { statusConditions, timeConditions, todoConditions } from './tickets';
 import { findUserByAccount, publicUser, readUser, type InvitationHook } from './users';
 
 const orgView = (ctx: Ctx, org: Org) => ({
   ...org,
   groups: ctx.store
-    .all<Group>('group')
-    .filter((g) => g.orgId === org._id)
+    .where<Group>('group', 'r.orgId = ?', org._id)
     .sort((a, b) => (a._id < b._id ? -1 : 1)),
 });
 
@@ -128,8 +127,7 @@ export function groupRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const orgs = ctx.store
-          .all<Org>('org')
-          .filter((o) => isOrgMember(ctx, o))
+          .where<Org>('org', `r._id IN (${MY_ORGS})`, ctx.user._id, ctx.user._id)
           .sort((a, b) => (a._id < b._id ? -1 : 1))
           .map((o) => orgView(ctx, o));
         return { data: orgs, load_more: false };
@@ -156,16 +154,20 @@ export function groupRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
-        const status =
-          ctx.params.status === undefined || ctx.params.status === ''
-            ? undefined
-            : asInt(ctx.params.status);
-        const tickets = ctx.store
-          .all<Ticket>('ticket')
-          .filter((t) => (t.groupIds ?? []).includes(group._id) && asInt(t.folder) !== 1)
-          .filter((t) => status === undefined || asInt(t.status) === status)
-          .filter((t) => inTime(t, ctx.params));
-        const reply = page(tickets, ctx.params);
+        const where = [
+          [
+            "r._id IN (SELECT _id FROM links WHERE kind = 'group' AND type = 'ticket' AND value = ?)",
+            group._id,
+          ],
+          ['r.folder <> 1'],
+          ...statusConditions(ctx.params),
+          ...timeConditions(ctx.params),
+        ];
+        const reply = pageQuery<Ticket>(
+          ctx.store,
+          { type: 'ticket', where: where.map(([c]) => c), args: where.flatMap(([, ...a]) => a) },
+          ctx.params,
+        );
         return { ...reply, data: reply.data.map((t) => ticketView(ctx, t)) };
       },
     },
@@ -176,8 +178,12 @@ export function groupRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const group = memberGroup(ctx, requiredText(ctx.params, 'groupId'));
-        const todos = group.users.flatMap((id) =>
-          todosMatching(ctx, ctx.store.byOwner<Todo>('todo', id), ctx.params),
+        const where = todoConditions(ctx.params);
+        const todos = ctx.store.where<Todo>(
+          'todo',
+          ['r.owner IN (SELECT value FROM json_each(?))', ...where.map(([c]) => c)].join(' AND '),
+          JSON.stringify(group.users),
+          ...where.flatMap(([, ...a]) => a),
         );
         const reply = pageGrouped(todos, ctx.params, (t) => t.userId, group.users);
         return { ...reply, data: reply.data.map((t) => wrapped(ctx, t)) };

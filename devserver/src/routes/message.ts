@@ -1,6 +1,6 @@
 import { publicUser, readUser } from './users';
 import { record, refuse, requiredText, text, type Ctx, type Routes } from '../http';
-import { page } from '../paging';
+import { page, pageQuery } from '../paging';
 import {
   addToGroup,
   isOrgMember,
@@ -106,8 +106,17 @@ export function messageRoutes(): Routes {
     'message/threads': {
       method: 'GET',
       handler(ctx) {
-        const mine = ctx.store.all<Thread>('thread').filter((t) => follows(ctx, t));
-        const reply = page(mine, ctx.params);
+        const reply = pageQuery<Thread>(
+          ctx.store,
+          {
+            type: 'thread',
+            where: [
+              "r._id IN (SELECT _id FROM links WHERE kind = 'member' AND type = 'thread' AND value = ?)",
+            ],
+            args: [ctx.user._id],
+          },
+          ctx.params,
+        );
         return { ...reply, data: reply.data.map((t) => threadOut(ctx, t)) };
       },
     },
@@ -119,7 +128,9 @@ export function messageRoutes(): Routes {
         const ticketId = text(ctx.params, 'ticketId');
         const thread = id
           ? ctx.store.get<Thread>('thread', id)
-          : ctx.store.all<Thread>('thread').find((t) => ticketId && t.ticketId === ticketId);
+          : ticketId
+            ? ctx.store.first<Thread>('thread', 'r.ticketId = ?', ticketId)
+            : undefined;
         return page(thread && follows(ctx, thread) ? [threadOut(ctx, thread)] : [], ctx.params);
       },
     },
@@ -142,8 +153,12 @@ export function messageRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const thread = threadAccess(ctx, requiredText(ctx.params, 'threadId'));
-        const messages = ctx.store.all('message').filter((m) => m.threadId === thread._id);
-        return page(messages, ctx.params, '_id');
+        return pageQuery(
+          ctx.store,
+          { type: 'message', where: ['r.threadId = ?'], args: [thread._id] },
+          ctx.params,
+          '_id',
+        );
       },
     },
   };

@@ -10,8 +10,7 @@ import {
   type Ctx,
   type Routes,
 } from '../http';
-import { page } from '../paging';
-import { asInt, mine, NOT_FOUND, own } from '../records';
+import { asInt, mine, minePage, NOT_FOUND, own, TAGGED } from '../records';
 
 type Block = Record<string, unknown> & { id?: unknown };
 type Note = Rec & {
@@ -76,11 +75,17 @@ export function applyBlockDiff(old: Block[], update: Record<string, unknown>): B
   return out;
 }
 
-function listOfNotes(ctx: Ctx) {
-  const folder = asInt(ctx.params.folder, 0);
+function pageOfNotes(ctx: Ctx) {
   const tag = text(ctx.params, 'tag');
-  return mine<Note>(ctx, 'note').filter(
-    (n) => asInt(n.folder) === folder && (!tag || (n.tags ?? []).includes(tag)),
+  return minePage<Note>(
+    ctx,
+    'note',
+    [
+      ['r.folder = ?', asInt(ctx.params.folder, 0)],
+      ...(tag ? [[TAGGED, tag] as [string, string]] : []),
+    ],
+    'orderFactor',
+    true,
   );
 }
 
@@ -145,7 +150,7 @@ export function noteRoutes(): Routes {
 
     'ticket/noteList': {
       method: 'GET',
-      handler: (ctx) => page(listOfNotes(ctx), ctx.params, 'orderFactor'),
+      handler: pageOfNotes,
     },
 
     'ticket/getInstantNoteTags': {

@@ -17,6 +17,7 @@ import { asInt, NOT_FOUND, own, owner } from '../records';
 import {
   canSeeOkr,
   idOf,
+  MY_ORGS,
   memberGroup,
   memberOrg,
   postMessage,
@@ -82,7 +83,11 @@ export function newObjectiveFromTicket(
 }
 
 const keyResultsOf = (ctx: Ctx, objectiveId: string) =>
-  ctx.store.all<Okr>('okr').filter((o) => o.type === 1 && o.objectiveId === objectiveId);
+  ctx.store.where<Okr>(
+    'okr',
+    "r.objectiveId = ? AND json_extract(r.body, '$.type') = 1",
+    objectiveId,
+  );
 
 /** An OKR as it goes out: its ticket, and for an objective its key results and their summary. */
 export function okrView(ctx: Ctx, okr: Okr): Rec {
@@ -134,8 +139,15 @@ function objectives(ctx: Ctx, p: Params): Okr[] {
   const groupId = text(p, 'groupId');
   const alignTo = text(p, 'alignTo');
   const least = num(p, 'leastKRCount') ?? 0;
-  return ctx.store.all<Okr>('okr').filter((o) => {
-    if (o.type !== 0 || !canSeeOkr(ctx, o)) return false;
+  // Only objectives the user may see: the user's own and those of the user's organisations.
+  const visible = ctx.store.where<Okr>(
+    'okr',
+    `json_extract(r.body, '$.type') = 0 AND (r.owner = ? OR r.orgId IN (${MY_ORGS}))`,
+    ctx.user._id,
+    ctx.user._id,
+    ctx.user._id,
+  );
+  return visible.filter((o) => {
     if (userId && o.userId !== userId) return false;
     if (level !== undefined && asInt(o.level) !== level) return false;
     // An objective of no organisation still belongs in its owner's lists.

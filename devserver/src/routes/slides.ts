@@ -1,18 +1,13 @@
 import { clientFields, requiredRecord, refuse, type Routes } from '../http';
 import { newToken } from '../ids';
-import { page } from '../paging';
-import { asInt, mine, own } from '../records';
+import { asInt, minePage, own } from '../records';
 
 export function slidesRoutes(): Routes {
   return {
     'slides/slidesList': {
       method: 'GET',
       handler(ctx) {
-        const folder = asInt(ctx.params.folder, 0);
-        return page(
-          mine(ctx, 'slides').filter((s) => asInt(s.folder) === folder),
-          ctx.params,
-        );
+        return minePage(ctx, 'slides', [['r.folder = ?', asInt(ctx.params.folder, 0)]]);
       },
     },
     'slides/upsert': {

@@ -13,11 +13,12 @@ import {
   type Params,
   type Routes,
 } from '../http';
-import { page } from '../paging';
-import { asInt, mine, NOT_FOUND, own, owner } from '../records';
+import { isoOf, page, pageQuery } from '../paging';
+import { asInt, mine, minePage, NOT_FOUND, own, owner, TAGGED } from '../records';
 import {
   idOf,
   memberGroup,
+  MY_GROUPS,
   newThread,
   postMessage,
   ticketView,
@@ -105,24 +106,35 @@ function todoOf(ctx: Ctx, p: Params): Todo {
   return own<Todo>(ctx, 'todo', p._id ?? data?._id);
 }
 
-export function inTime(rec: Rec, p: Params, field = 'updatedAt'): boolean {
+type Conditions = [condition: string, ...args: unknown[]][];
+
+/** `time_from` / `time_to` (both inclusive) over the record's `updatedAt`. */
+export function timeConditions(p: Params): Conditions {
   const from = date(p, 'time_from');
   const to = date(p, 'time_to');
-  const t = Date.parse(String(rec[field]));
-  return (from === undefined || t >= from) && (to === undefined || t <= to);
+  const out: Conditions = [];
+  if (from !== undefined) out.push(['r.updatedAt >= ?', isoOf(Math.ceil(from))]);
+  if (to !== undefined) out.push(['r.updatedAt <= ?', isoOf(Math.floor(to))]);
+  return out;
 }
 
-export function todosMatching(ctx: Ctx, todos: Todo[], p: Params): Todo[] {
-  const status = p.status === undefined || p.status === '' ? undefined : asInt(p.status);
+/** A status filter: none when the field is absent or empty. */
+export function statusConditions(p: Params): Conditions {
+  return p.status === undefined || p.status === '' ? [] : [['r.status = ?', asInt(p.status)]];
+}
+
+/** The todo lists' filters: folder, status, tag, time; never a todo whose ticket is in the trash. */
+export function todoConditions(p: Params): Conditions {
   const tag = text(p, 'tag');
-  const folder = asInt(p.folder, 0);
-  return todos.filter((t) => {
-    if (asInt(t.folder) !== folder) return false;
-    if (status !== undefined && asInt(t.status) !== status) return false;
-    if (tag && !(t.tags ?? []).includes(tag)) return false;
-    const ticket = ctx.store.get<Ticket>('ticket', t.ticketId);
-    return Boolean(ticket && asInt(ticket.folder) !== 1) && inTime(t, p);
-  });
+  return [
+    ['r.folder = ?', asInt(p.folder, 0)],
+    ...statusConditions(p),
+    ...(tag ? [[TAGGED, tag] as [string, string]] : []),
+    [
+      "EXISTS (SELECT 1 FROM records t WHERE t.type = 'ticket' AND t._id = r.ticketId AND t.folder <> 1)",
+    ],
+    ...timeConditions(p),
+  ];
 }
 
 export function ticketRoutes(): Routes {
@@ -238,18 +250,19 @@ export function ticketRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const parent = visibleTicket(ctx, requiredText(ctx.params, 'ticketId'));
-        const children = ctx.store
-          .all<Ticket>('ticket')
-          .filter((t) => t.parent?._id === parent._id && asInt(t.folder) !== 1)
-          .map((t) => ticketView(ctx, t) as Ticket);
-        return page(children, ctx.params);
+        const reply = pageQuery<Ticket>(
+          ctx.store,
+          { type: 'ticket', where: ['r.parentId = ?', 'r.folder <> 1'], args: [parent._id] },
+          ctx.params,
+        );
+        return { ...reply, data: reply.data.map((t) => ticketView(ctx, t)) };
       },
     },
 
     'ticket/todoList': {
       method: 'GET',
       handler(ctx) {
-        const reply = page(todosMatching(ctx, mine<Todo>(ctx, 'todo'), ctx.params), ctx.params);
+        const reply = minePage<Todo>(ctx, 'todo', todoConditions(ctx.params));
         return { ...reply, data: reply.data.map((t) => todoOut(ctx, t)) };
       },
     },
@@ -410,15 +423,19 @@ export function ticketRoutes(): Routes {
     'ticket/postList': {
       method: 'GET',
       handler(ctx) {
-        const mineOrMyGroups = ctx.store.all<Rec & { ticketId: string }>('post').filter((p) => {
-          if (p.userId === ctx.user._id) return true;
-          const to = Array.isArray(p.postTo) ? p.postTo : [];
-          return to.some((g) => {
-            const group = ctx.store.get('group', idOf(g));
-            return Array.isArray(group?.users) && group.users.includes(ctx.user._id);
-          });
-        });
-        const reply = page(mineOrMyGroups, ctx.params);
+        // The user's own posts and those posted to a group the user is in.
+        const me = ctx.user._id;
+        const reply = pageQuery<Rec & { ticketId: string }>(
+          ctx.store,
+          {
+            type: 'post',
+            where: [
+              `r.owner = ? OR r._id IN (SELECT l._id FROM links l WHERE l.kind = 'group' AND l.type = 'post' AND l.value IN (${MY_GROUPS}))`,
+            ],
+            args: [me, me],
+          },
+          ctx.params,
+        );
         return { ...reply, data: reply.data.map((p) => wrapped(ctx, p)) };
       },
     },

@@ -26,6 +26,9 @@ function prepare(db: Db) {
     setHash: db.prepare<[string, string]>('UPDATE users SET hash = ? WHERE _id = ?'),
     remove: db.prepare<[string]>('DELETE FROM users WHERE _id = ?'),
     removeRecords: db.prepare<[string]>('DELETE FROM records WHERE owner = ?'),
+    removeLinks: db.prepare<[string]>(
+      'DELETE FROM links WHERE EXISTS (SELECT 1 FROM records r WHERE r.owner = ? AND r.type = links.type AND r._id = links._id)',
+    ),
   };
 }
 
@@ -256,6 +259,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         if (id !== ctx.user._id) refuse('只能删除自己的账号');
         const s = q(ctx.db);
         ctx.db.transaction(() => {
+          s.removeLinks.run(ctx.user._id);
           s.removeRecords.run(ctx.user._id);
           s.remove.run(ctx.user._id);
         })();
