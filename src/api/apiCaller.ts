@@ -1,8 +1,8 @@
 // One request without the store, for the share-menu entries: no operation status, no logout.
 // They answer a refused session by logging in again themselves.
-import { envelopeSuccess, isSet } from './envelope';
-import { api_fetch, errorMessage, type HttpMethod, type RequestParams } from './http';
-import { apiLog } from './log';
+import { isSet } from '../store/isSet';
+import { TIMEOUT, type HttpMethod, type RequestParams } from './http';
+import { sendRequest, type Verdict } from './reply';
 import type { ReplyData } from './steps';
 
 export interface ApiCallerRequest<T = ReplyData> {
@@ -19,28 +19,30 @@ export const WRONG_PARAMS = 'Wrong params';
 export async function apiCaller<T = ReplyData>(request: ApiCallerRequest<T>): Promise<void> {
   const { apiAddr, req_method, params, successCallback, unloginCallback, failureCallback } =
     request;
-  let failureText: string | undefined = 'operation failed';
-  let envelope: { success?: unknown; data?: unknown; message?: string } | undefined;
-  try {
-    const response = await api_fetch(apiAddr, req_method, params);
-    if (response.status === 403 && unloginCallback) {
-      unloginCallback();
-      return;
-    }
-    // Without an unloginCallback a refused session is reported as a failure.
-    if (response.status === 400) failureText = WRONG_PARAMS;
-    else if (response.status !== 403) {
-      const parsed: unknown = await response.json();
-      envelope = parsed !== null && typeof parsed === 'object' ? parsed : {};
-    }
-  } catch (error) {
-    failureText = errorMessage(error);
-    apiLog(apiAddr, failureText);
-  }
-  const success = envelopeSuccess(envelope);
-  if (envelope && success === 1 && isSet(envelope.data)) {
-    successCallback?.(envelope.data as T);
+  const verdict = await sendRequest<T>(apiAddr, req_method, params);
+  if (verdict.kind === 'unauthorized' && unloginCallback) {
+    unloginCallback();
     return;
   }
-  failureCallback?.(envelope && success === 0 ? envelope.message : failureText);
+  if (verdict.kind === 'done' && isSet(verdict.envelope.data)) {
+    successCallback?.(verdict.envelope.data as T);
+    return;
+  }
+  failureCallback?.(failureText(verdict));
+}
+
+// Without an unloginCallback a refused session is reported as a failure.
+function failureText(verdict: Verdict): string | undefined {
+  switch (verdict.kind) {
+    case 'refused':
+      return verdict.envelope.message;
+    case 'badRequest':
+      return WRONG_PARAMS;
+    case 'timeout':
+      return TIMEOUT;
+    case 'noReply':
+      return verdict.text;
+    default:
+      return 'operation failed';
+  }
 }

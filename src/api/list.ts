@@ -3,11 +3,11 @@
 import type { ListGroup } from '../store/actionTypes';
 import { isFetching } from '../store/selectors';
 import type { ListState } from '../store/types';
-import { envelopeSuccess, isSet } from './envelope';
-import { api_fetch, errorMessage, isTimeoutError, type RequestParams } from './http';
+import { isSet } from '../store/isSet';
+import { errorMessage, type RequestParams } from './http';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';
-import { genKeyByUser, logout_of_app, type ReplyData, type Step, type StepDispatch } from './steps';
+import { genKeyByUser, sendStepRequest, type ReplyData, type Step } from './steps';
 
 export const REQUEST_ITEMS_FAILED = 'request items failed';
 
@@ -22,40 +22,6 @@ export function fetchListFailed(
   return { type, key, message: REQUEST_ITEMS_FAILED };
 }
 
-type Envelope = { success?: unknown; data?: unknown; load_more?: unknown };
-
-/** GET one page and fold it; the result is null when the request failed or timed out. */
-async function sendListRequest(
-  apiAddr: string,
-  params: RequestParams | null | undefined,
-  dispatch: StepDispatch,
-): Promise<{ kind: 'timeout' } | { kind: 'failed' } | { kind: 'ok'; envelope: Envelope }> {
-  let response: Response;
-  try {
-    response = await api_fetch(apiAddr, 'GET', params);
-  } catch (error) {
-    if (isTimeoutError(error)) return { kind: 'timeout' };
-    apiLog(apiAddr, 'transport error', errorMessage(error));
-    return { kind: 'failed' };
-  }
-  if (response.status === 403) {
-    apiLog(apiAddr, 'user unauthorized');
-    dispatch(logout_of_app());
-    return { kind: 'failed' };
-  }
-  if (response.status === 400) return { kind: 'failed' };
-  let parsed: unknown;
-  try {
-    parsed = await response.json();
-  } catch {
-    apiLog(apiAddr, 'reply is not JSON');
-    return { kind: 'failed' };
-  }
-  if (parsed === null || typeof parsed !== 'object' || envelopeSuccess(parsed) !== 1)
-    return { kind: 'failed' };
-  return { kind: 'ok', envelope: parsed as Envelope };
-}
-
 export function fetchList<T = ReplyData>(
   apiAddr: string,
   params: RequestParams | null | undefined,
@@ -68,10 +34,10 @@ export function fetchList<T = ReplyData>(
     try {
       dispatch(requestListAction(group.requesting as string, key));
       apiLog(apiAddr, withoutCredentials(params));
-      const reply = await sendListRequest(apiAddr, params, dispatch);
+      const reply = await sendStepRequest(apiAddr, 'GET', params, dispatch);
       // A timed-out list stays marked as being fetched until that mark goes stale.
       if (reply.kind === 'timeout') return;
-      if (reply.kind === 'failed') {
+      if (reply.kind !== 'done') {
         dispatch(fetchListFailed(group.request_failed as string, key));
         return;
       }

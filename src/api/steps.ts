@@ -1,7 +1,7 @@
 // The request steps behind every single operation: `upsertItem` (POST, changes data) and
-// `fetchData` (GET, reads one object). They judge the reply (status, then envelope) and turn it
-// into store actions, the operation status and the caller's callbacks. Nothing is thrown out of
-// a step and nothing is retried.
+// `fetchData` (GET, reads one object). They turn the reply judge's verdict into store actions,
+// the operation status and the caller's callbacks. Nothing is thrown out of a step and nothing
+// is retried.
 import type { UnknownAction } from 'redux';
 import type { ThunkDispatch } from 'redux-thunk';
 import {
@@ -11,16 +11,10 @@ import {
   OPERATION_SUCCESS,
   type ListGroup,
 } from '../store/actionTypes';
-import { type ApiEnvelope, envelopeSuccess, isSet } from './envelope';
-import {
-  api_fetch,
-  clearAccessCookie,
-  errorMessage,
-  isTimeoutError,
-  TIMEOUT,
-  type RequestParams,
-} from './http';
+import { isSet } from '../store/isSet';
+import { clearAccessCookie, errorMessage, TIMEOUT, type RequestParams } from './http';
 import { apiLog } from './log';
+import { sendRequest, type Verdict } from './reply';
 import { withoutCredentials } from './scrub';
 
 /** The reply data handed to result actions and callbacks; each creator narrows it. */
@@ -118,49 +112,16 @@ export function invalidateLocalData(
   };
 }
 
-/** The outcome of sending one request and reading its envelope. */
-type Reply =
-  | { kind: 'timeout' }
-  | { kind: 'noReply' }
-  | { kind: 'envelope'; envelope: ApiEnvelope<ReplyData> };
-
-async function send(
+/** Sends through the reply judge; a refused session signs the user out of the app. */
+export async function sendStepRequest(
   apiAddr: string,
   method: 'GET' | 'POST',
   params: RequestParams | null | undefined,
   dispatch: StepDispatch,
-): Promise<Reply> {
-  let response: Response;
-  try {
-    response = await api_fetch(apiAddr, method, params);
-  } catch (error) {
-    if (isTimeoutError(error)) {
-      apiLog(apiAddr, TIMEOUT);
-      return { kind: 'timeout' };
-    }
-    apiLog(apiAddr, 'transport error', errorMessage(error));
-    return { kind: 'noReply' };
-  }
-  if (response.status === 403) {
-    apiLog(apiAddr, 'user unauthorized');
-    dispatch(logout_of_app());
-    return { kind: 'noReply' };
-  }
-  if (response.status === 400) {
-    apiLog(apiAddr, 'status 400');
-    return { kind: 'noReply' };
-  }
-  try {
-    const parsed: unknown = await response.json();
-    // JSON that is not a record (null, a number) is an envelope without any field.
-    const envelope = (
-      parsed !== null && typeof parsed === 'object' ? parsed : {}
-    ) as ApiEnvelope<ReplyData>;
-    return { kind: 'envelope', envelope };
-  } catch (error) {
-    apiLog(apiAddr, 'reply is not JSON', errorMessage(error));
-    return { kind: 'noReply' };
-  }
+): Promise<Verdict<ReplyData>> {
+  const verdict = await sendRequest<ReplyData>(apiAddr, method, params);
+  if (verdict.kind === 'unauthorized') dispatch(logout_of_app());
+  return verdict;
 }
 
 export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHandler<T>>): Step {
@@ -169,7 +130,7 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
     try {
       const status = touchesOperationStatus(screen);
       if (status) dispatch({ type: OPERATION_IN_PROGRESS, screen });
-      const reply = await send(apiAddr, 'POST', params, dispatch);
+      const reply = await sendStepRequest(apiAddr, 'POST', params, dispatch);
 
       if (reply.kind === 'timeout') {
         if (status) dispatch({ type: OPERATION_FAILED });
@@ -178,15 +139,14 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
           return;
         }
       }
-      const envelope = reply.kind === 'envelope' ? reply.envelope : undefined;
-      const success = envelopeSuccess(envelope);
-      if (!envelope || success !== 1) {
-        const text = success === 0 ? envelope?.message : OPERATION_FAILED_TEXT;
+      if (reply.kind !== 'done') {
+        const text = reply.kind === 'refused' ? reply.envelope.message : OPERATION_FAILED_TEXT;
         failureCallback?.(text);
         if (status) dispatch({ type: OPERATION_FAILED, message: text });
         return;
       }
 
+      const { envelope } = reply;
       const data = envelope.data;
       if (isSet(data) && successHandler.action_types) {
         for (const entry of successHandler.action_types) {
@@ -223,16 +183,14 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
       apiLog(apiAddr, withoutCredentials(params));
       const status = touchesOperationStatus(screen);
       if (status) dispatch({ type: OPERATION_IN_PROGRESS, screen });
-      const reply = await send(apiAddr, 'GET', params, dispatch);
+      const reply = await sendStepRequest(apiAddr, 'GET', params, dispatch);
 
       if (reply.kind === 'timeout') {
         if (status) dispatch({ type: OPERATION_FAILED });
         return;
       }
-      const envelope = reply.kind === 'envelope' ? reply.envelope : undefined;
-      const success = envelopeSuccess(envelope);
-      if (envelope && success === 1) {
-        const data = envelope.data;
+      if (reply.kind === 'done') {
+        const data = reply.envelope.data;
         if (isSet(data) && successHandler.action_type) {
           dispatch({
             type: successHandler.action_type,
@@ -244,11 +202,12 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
         if (status) dispatch({ type: OPERATION_SUCCESS, message: '', navBack: false });
         return;
       }
-      failureCallback?.(success === 0 ? envelope?.message : OPERATION_FAILED_TEXT);
+      failureCallback?.(reply.kind === 'refused' ? reply.envelope.message : OPERATION_FAILED_TEXT);
       if (status) {
+        // A reply the server did send names its own reason, even one it did not mark refused.
         dispatch(
-          envelope
-            ? { type: OPERATION_FAILED, message: envelope.message }
+          'envelope' in reply
+            ? { type: OPERATION_FAILED, message: reply.envelope.message }
             : { type: OPERATION_FAILED },
         );
       }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { isSet } from '../store/listReducer';
+import { isSet } from '../store/isSet';
 
 type Params = Record<string, unknown>;
 type Element = ReactNode;

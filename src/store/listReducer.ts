@@ -14,7 +14,10 @@ import {
   type ListRole,
   type ListStoreKey,
 } from './actionTypes';
+import { isSet } from './isSet';
 import type { AnyAction, KeyedLists, ListAction, ListItem, ListParams, ListState } from './types';
+
+export { isSet };
 
 type Rec = ListItem & Record<string, unknown>;
 
@@ -29,18 +32,6 @@ export const init_list_state: ListState = Object.freeze({
 });
 
 const EMPTY_LISTS: KeyedLists = Object.freeze([]) as KeyedLists;
-
-/** Present and not null, false, 0, NaN or "". */
-export function isSet(value: unknown): boolean {
-  return (
-    value !== undefined &&
-    value !== null &&
-    value !== false &&
-    value !== 0 &&
-    value !== '' &&
-    !(typeof value === 'number' && Number.isNaN(value))
-  );
-}
 
 export function getState<T extends ListItem = ListItem>(
   lists: KeyedLists | undefined | null,

@@ -1,5 +1,5 @@
 import { LOGIN_ACTIONS } from '../actionTypes';
-import { isSet } from '../listReducer';
+import { isSet } from '../isSet';
 import type { AnyAction, LoginState, UserRecord } from '../types';
 
 export const init_login_state: LoginState = Object.freeze({
