@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from './ui/tokens';
+import { useShake } from './ui/useShake';
 
 export type InputAndSubmitProps = {
   cancled: () => void;
@@ -31,21 +32,12 @@ export function InputAndSubmit(props: InputAndSubmitProps) {
     props;
   const [text, setText] = useState(props.value ?? '');
   const [valid, setValid] = useState(true);
-  const [shake] = useState(() => new Animated.Value(0));
-
-  const runShake = () => {
-    shake.setValue(0);
-    Animated.sequence(
-      [10, -10, 6, -6, 0].map((toValue) =>
-        Animated.timing(shake, { toValue, duration: 50, useNativeDriver: true }),
-      ),
-    ).start();
-  };
+  const shake = useShake();
 
   const submit = () => {
     if (!validator(text)) {
       setValid(false);
-      runShake();
+      shake.shake();
       return;
     }
     setValid(true);
@@ -58,7 +50,7 @@ export function InputAndSubmit(props: InputAndSubmitProps) {
         <TouchableOpacity onPress={cancled} accessibilityLabel="cancel" style={styles.icon}>
           <MaterialIcons name="close" size={22} color="grey" />
         </TouchableOpacity>
-        <Animated.View style={[styles.fieldBox, { transform: [{ translateX: shake }] }]}>
+        <Animated.View style={[styles.fieldBox, shake.style]}>
           <TextInput
             style={styles.field}
             value={text}

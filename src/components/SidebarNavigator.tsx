@@ -35,6 +35,7 @@ import {
 } from '../store/constants';
 import { getState, getStateByUser } from '../store/selectors';
 import type { KeyedLists, ListItem } from '../store/types';
+import { Tab, TabList } from './ui/Tab';
 import { colors } from './ui/tokens';
 
 export const SidebarWidth = 72;
@@ -122,34 +123,34 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
       options.tabBarOnPress?.({ navigation, defaultHandler: noop });
     };
     return (
-      <TouchableOpacity
+      <Tab
         key={route.key}
         style={styles.tab}
         onPress={onPress}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: focused }}
+        selected={focused}
+        tint={color}
+        labelStyle={styles.label}
         testID={`sidebar-tab-${route.name}`}
-      >
-        <View>
-          {options.tabBarIcon?.({ focused, color, size: 24 })}
-          {badge > 0 ? (
+        icon={options.tabBarIcon?.({ focused, color, size: 24 })}
+        badge={
+          badge > 0 ? (
             <View style={styles.badge}>
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
-          ) : null}
-        </View>
-        {typeof label === 'string' ? <Text style={[styles.label, { color }]}>{label}</Text> : label}
-      </TouchableOpacity>
+          ) : null
+        }
+        label={label}
+      />
     );
   };
   const isSecondary = (route: (typeof state.routes)[number]) =>
     (route.params as { secondary?: boolean } | undefined)?.secondary === true;
   return (
-    <View style={[styles.sidebar, { height: screenSize?.height ?? ScreenHeight }]}>
+    <TabList style={[styles.sidebar, { height: screenSize?.height ?? ScreenHeight }]}>
       <View style={styles.sidebarHeader} />
       <View style={styles.primaryTabs}>{tabs.filter((r) => !isSecondary(r)).map(renderTab)}</View>
       <View>{tabs.filter(isSecondary).map(renderTab)}</View>
-    </View>
+    </TabList>
   );
 }
 
@@ -289,7 +290,7 @@ const styles = StyleSheet.create({
   sidebarHeader: { height: 56 },
   primaryTabs: { flex: 1 },
   tab: { width: '100%', height: 70, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 11, marginTop: 2 },
+  label: { fontSize: 11, fontWeight: 'normal', marginTop: 2 },
   badge: {
     position: 'absolute',
     top: -4,

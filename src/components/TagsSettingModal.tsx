@@ -1,9 +1,12 @@
 import { Component } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { ListState, TagRecord } from '../store/types';
 import { InputAndSubmit } from './InputAndSubmit';
-import { colors } from './ui/tokens';
+import { Button } from './ui/Button';
+import { Chip, chipStyles } from './ui/Chip';
+import { ChipGroup } from './ui/ChipGroup';
+import { DialogFrame } from './ui/DialogFrame';
 
 export type TagsSettingModalProps = {
   tagList: ListState<TagRecord>;
@@ -73,63 +76,59 @@ export class TagsSettingModal extends Component<TagsSettingModalProps, State> {
     const selectedTags = this.state.selectedTags ?? [];
     const items = this.props.tagList?.items ?? [];
     return (
-      <Modal visible={!!isVisible} transparent onRequestClose={() => {}}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog}>
-            <Text style={styles.title}>选择标签</Text>
-            <ScrollView contentContainerStyle={styles.tags}>
-              {items.map((item) => {
-                const selected = selectedTags.includes(item.tag);
-                return (
-                  <TouchableOpacity
-                    key={item._id}
-                    style={[styles.tag, selected ? styles.tagFilled : styles.tagOutlined]}
-                    onPress={() => this.selectTag(item.tag, selected)}
-                    accessibilityState={{ selected }}
-                    accessibilityRole="button"
-                  >
-                    <Text style={selected ? styles.tagTextFilled : styles.tagTextOutlined}>
-                      {item.tag}
-                    </Text>
-                  </TouchableOpacity>
-                );
-              })}
-              {showTagEditor ? (
-                <InputAndSubmit
-                  containerStyle={styles.editor}
-                  placeholder="new tag"
-                  errorMessage="please input valid tag"
-                  validator={validTag}
-                  cancled={() => this.setState({ showTagEditor: false })}
-                  confirmed={this.addTag}
-                  isLoading={false}
+      <DialogFrame
+        visible={!!isVisible}
+        title="选择标签"
+        width="90%"
+        height="50%"
+        actions={
+          showTagEditor ? null : (
+            <>
+              <Button
+                variant="clear"
+                title="取消"
+                onPress={() => this.setState({ isVisible: false })}
+              />
+              <Button variant="clear" title="确认" onPress={this.setTags} />
+            </>
+          )
+        }
+      >
+        <ScrollView>
+          <ChipGroup multiple>
+            {items.map((item) => {
+              const selected = selectedTags.includes(item.tag);
+              return (
+                <Chip
+                  key={item._id}
+                  label={item.tag}
+                  selected={selected}
+                  onPress={() => this.selectTag(item.tag, selected)}
                 />
-              ) : (
-                <TouchableOpacity
-                  style={[styles.tag, styles.tagOutlined]}
-                  onPress={() => this.setState({ showTagEditor: true })}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.tagTextOutlined}>+</Text>
-                </TouchableOpacity>
-              )}
-            </ScrollView>
-            {showTagEditor ? null : (
-              <View style={styles.buttons}>
-                <TouchableOpacity
-                  style={styles.button}
-                  onPress={() => this.setState({ isVisible: false })}
-                >
-                  <Text style={styles.buttonText}>取消</Text>
-                </TouchableOpacity>
-                <TouchableOpacity style={styles.button} onPress={this.setTags}>
-                  <Text style={styles.buttonText}>确认</Text>
-                </TouchableOpacity>
-              </View>
-            )}
-          </View>
-        </View>
-      </Modal>
+              );
+            })}
+          </ChipGroup>
+          {showTagEditor ? (
+            <InputAndSubmit
+              containerStyle={styles.editor}
+              placeholder="new tag"
+              errorMessage="please input valid tag"
+              validator={validTag}
+              cancled={() => this.setState({ showTagEditor: false })}
+              confirmed={this.addTag}
+              isLoading={false}
+            />
+          ) : (
+            <TouchableOpacity
+              style={[chipStyles.chip, styles.add]}
+              onPress={() => this.setState({ showTagEditor: true })}
+              accessibilityRole="button"
+            >
+              <Text style={chipStyles.text}>+</Text>
+            </TouchableOpacity>
+          )}
+        </ScrollView>
+      </DialogFrame>
     );
   }
 }
@@ -137,22 +136,6 @@ export class TagsSettingModal extends Component<TagsSettingModalProps, State> {
 export default TagsSettingModal;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  dialog: { width: '90%', height: '50%', backgroundColor: 'white', borderRadius: 8, padding: 16 },
-  title: { fontSize: 17, fontWeight: 'bold', marginBottom: 12 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  tag: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 5, margin: 4, borderWidth: 1 },
-  tagFilled: { backgroundColor: colors.accent, borderColor: colors.accent },
-  tagOutlined: { backgroundColor: 'white', borderColor: colors.accent },
-  tagTextFilled: { color: 'white' },
-  tagTextOutlined: { color: colors.accent },
   editor: { width: 220 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { color: colors.accent, fontSize: 16 },
+  add: { alignSelf: 'flex-start' },
 });

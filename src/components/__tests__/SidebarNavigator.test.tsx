@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { init_list_state } from '../../store/selectors';
+import { webSelected } from '../ui/__tests__/webA11y';
 import {
   countNewMessages,
   createSidebarNavigator,
@@ -78,6 +79,28 @@ test('the sidebar shows the badge on the tab that asks for it and switches tabs'
   fireEvent.press(screen.getByText('Messages'));
   expect(tabPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('messages screen')).toBeTruthy();
+});
+
+test('the tabs tell assistive technology which one is selected, named by their label alone', () => {
+  mockStoreState = { uiState: { screen_size: { width: 1200, height: 800 } } };
+  const Sidebar = createSidebarNavigator();
+  // An icon font draws its glyph as text, which must not lead the tab's name.
+  const tabBarIcon = () => <Text>{'\uE88A'}</Text>;
+  render(
+    <NavigationContainer>
+      <Sidebar.Navigator screenOptions={{ tabBarIcon }}>
+        <Sidebar.Screen name="Notes" component={() => <Text>notes screen</Text>} />
+        <Sidebar.Screen name="Me" component={() => <Text>me screen</Text>} />
+      </Sidebar.Navigator>
+    </NavigationContainer>,
+  );
+  const selected = (name: string) => webSelected(screen.getByRole('tab', { name }));
+  expect(screen.queryByText('\uE88A')).toBeNull();
+  expect(selected('Notes')).toBe(true);
+  expect(selected('Me')).toBe(false);
+  fireEvent.press(screen.getByRole('tab', { name: 'Me' }));
+  expect(selected('Notes')).toBe(false);
+  expect(selected('Me')).toBe(true);
 });
 
 describe('MasterHeader', () => {

@@ -4,6 +4,7 @@ import { createRef } from 'react';
 import { init_list_state } from '../../store/selectors';
 import type { ListState, TagRecord } from '../../store/types';
 import { TagsSettingModal } from '../TagsSettingModal';
+import { webSelected } from '../ui/__tests__/webA11y';
 
 const tagList = (...tags: string[]) =>
   ({
@@ -29,8 +30,8 @@ function setup(list = tagList('A', 'B')) {
   };
 }
 
-const isFilled = (tag: string) =>
-  screen.getByText(tag).parent!.parent!.props.accessibilityState?.selected;
+// The chips tell assistive technology, in the browser too, which tags are chosen.
+const isFilled = (tag: string) => webSelected(screen.getByRole('option', { name: tag }));
 
 test('confirming hands on the selection and the item id, then runs onClose; the caller list is untouched', () => {
   const { ref, tagSelected } = setup();

@@ -1,4 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
 
 type Props = { isModalVisible: boolean; close: () => void };
 
@@ -8,29 +11,20 @@ export const ACCOUNT_INACTIVE_TEXT =
 
 export default function AccountInactiveModal({ isModalVisible, close }: Props) {
   return (
-    <Modal visible={isModalVisible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <Text style={styles.text}>{ACCOUNT_INACTIVE_TEXT}</Text>
-          <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={isModalVisible}
+      placement="bottom"
+      animationType="slide"
+      onRequestClose={close}
+      actionsAlign="center"
+      actions={<Button title="OK" onPress={close} style={styles.button} />}
+    >
+      <Text style={styles.text}>{ACCOUNT_INACTIVE_TEXT}</Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { backgroundColor: 'white', padding: 20, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  text: { fontSize: 15, lineHeight: 22, marginBottom: 16 },
-  button: {
-    alignSelf: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#2089dc',
-  },
-  buttonText: { color: 'white', fontSize: 16 },
+  text: { fontSize: 15, lineHeight: 22 },
+  button: { paddingHorizontal: 32 },
 });

@@ -2,6 +2,9 @@ import { Ionicons } from '@expo/vector-icons';
 import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { colors } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
+
 export type LoginInputHandle = { focus: () => void; shake: () => void };
 
 type Props = Omit<TextInputProps, 'style'> & {
@@ -18,22 +21,12 @@ const LoginInput = forwardRef<LoginInputHandle, Props>(function LoginInput(
   ref,
 ) {
   const input = useRef<TextInput>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  const { shake, style: shakeStyle } = useShake();
 
-  useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
-    shake: () => {
-      offset.setValue(0);
-      Animated.sequence(
-        [10, -10, 8, -8, 4, -4, 0].map((toValue) =>
-          Animated.timing(offset, { toValue, duration: 50, useNativeDriver: false }),
-        ),
-      ).start();
-    },
-  }));
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus(), shake }));
 
   return (
-    <Animated.View style={[styles.container, { transform: [{ translateX: offset }] }]}>
+    <Animated.View style={[styles.container, shakeStyle]}>
       <View style={styles.row}>
         {icon ? <Ionicons name={icon} size={20} color="#86939e" style={styles.icon} /> : null}
         <TextInput
@@ -63,5 +56,5 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 8 },
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
-  error: { color: 'crimson', fontSize: 12, marginTop: 4 },
+  error: { color: colors.danger, fontSize: 12, marginTop: 4 },
 });

@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { PRIVACY_STATUS } from '../../store/actionTypes';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
 
 type Props = { isVisible: boolean };
 
@@ -18,49 +20,24 @@ export default function PrivacyDeniedModal({ isVisible }: Props) {
   // "" stands for no answer, so the inquiry shows again.
   const readAgain = () => dispatch({ type: PRIVACY_STATUS, value: '' });
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <Text style={styles.text}>{PRIVACY_DENIED_TEXT}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.outlined} onPress={close}>
-              <Text style={styles.outlinedText}>关闭</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.solid} onPress={readAgain}>
-              <Text style={styles.solidText}>重新阅读</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={isVisible}
+      onRequestClose={close}
+      width="85%"
+      height="60%"
+      actionsAlign="spread"
+      actions={
+        <>
+          <Button variant="outline" title="关闭" onPress={close} />
+          <Button title="重新阅读" onPress={readAgain} />
+        </>
+      }
+    >
+      <Text style={styles.text}>{PRIVACY_DENIED_TEXT}</Text>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  dialog: {
-    height: '60%',
-    width: '85%',
-    backgroundColor: 'white',
-    borderRadius: 8,
-    padding: 20,
-    justifyContent: 'space-between',
-  },
   text: { fontSize: 16, lineHeight: 26 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  outlined: {
-    borderWidth: 1,
-    borderColor: '#2089dc',
-    borderRadius: 4,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-  },
-  outlinedText: { color: '#2089dc', fontSize: 16 },
-  solid: { backgroundColor: '#2089dc', borderRadius: 4, paddingHorizontal: 24, paddingVertical: 8 },
-  solidText: { color: 'white', fontSize: 16 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/tokens';
+
 type Props = { selectedIndex: number; count?: number };
 
 // The marker under the current tab button of the login form's head.
@@ -18,5 +20,5 @@ export default function TabSelector({ selectedIndex, count = 2 }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', height: 4 },
   cell: { flex: 1, alignItems: 'center' },
-  marker: { width: 40, height: 3, borderRadius: 2, backgroundColor: '#2089dc' },
+  marker: { width: 40, height: 3, borderRadius: 2, backgroundColor: colors.accent },
 });

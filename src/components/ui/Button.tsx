@@ -18,7 +18,7 @@ export type ButtonProps = {
   onPress?: () => void;
   variant?: ButtonVariant;
   size?: ButtonSize;
-  /** Shows a spinner beside the title; a busy button takes no taps. */
+  /** Shows a spinner beside the title (test id `<testID>-busy`); a busy button takes no taps. */
   loading?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -58,7 +58,12 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={tint} style={styles.spinner} testID="button-busy" />
+        <ActivityIndicator
+          size="small"
+          color={tint}
+          style={styles.spinner}
+          testID={testID ? `${testID}-busy` : 'button-busy'}
+        />
       ) : null}
       <Text style={[{ color: tint, fontSize: titleSizes[size] }, titleStyle]}>{title}</Text>
     </Pressable>

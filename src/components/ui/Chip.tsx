@@ -1,30 +1,21 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { SelectablePressable, type SelectableProps } from './Selectable';
 import { colors, radius, spacing } from './tokens';
 
-export type ChipProps = {
-  label: string;
-  selected: boolean;
-  onPress?: () => void;
-  disabled?: boolean;
-  /** Drawn before the label and hidden from assistive technology, so the name is the label. */
-  icon?: ReactNode;
-  testID?: string;
-};
+/** The icon stands before the label. */
+export type ChipProps = SelectableProps & { label: string };
 
 /**
  * A choice that is on or off: filled while selected, outlined otherwise. It sets `aria-selected`,
  * which both react-native-web and the phones map; it belongs in a `ChipGroup`.
  */
-export function Chip({ label, selected, onPress, disabled, icon, testID }: ChipProps) {
+export function Chip({ label, icon, ...choice }: ChipProps) {
+  const { selected } = choice;
   return (
-    <Pressable
+    <SelectablePressable
       role="option"
-      aria-selected={selected}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
+      {...choice}
       style={[styles.chip, selected ? styles.filled : styles.outlined]}
     >
       {icon ? (
@@ -33,7 +24,7 @@ export function Chip({ label, selected, onPress, disabled, icon, testID }: ChipP
         </View>
       ) : null}
       <Text style={selected ? styles.textFilled : styles.textOutlined}>{label}</Text>
-    </Pressable>
+    </SelectablePressable>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,49 +9,25 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SelectablePressable, type SelectableProps } from './Selectable';
 import { colors, fontSize, opacity } from './tokens';
 
-export type TabProps = {
+export type TabProps = SelectableProps & {
+  /** A text, or an element that draws it; the icon stands above it. */
   label: ReactNode;
-  selected: boolean;
-  onPress?: () => void;
-  disabled?: boolean;
-  /** Drawn above the label and hidden from assistive technology, so the name is the label. */
-  icon?: ReactNode;
   /** Stands over the icon's corner (a count of new items); it is read out. */
   badge?: ReactNode;
   /** The label's colour; by default the accent, dimmed while the tab is not selected. */
   tint?: string;
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
-  testID?: string;
 };
 
-/**
- * One tab of a tab list. The web build reads `aria-selected` (react-native-web drops
- * `accessibilityState`), the phones read it through React Native's own mapping.
- */
-export function Tab({
-  label,
-  selected,
-  onPress,
-  disabled,
-  icon,
-  badge,
-  tint,
-  style,
-  labelStyle,
-  testID,
-}: TabProps) {
+/** One tab of a `TabList`: the accent colour at full strength while selected, dimmed otherwise. */
+export function Tab({ label, icon, badge, tint, style, labelStyle, ...choice }: TabProps) {
+  const { selected } = choice;
   return (
-    <Pressable
-      role="tab"
-      aria-selected={selected}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={[styles.tab, style]}
-    >
+    <SelectablePressable role="tab" {...choice} style={[styles.tab, style]}>
       {icon || badge ? (
         <View>
           {icon ? <View aria-hidden>{icon}</View> : null}
@@ -68,7 +43,7 @@ export function Tab({
       ) : (
         label
       )}
-    </Pressable>
+    </SelectablePressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StepDispatch } from '../../api/steps';
 import { useDispatch } from 'react-redux';
 
@@ -7,6 +7,7 @@ import { getWechatBindingCode } from '../../api/account';
 import { useScreenKey } from '../../components/useScreenKey';
 import { setClipboardText } from '../../platform/clipboard';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+import { Button, RetryView } from '../../components/ui';
 
 export const bindingText = (bindCode: string) => '[bindAccount]:' + bindCode;
 
@@ -64,9 +65,7 @@ export default function BindWechatScreen() {
             <Text selectable style={styles.codeBox}>
               {bindingText(bindCode)}
             </Text>
-            <Pressable accessibilityRole="button" onPress={copy} style={styles.copyButton}>
-              <Text style={styles.copyText}>拷贝</Text>
-            </Pressable>
+            <Button title="拷贝" onPress={copy} style={styles.copyButton} />
           </View>
           <Text style={styles.heading}>3. 发送绑定码给“栗舟笔记”公众号</Text>
           <Image
@@ -77,12 +76,11 @@ export default function BindWechatScreen() {
           />
         </ScrollView>
       ) : (
-        <View style={styles.failure}>
-          <Text style={styles.text}>获取绑定码失败，点击下面按钮重试</Text>
-          <Pressable accessibilityRole="button" onPress={fetchCode} style={styles.retry}>
-            <Text style={styles.copyText}>重新获取绑定码</Text>
-          </Pressable>
-        </View>
+        <RetryView
+          message="获取绑定码失败，点击下面按钮重试"
+          retryTitle="重新获取绑定码"
+          onRetry={fetchCode}
+        />
       )}
       <SpinnerAndToast />
     </View>
@@ -97,21 +95,6 @@ const styles = StyleSheet.create({
   qrcode: { height: 240, width: '100%', marginVertical: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   codeBox: { flex: 1, fontSize: 15, backgroundColor: '#eeeeee', padding: 10, borderRadius: 4 },
-  copyButton: {
-    marginLeft: 10,
-    backgroundColor: '#2089dc',
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-  },
-  copyText: { color: 'white', fontSize: 15 },
+  copyButton: { marginLeft: 10, paddingHorizontal: 16 },
   bindPicture: { height: 480, width: '100%', alignSelf: 'center', marginVertical: 8 },
-  failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  retry: {
-    marginTop: 16,
-    backgroundColor: '#2089dc',
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StepDispatch } from '../../api/steps';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -9,6 +9,7 @@ import DownloadQRCode from '../../components/account/DownloadQRCode';
 import { captureCard } from '../../components/account/captureCard';
 import { ANDROID_DOWNLOAD_URL, IOS_STORE_URL } from '../../components/account/inviteLinks';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+import { Button, RetryView } from '../../components/ui';
 import { savePhoto } from '../../platform/savePhoto';
 import { INVITE_FRIENDS_MSG } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
@@ -66,12 +67,11 @@ export default function InviteFriendsScreen() {
 
   if (!message || !message.code) {
     return (
-      <View style={styles.failure}>
-        <Text style={styles.text}>获取邀请码失败，点击下面按钮重试</Text>
-        <Pressable accessibilityRole="button" onPress={fetchMessage} style={styles.retry}>
-          <Text style={styles.buttonText}>重新获取邀请码</Text>
-        </Pressable>
-      </View>
+      <RetryView
+        message="获取邀请码失败，点击下面按钮重试"
+        retryTitle="重新获取邀请码"
+        onRetry={fetchMessage}
+      />
     );
   }
 
@@ -95,12 +95,8 @@ export default function InviteFriendsScreen() {
           <Text style={styles.code}>{message.code}</Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={saveImage} style={styles.button}>
-            <Text style={styles.buttonText}>保存到相册</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={shareCard} style={styles.button}>
-            <Text style={styles.buttonText}>分享</Text>
-          </Pressable>
+          <Button title="保存到相册" onPress={saveImage} style={styles.button} />
+          <Button title="分享" onPress={shareCard} style={styles.button} />
         </View>
       </ScrollView>
       <SpinnerAndToast />
@@ -123,27 +119,5 @@ const styles = StyleSheet.create({
   msgApp: { fontSize: 16, textAlign: 'center', marginVertical: 2 },
   code: { fontSize: 22, fontWeight: 'bold', color: 'blue', marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  button: {
-    width: 120,
-    alignItems: 'center',
-    backgroundColor: '#2089dc',
-    borderRadius: 4,
-    paddingVertical: 10,
-  },
-  buttonText: { color: 'white', fontSize: 15 },
-  text: { fontSize: 15 },
-  failure: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-    backgroundColor: 'white',
-  },
-  retry: {
-    marginTop: 16,
-    backgroundColor: '#2089dc',
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
+  button: { width: 120 },
 });

@@ -22,6 +22,7 @@ import TabSelector from '../../components/account/TabSelector';
 import { privacyDialogs } from '../../components/account/privacy';
 import { useScreenKey } from '../../components/useScreenKey';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { Tab, TabList } from '../../components/ui';
 import {
   getInvitation,
   login,
@@ -413,22 +414,18 @@ export default function LoginScreen() {
   const head =
     selectedCategory === 0 || selectedCategory === 1 ? (
       <View>
-        <View style={styles.tabs}>
+        <TabList style={styles.tabs}>
           {([0, 1] as LoginMode[]).map((mode) => (
-            <Pressable
+            <Tab
               key={mode}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: selectedCategory === mode, disabled: isLoading }}
+              label={mode === 0 ? t('login') : t('register')}
+              selected={selectedCategory === mode}
               disabled={isLoading}
               onPress={() => selectCategory(mode)}
               style={styles.tab}
-            >
-              <Text style={[styles.tabText, selectedCategory !== mode && styles.dimmed]}>
-                {mode === 0 ? t('login') : t('register')}
-              </Text>
-            </Pressable>
+            />
           ))}
-        </View>
+        </TabList>
         <TabSelector selectedIndex={selectedCategory} />
       </View>
     ) : (

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Image,
   LayoutAnimation,
   Linking,
@@ -31,6 +30,7 @@ import { deleteAccountAlert } from '../../components/account/deleteAccountAlert'
 import { InputAndSubmit } from '../../components/InputAndSubmit';
 import { PickerSelect } from '../../components/PickerSelect';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+import { Button, colors } from '../../components/ui';
 import { t } from '../../i18n';
 import { appVersion } from '../../platform/deviceInfo';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, SETTINGS } from '../../store/actionTypes';
@@ -160,7 +160,9 @@ export default function ProfileScreen() {
           />
         ) : (
           <>
-            <Text style={styles.emailText}>{user.email || t('unbound')}</Text>
+            <Text style={styles.emailText} numberOfLines={1} ellipsizeMode="tail">
+              {user.email || t('unbound')}
+            </Text>
             {emailUnverified ? <Text style={styles.inactive}>{' ' + t('inactive')}</Text> : null}
             <View style={styles.flex} />
             <Pressable
@@ -176,17 +178,14 @@ export default function ProfileScreen() {
       {emailUnverified ? (
         <View style={styles.resendRow}>
           <Text style={styles.sentText}>{t('bind_email_sent')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            disabled={isLoading}
+          <Button
+            title="Resend activation email"
+            size="small"
+            loading={isLoading}
             onPress={resendActivation}
-            style={[styles.resendButton, isLoading && styles.disabled]}
-          >
-            {isLoading ? (
-              <ActivityIndicator testID="resend-busy" size="small" color="white" />
-            ) : null}
-            <Text style={styles.resendText}>Resend activation email</Text>
-          </Pressable>
+            style={styles.resendButton}
+            testID="resend"
+          />
         </View>
       ) : null}
     </View>
@@ -202,15 +201,13 @@ export default function ProfileScreen() {
         <View style={styles.header}>
           {avatar}
           <Text style={styles.name}>{loggedIn ? user.nickname : t('unlogin')}</Text>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            variant="outline"
+            size="small"
+            title={loggedIn ? t('sign_out') : t('login') + '/' + t('register')}
             onPress={loggedIn ? signOut : () => navigate('Login')}
-            style={styles.loginBtn}
-          >
-            <Text style={styles.loginBtnText}>
-              {loggedIn ? t('sign_out') : t('login') + '/' + t('register')}
-            </Text>
-          </Pressable>
+            titleStyle={styles.loginBtnText}
+          />
         </View>
         {emailRow}
         {entries.map((entry) =>
@@ -262,34 +259,17 @@ const styles = StyleSheet.create({
   avatarLetterBox: { backgroundColor: '#bdbdbd', alignItems: 'center', justifyContent: 'center' },
   avatarLetter: { color: 'white', fontSize: 22 },
   name: { flex: 1, fontSize: 17, marginLeft: 12 },
-  loginBtn: {
-    borderWidth: 1,
-    borderColor: '#2089dc',
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  loginBtnText: { color: '#2089dc', fontSize: 15 },
+  loginBtnText: { fontSize: 15 },
   emailBlock: { backgroundColor: 'white', paddingHorizontal: 16, paddingBottom: 10 },
   emailRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   emailLabel: { fontSize: 15 },
-  emailText: { fontSize: 15 },
+  // A long address gives way (one line, cut with an ellipsis); the mark after it keeps its width.
+  emailText: { fontSize: 15, flexShrink: 1 },
   emailEditor: { flex: 1 },
-  inactive: { color: 'crimson', fontSize: 15 },
+  inactive: { color: colors.danger, fontSize: 15, flexShrink: 0 },
   resendRow: { marginTop: 4 },
   sentText: { fontSize: 12, color: 'gray' },
-  resendButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    backgroundColor: '#2089dc',
-    borderRadius: 4,
-  },
-  resendText: { color: 'white', fontSize: 13 },
-  disabled: { opacity: 0.5 },
+  resendButton: { alignSelf: 'flex-start', marginTop: 6, paddingVertical: 5 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -303,5 +283,5 @@ const styles = StyleSheet.create({
   entryTitle: { fontSize: 16 },
   footer: { alignItems: 'center', paddingVertical: 24 },
   footerText: { color: 'gray', fontSize: 13 },
-  privacyLink: { color: '#2089dc', fontSize: 13, marginTop: 6 },
+  privacyLink: { color: colors.accent, fontSize: 13, marginTop: 6 },
 });

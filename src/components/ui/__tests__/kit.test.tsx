@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { webSelected } from './webA11y';
 import { Button, Chip, ChipGroup, colors, DialogFrame, RetryView, Tab, TabList } from '..';
 
 // An icon font draws its glyph as text: that text must not become part of a control's name.
@@ -70,7 +71,8 @@ describe('Tab and Chip tell which one is selected, named by their label alone', 
     );
     expect(screen.getByRole('tab', { name: '笔记', selected: true })).toBeTruthy();
     const other = screen.getByRole('tab', { name: '我的', selected: false });
-    expect(other.props['aria-selected'] ?? other.props.accessibilityState?.selected).toBe(false);
+    expect(webSelected(screen.getByRole('tab', { name: '笔记' }))).toBe(true);
+    expect(webSelected(other)).toBe(false);
     expect(screen.queryByText('\uE88A')).toBeNull();
     fireEvent.press(other);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -84,7 +86,7 @@ describe('Tab and Chip tell which one is selected, named by their label alone', 
         <Chip label="B" selected={false} onPress={onPress} />
       </ChipGroup>,
     );
-    expect(screen.getByRole('option', { name: 'A', selected: true })).toBeTruthy();
+    expect(webSelected(screen.getByRole('option', { name: 'A', selected: true }))).toBe(true);
     expect(screen.queryByText('\uE88A')).toBeNull();
     fireEvent.press(screen.getByRole('option', { name: 'B', selected: false }));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import {
 import { ACCOUNT_INACTIVE_TEXT } from '../../../components/account/AccountInactiveModal';
 import { PRIVACY_DENIED_TEXT } from '../../../components/account/PrivacyDeniedModal';
 import { setToast } from '../../../components/toast';
+import { webSelected } from '../../../components/ui/__tests__/webA11y';
 import { t } from '../../../i18n';
 import LoginScreen from '../LoginScreen';
 import { operation, renderScreen } from './screenHarness';
@@ -203,6 +204,14 @@ describe('sign up', () => {
     act(() => (lastCall(register)[1] as (u: unknown) => void)({ _id: 'u1', activated: false }));
     press('OK');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('the log-in and sign-up tabs tell assistive technology which one is selected', () => {
+    open();
+    const selected = (name: string) => webSelected(screen.getByRole('tab', { name }));
+    expect([selected(t('login')), selected(t('register'))]).toEqual([true, false]);
+    fireEvent.press(screen.getByRole('tab', { name: t('register') }));
+    expect([selected(t('login')), selected(t('register'))]).toEqual([false, true]);
   });
 
   test('switching modes keeps what was typed', () => {

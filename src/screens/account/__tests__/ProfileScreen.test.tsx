@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Linking, Platform } from 'react-native';
+import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 
 import { bindEmail, deleteAccount, getUserInfo, logout_of_server } from '../../../api/account';
 import { set_server_host } from '../../../api/config';
@@ -180,6 +180,16 @@ test('an unverified address: inactive, the sent note and a resend that binds the
   });
   expect(screen.getByRole('button', { name: 'Resend activation email' })).toBeEnabled();
   expect(screen.queryByTestId('resend-busy')).toBeNull();
+});
+
+test('a long unverified address gives way on a narrow row: one line with an ellipsis, the mark keeps its width', () => {
+  const email = 'a.very.long.address.of.a.new.reader@an-example-mail-provider.example.com';
+  open({ ...reader, email, emailVerified: false });
+  const address = screen.getByText(email);
+  expect(address.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  expect(StyleSheet.flatten(address.props.style)).toMatchObject({ flexShrink: 1 });
+  const mark = StyleSheet.flatten(screen.getByText(' ' + t('inactive')).props.style);
+  expect(mark.flexShrink).toBe(0);
 });
 
 test('a verified address shows no activation texts; no address shows unbound', () => {

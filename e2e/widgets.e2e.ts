@@ -1,0 +1,85 @@
+// The shared widgets in the browser: tabs that tell assistive technology which one is selected
+// and are named by their label alone, and the Me tab's e-mail row at a phone's width.
+import type { Page } from 'playwright-core';
+
+import { Client } from '../devserver/src/testClient';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+// `exact` names: a tab whose icon glyph led its name would not be found.
+const tab = (page: Page, name: string, selected: boolean) =>
+  page.getByRole('tab', { name, exact: true, selected });
+
+test('the sidebar tabs say which one is selected', async () => {
+  const page = await h.newPage();
+  await page.goto(h.url + '/');
+  await tab(page, '即时笔记', true).waitFor({ timeout: 30000 });
+  for (const label of ['文章阅读', '阅读笔记', '我的']) await tab(page, label, false).waitFor();
+  await tab(page, '我的', false).click();
+  await tab(page, '我的', true).waitFor();
+  await tab(page, '即时笔记', false).waitFor();
+});
+
+test('the log-in and sign-up tabs say which one is selected', async () => {
+  const page = await h.newPage();
+  await page.goto(h.url + '/login');
+  await tab(page, 'Login', true).waitFor({ timeout: 30000 });
+  await tab(page, 'Sign up', false).click();
+  await tab(page, 'Sign up', true).waitFor();
+  await tab(page, 'Login', false).waitFor();
+  await page.getByPlaceholder('nick name').waitFor();
+});
+
+test('at 390 px a long unverified address gives way to the 未激活 mark', async () => {
+  // A new e-mail account, its session handed to a phone-sized Chinese browser.
+  const client = new Client(h.url);
+  const email = `a.rather.long.address.of.a.new.reader.${Date.now()}@example-mail.example.com`;
+  await client.signUp(email, 'password123', 'Narrow Reader');
+  const cookies = await client.jar.getCookies(h.url);
+  const context = await h.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  await context.addCookies(cookies.map((c) => ({ name: c.key, value: c.value, url: h.url })));
+  const page = await context.newPage();
+  await page.goto(h.url + '/');
+  await page.getByRole('tab', { name: '我的', exact: true }).first().click({ timeout: 30000 });
+  const address = page.getByText(email, { exact: true });
+  await address.waitFor();
+  const mark = page.getByText('未激活', { exact: false });
+
+  const box = async (locator: typeof address) => {
+    const found = await locator.boundingBox();
+    if (!found) throw new Error('not drawn');
+    return found;
+  };
+  const [addressBox, markBox] = [await box(address), await box(mark)];
+  const lineHeight =
+    (await address.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))) * 1.6;
+  // The mark stands on one line at its full width, beside the address.
+  expect(markBox.height).toBeLessThan(lineHeight);
+  const markFullWidth = await mark.evaluate((el) => el.scrollWidth);
+  expect(markBox.width).toBeGreaterThanOrEqual(markFullWidth - 1);
+  expect(markBox.x).toBeGreaterThanOrEqual(addressBox.x + addressBox.width - 1);
+  expect(markBox.x + markBox.width).toBeLessThanOrEqual(390);
+  // The address keeps to one line and is cut with an ellipsis.
+  expect(addressBox.height).toBeLessThan(lineHeight);
+  const cut = await address.evaluate((el) => ({
+    overflow: el.scrollWidth > el.clientWidth,
+    ellipsis: getComputedStyle(el).textOverflow,
+  }));
+  expect(cut).toEqual({ overflow: true, ellipsis: 'ellipsis' });
+  await page.getByLabel('edit email').waitFor();
+  const edit = await box(page.getByLabel('edit email'));
+  expect(edit.x + edit.width).toBeLessThanOrEqual(390);
+  await context.close();
+});
