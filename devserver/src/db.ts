@@ -126,7 +126,7 @@ export function openDb(dbPath: string): Db {
     );
     db.transaction(() => {
       for (const type of LINKED_TYPES)
-        for (const row of rows.iterate(type))
+        for (const row of rows.all(type))
           for (const [kind, value] of linksOf(type, JSON.parse(row.body) as Rec))
             put.run(kind, value, type, row._id);
     })();

@@ -1,0 +1,29 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { openDb, Store } from './db';
+
+test('a database of the older layout gains the indexed columns and the membership links', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'devserver-db-'));
+  const file = path.join(dir, 'old.sqlite');
+  const old = new Database(file);
+  old.exec(
+    'CREATE TABLE records (type TEXT NOT NULL, _id TEXT NOT NULL, owner TEXT, body TEXT NOT NULL, PRIMARY KEY (type, _id))',
+  );
+  const put = old.prepare('INSERT INTO records (type, _id, owner, body) VALUES (?, ?, ?, ?)');
+  put.run('thread', 't1', null, JSON.stringify({ _id: 't1', members: [{ userId: 'u1' }] }));
+  put.run('note', 'n1', 'u1', JSON.stringify({ _id: 'n1', userId: 'u1', folder: 1 }));
+  old.close();
+  try {
+    const db = openDb(file);
+    const store = new Store(db);
+    const links = db.prepare('SELECT kind, value, type, _id FROM links').all();
+    expect(links).toEqual([{ kind: 'member', value: 'u1', type: 'thread', _id: 't1' }]);
+    expect(store.where('note', 'r.folder = ?', 1).map((r) => r._id)).toEqual(['n1']);
+    db.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
