@@ -37,6 +37,12 @@ export const acceptInvitation: InvitationHook = (ctx, user, inviteId) => {
   ctx.store.put('invitation', { ...invitation, acceptedBy: user._id });
 };
 
+/** The ids of the tickets posted to a group (the one argument) and of all their sub-tickets. */
+const GROUP_WORK = `WITH RECURSIVE work(id) AS (
+  SELECT _id FROM links WHERE kind = 'group' AND type = 'ticket' AND value = ?
+  UNION SELECT t._id FROM records t JOIN work w ON t.type = 'ticket' AND t.parentId = w.id
+) SELECT id FROM work`;
+
 export function groupRoutes(): Routes {
   return {
     'groups/addOrg': {
@@ -172,8 +178,9 @@ export function groupRoutes(): Routes {
       },
     },
 
-    // The board shows the members' todos, each member's together (the app heads a section per
-    // run of one owner), members in the order they joined, newest first within a member.
+    // The board shows the todos members hold on the group's work: tickets posted to the group and
+    // their sub-tickets, never a member's other todos. Each member's stand together (the app heads
+    // a section per run of one owner), members in the order they joined, newest first within.
     'ticket/groupTodos': {
       method: 'GET',
       handler(ctx) {
@@ -181,8 +188,13 @@ export function groupRoutes(): Routes {
         const where = todoConditions(ctx.params);
         const todos = ctx.store.where<Todo>(
           'todo',
-          ['r.owner IN (SELECT value FROM json_each(?))', ...where.map(([c]) => c)].join(' AND '),
+          [
+            'r.owner IN (SELECT value FROM json_each(?))',
+            `r.ticketId IN (${GROUP_WORK})`,
+            ...where.map(([c]) => c),
+          ].join(' AND '),
           JSON.stringify(group.users),
+          group._id,
           ...where.flatMap(([, ...a]) => a),
         );
         const reply = pageGrouped(todos, ctx.params, (t) => t.userId, group.users);
