@@ -80,6 +80,15 @@ export function moveRILFolder(
   });
 }
 
+// A rename or a tag change shows in every list that holds the record; lists without it are left
+// as they are.
+const EVERY_RIL_LIST_UPDATED: ActionTypeEntry[] = [
+  RILS_ACTIONS,
+  READ_RILS_ACTIONS,
+  DELETED_RILS_ACTIONS,
+  SEARCHED_RILS_ACTIONS,
+].map((group) => ({ type: group.updated, list_key: USER_LIST }));
+
 export function updateRIL(
   params: Params | null | undefined,
   callback?: Callback<RilRecord>,
@@ -89,10 +98,7 @@ export function updateRIL(
   return upsertItem({
     apiAddr: 'article/updateRIL',
     params,
-    successHandler: {
-      action_types: [{ type: RILS_ACTIONS.updated, list_key: USER_LIST }],
-      callback,
-    },
+    successHandler: { action_types: EVERY_RIL_LIST_UPDATED, callback },
     screen,
   });
 }
@@ -119,7 +125,7 @@ export function updateRILTags(params: Params, screen?: string): Step {
   return upsertItem({
     apiAddr: 'article/updateRILTags',
     params,
-    successHandler: { action_types: [{ type: RILS_ACTIONS.updated, list_key: USER_LIST }] },
+    successHandler: { action_types: EVERY_RIL_LIST_UPDATED },
     screen,
   });
 }

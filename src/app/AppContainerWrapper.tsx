@@ -8,7 +8,6 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getAppConfig } from '../api/appConfig';
-import { getRIL } from '../api/article';
 import { get_server_host } from '../api/config';
 import { formatQueryDate } from '../api/http';
 import type { RilRecord, SharedItem } from '../api/records';
@@ -18,6 +17,7 @@ import { getDataFromDefaultPreference, storeDataToDefaultPreference } from '../a
 import PrivacyInquiryModal from '../components/account/PrivacyInquiryModal';
 import AddToRILModal from '../components/ril/AddToRILModal';
 import AudioFloatController from '../components/ril/AudioFloatController';
+import { checkNewAddedRILStatus } from '../components/ril/gatheringPoll';
 import { addAppStateListener, type AppStateStatus } from '../platform/appState';
 import { getClipboardText } from '../platform/clipboard';
 import { addNetworkListener } from '../platform/network';
@@ -30,13 +30,7 @@ import AppNavigator, { type AppNavigation } from './AppNavigator';
 import { URI_PREFIX } from './linking';
 import { guardOutsideRoute } from './outsideInput';
 import { getCurrentRouteName } from '../store/screenKey';
-import {
-  clipboardLinkToOffer,
-  countBadge,
-  GATHERING_POLL_MS,
-  isResourceFresh,
-  shouldPollArticle,
-} from './wrapperRules';
+import { clipboardLinkToOffer, countBadge, isResourceFresh } from './wrapperRules';
 
 /** The key of calls the wrapper makes: no screen answers to it, so they show nothing. */
 export const WRAPPER_SCREEN_KEY = 'appContainerWrapper';
@@ -99,12 +93,11 @@ export default function AppContainerWrapper() {
 
   // At creation, before the first draw: drop the last run's reading list and end any operation
   // status restored in progress, so no busy overlay shows from it.
-  const created = useRef(false);
-  if (!created.current) {
-    created.current = true;
+  useState(() => {
     dispatch({ type: READING_LIST, value: null });
     dispatch({ type: OPERATION_FAILED });
-  }
+    return true;
+  });
 
   const showAddToRILModal = useCallback((visible: boolean, link?: string) => {
     if (visible && !link) return;
@@ -119,22 +112,6 @@ export default function AppContainerWrapper() {
     if (url) showAddToRILModal(true, url);
   }, [store, showAddToRILModal]);
 
-  const checkNewAddedRILStatus = useCallback(
-    function poll(record: RilRecord | null | undefined, count: number) {
-      if (!record || !shouldPollArticle(record, count)) return;
-      setTimeout(() => {
-        dispatch(
-          getRIL(
-            { selector: JSON.stringify({ _id: record._id }) },
-            (fetched) => poll(fetched, count + 1),
-            WRAPPER_SCREEN_KEY,
-          ),
-        );
-      }, GATHERING_POLL_MS);
-    },
-    [dispatch],
-  );
-
   const addedToRIL = useCallback(
     (record: RilRecord) => {
       const nav = navigatorRef.current;
@@ -143,9 +120,9 @@ export default function AppContainerWrapper() {
           screen: 'RILsScreen',
         });
       }
-      checkNewAddedRILStatus(record, 0);
+      checkNewAddedRILStatus(dispatch, record, 0, WRAPPER_SCREEN_KEY);
     },
-    [checkNewAddedRILStatus],
+    [dispatch],
   );
 
   const handleShare = useCallback((item: SharedItem | null | undefined) => {
@@ -164,6 +141,8 @@ export default function AppContainerWrapper() {
     dispatch(
       getAppConfig({ service: 'ril' }, (config) => dispatch({ type: APP_CONFIG, value: config })),
     );
+    // The clipboard is read asynchronously; the dialog opens once it answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     checkClipboard();
     const removeAppState = addAppStateListener((next) => {
       if (

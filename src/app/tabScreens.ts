@@ -3,11 +3,12 @@
 import type { ComponentType } from 'react';
 
 import ProfileScreen from '../screens/account/ProfileScreen';
+import RILsScreen from '../screens/ril/RILsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 export const TAB_SCREENS: Record<'Notes' | 'Articles' | 'HLDocs' | 'Me', ComponentType<any>> = {
   Notes: PlaceholderScreen,
-  Articles: PlaceholderScreen,
+  Articles: RILsScreen,
   HLDocs: PlaceholderScreen,
   Me: ProfileScreen,
 };

@@ -1,5 +1,4 @@
 // The container wrapper's rules, as plain functions.
-import { ARTICLE_STATUS } from '../store/constants';
 import { getState } from '../store/selectors';
 import type { KeyedLists, ListItem } from '../store/types';
 import { extractUrl } from '../utils/validators';
@@ -14,18 +13,12 @@ export function clipboardLinkToOffer(
   return shown?.includes(url) ? undefined : url;
 }
 
-export const GATHERING_POLL_MS = 3000;
-export const GATHERING_POLL_LAST = 6;
-
-/** Whether the gathering poll fetches the saved article (again): at most 7 times, while gathering. */
-export function shouldPollArticle(
-  record: { article?: { status?: unknown } | null } | null | undefined,
-  count: number,
-): boolean {
-  if (!record || !record.article) return false;
-  if (parseInt(String(record.article.status), 10) !== ARTICLE_STATUS.gathering) return false;
-  return count <= GATHERING_POLL_LAST;
-}
+// The gathering poll's rule lives with the poll; the wrapper's tests still read it here.
+export {
+  GATHERING_POLL_LAST,
+  GATHERING_POLL_MS,
+  shouldPollArticle,
+} from '../components/ril/gatheringPoll';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -8,11 +8,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type BottomBarItemProps = { icon?: ReactNode; title?: string; onPress: () => void };
+export type BottomBarItemProps = {
+  icon?: ReactNode;
+  title?: string;
+  onPress: () => void;
+  /** names an item that shows only an icon */
+  accessibilityLabel?: string;
+};
 
-export function BottomBarItem({ icon, title, onPress }: BottomBarItemProps) {
+export function BottomBarItem({ icon, title, onPress, accessibilityLabel }: BottomBarItemProps) {
   return (
-    <TouchableOpacity style={styles.item} onPress={onPress}>
+    <TouchableOpacity
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+    >
       {icon}
       {title ? <Text style={styles.title}>{title}</Text> : null}
     </TouchableOpacity>

@@ -131,7 +131,12 @@ const rows: ContractRow<Given>[] = [
     make: (h, { ril }) =>
       article.updateRIL({ _id: ril._id, data: { title: 'T' } }, h.callback, 'Reader'),
     request: ({ ril }) => ['POST', 'article/updateRIL', { _id: ril._id, data: { title: 'T' } }],
-    actions: [['RIL_UPDATED', USER_ID]],
+    actions: [
+      ['RIL_UPDATED', USER_ID],
+      ['READ_RIL_UPDATED', USER_ID],
+      ['DELETED_RIL_UPDATED', USER_ID],
+      ['SEARCHED_RIL_UPDATED', USER_ID],
+    ],
     calls: ({ ril }) => ({ callback: [[having({ _id: ril._id, title: 'T' })]] }),
   },
   {
@@ -170,7 +175,12 @@ const rows: ContractRow<Given>[] = [
     given: (live) => aRil(live),
     make: (_h, { ril }) => article.updateRILTags({ _id: ril._id, tags: ['a', 'b'] }, 'Reader'),
     request: ({ ril }) => ['POST', 'article/updateRILTags', { _id: ril._id, tags: ['a', 'b'] }],
-    actions: [['RIL_UPDATED', USER_ID]],
+    actions: [
+      ['RIL_UPDATED', USER_ID],
+      ['READ_RIL_UPDATED', USER_ID],
+      ['DELETED_RIL_UPDATED', USER_ID],
+      ['SEARCHED_RIL_UPDATED', USER_ID],
+    ],
     then: (_f, { raw }) =>
       expect(raw.find((a) => a.type === 'RIL_UPDATED')?.item.tags).toEqual(['a', 'b']),
   },

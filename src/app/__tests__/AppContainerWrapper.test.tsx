@@ -172,7 +172,7 @@ test('a saved article still gathering is fetched again 3 s after each reply, 7 t
   await flush();
   expect(store.getState().uiState.shown_clipboard_urls).toEqual(['https://a.test/1']);
   // saved while the Notes tab showed: the Articles tab opens
-  expect(screen.getByTestId('placeholder-Articles')).toBeTruthy();
+  expect(screen.getByLabelText('+')).toBeTruthy();
 
   for (let i = 1; i <= 7; i++) {
     await advance(2999);
@@ -248,24 +248,35 @@ test('a poll running during a user’s save leaves the save’s toast and go-bac
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
-test.each([
-  ['without a logged-in user the login opens', null, 'Forgot password?'],
-  ['a save that fails shows why', { success: 0, message: '链接无效' }, '链接无效'],
-])('%s, and the link is offered again at the next return', async (_case, reply, shown) => {
+test('without a logged-in user the login opens, and the link is offered again at the next return', async () => {
   mockClipboard = 'https://a.test/1';
-  if (reply) replies['article/addURLToRIL'] = () => reply;
-  const store = mount(reply ? loggedIn() : undefined);
+  const store = mount(undefined);
   await flush();
   fireEvent.press(screen.getByText('保存到稍后阅读'));
   await flush();
-  if (reply) expect(toasts).toEqual([shown]);
-  else expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.getByText('Forgot password?')).toBeTruthy();
   expect(screen.queryByText('https://a.test/1')).toBeNull();
   expect(store.getState().uiState.shown_clipboard_urls).toEqual([]);
+  expect(count('article/addURLToRIL')).toBe(0);
   act(() => mockAppState.listener!('background'));
   act(() => mockAppState.listener!('active'));
   await flush();
   expect(screen.getByText('https://a.test/1')).toBeTruthy();
+});
+
+test('a save that fails shows why and keeps the dialog open; only a close records the link', async () => {
+  mockClipboard = 'https://a.test/1';
+  replies['article/addURLToRIL'] = () => ({ success: 0, message: '链接无效' });
+  const store = mount(loggedIn());
+  await flush();
+  fireEvent.press(screen.getByText('保存到稍后阅读'));
+  await flush();
+  expect(toasts).toEqual(['链接无效']);
+  expect(screen.getByText('https://a.test/1')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '保存到稍后阅读' })).not.toBeDisabled();
+  expect(store.getState().uiState.shown_clipboard_urls).toEqual([]);
+  fireEvent.press(screen.getByText('取消'));
+  expect(store.getState().uiState.shown_clipboard_urls).toEqual(['https://a.test/1']);
 });
 
 describe('on Android', () => {

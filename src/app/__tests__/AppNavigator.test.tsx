@@ -92,9 +92,9 @@ test('a tab without published parameters shows its route name; taps follow the p
   await flush();
   expect(mockCalls).toEqual(['tapped', 'twice']);
 
-  fireEvent.press(screen.getByText('文章阅读'));
+  fireEvent.press(screen.getByText('阅读笔记'));
   await flush();
-  expect(headerTitles()).toContain('Articles');
+  expect(headerTitles()).toContain('HLDocs');
 
   mockCalls.length = 0;
   fireEvent.press(screen.getByText('即时笔记'));

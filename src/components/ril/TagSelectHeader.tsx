@@ -1,0 +1,41 @@
+// The header title of the saved-article lists: the tag filter's trigger, showing the chosen tag
+// (with a tag icon) or the list's own title.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import TagSelectItem from './TagSelectItem';
+
+export interface TagSelectHeaderProps {
+  selectedTag?: unknown;
+  /** the title with no tag, which the hosts also publish as the parameter once a filter clears */
+  defaultTitle: string;
+  onSelectedTag: (tag: string) => void;
+  /** the library tab's title is 17 points on iOS; the lists' is 18 everywhere */
+  fontSize?: number;
+}
+
+export default function TagSelectHeader({
+  selectedTag,
+  defaultTitle,
+  onSelectedTag,
+  fontSize = 18,
+}: TagSelectHeaderProps) {
+  const tag = typeof selectedTag === 'string' && selectedTag ? selectedTag : undefined;
+  const filtered = !!tag && tag !== defaultTitle;
+  return (
+    <TagSelectItem onSelectedTag={onSelectedTag}>
+      <View style={styles.trigger} accessibilityRole="button" accessibilityLabel="选择标签">
+        {filtered ? (
+          <MaterialCommunityIcons name="tag" size={16} color="black" testID="header-tag-icon" />
+        ) : null}
+        <Text style={[styles.title, { fontSize }]}>{tag ?? defaultTitle}</Text>
+        <MaterialCommunityIcons name="chevron-down" size={20} color="black" />
+      </View>
+    </TagSelectItem>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: '600', color: 'black', marginHorizontal: 4 },
+});
