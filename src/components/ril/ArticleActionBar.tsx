@@ -23,8 +23,9 @@ import type { RootState } from '../../store/types';
 import { togglAIAssistantModal } from '../../store/uiActions';
 import { shareArticle } from '../../utils/ShareHelpers';
 import { BottomBar } from '../BottomBar';
+import { useServerHost } from '../useServerHost';
 import type { TagsSettingModal } from '../TagsSettingModal';
-import { AccentColor } from '../theme';
+import { colors } from '../ui';
 import {
   BAR_MODE,
   barReadingList,
@@ -90,6 +91,7 @@ export default function ArticleActionBar({
   const unread = useSelector(
     (state: RootState) => getStateByUser<RilRecord>(state.ril_lists, state.loginIn?.user).items,
   );
+  const serverHost = useServerHost();
   const controllerOpen = hasController(controller);
 
   const run: Record<ArticleAction, () => void> = {
@@ -109,7 +111,7 @@ export default function ArticleActionBar({
     markUnread: () => markReadStatus(),
     tags: () => tagModalRef?.current?.toggle(true, item.tags, item._id, closeMenu),
     share: () => {
-      if (item.article) shareArticle(item.article, user?._id ?? '');
+      if (item.article && serverHost) shareArticle(item.article, user?._id ?? '', serverHost);
     },
     editTitle: () => changeTitleModalRef?.current?.toggle(true, item, closeMenu),
     // The menu stays open after a move: the row leaves its list with the record.
@@ -131,12 +133,12 @@ export default function ArticleActionBar({
       GREY,
     ],
     markRead: ['checkbox-marked-outline', GREY],
-    markUnread: ['checkbox-marked-outline', AccentColor],
-    tags: ['tag-outline', mode === BAR_MODE.actionBar && item.tags?.length ? AccentColor : GREY],
+    markUnread: ['checkbox-marked-outline', colors.accent],
+    tags: ['tag-outline', mode === BAR_MODE.actionBar && item.tags?.length ? colors.accent : GREY],
     share: [SHARE_ICON, GREY],
     editTitle: ['pencil-outline', GREY],
     delete: ['delete-outline', GREY],
-    restore: ['restore', AccentColor],
+    restore: ['restore', colors.accent],
   };
 
   const actions = visibleActions(item, mode, aiAssistant);

@@ -1,18 +1,10 @@
 // The dialog that renames a saved article; hosts drive it with `toggle` and hide it with
 // `toggle(false)` once the rename succeeded, so a failed rename leaves it open.
 import { Component } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { RilRecord } from '../../store/records';
-import { AccentColor } from '../theme';
+import { Button, colors, DialogFrame, fontSize, radius, spacing } from '../ui';
 
 export interface ChangeRILTitleModalProps {
   changeTitle: (_id: string, title: string) => void;
@@ -50,40 +42,27 @@ export class ChangeRILTitleModal extends Component<ChangeRILTitleModalProps, Sta
   render() {
     const { isLoading } = this.props;
     return (
-      <Modal
+      <DialogFrame
         visible={this.state.isVisible}
-        transparent
-        animationType="fade"
         onRequestClose={this.cancel}
+        width="90%"
+        height={200}
+        actions={
+          <>
+            <Button title="Cancel" variant="clear" onPress={this.cancel} />
+            <Button title="OK" loading={!!isLoading} onPress={this.confirm} />
+          </>
+        }
       >
-        <View style={styles.backdrop}>
-          <View style={styles.dialog}>
-            <Text style={styles.label}>Title</Text>
-            <TextInput
-              accessibilityLabel="Title"
-              style={styles.input}
-              multiline
-              value={this.state.title}
-              onChangeText={(title) => this.setState({ title })}
-            />
-            <View style={styles.buttons}>
-              <Pressable accessibilityRole="button" style={styles.button} onPress={this.cancel}>
-                <Text style={styles.cancelText}>Cancel</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !!isLoading, busy: !!isLoading }}
-                disabled={!!isLoading}
-                style={[styles.button, styles.ok]}
-                onPress={this.confirm}
-              >
-                {isLoading ? <ActivityIndicator size="small" color="white" /> : null}
-                <Text style={styles.okText}>OK</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+        <Text style={styles.label}>Title</Text>
+        <TextInput
+          accessibilityLabel="Title"
+          style={styles.input}
+          multiline
+          value={this.state.title}
+          onChangeText={(title) => this.setState({ title })}
+        />
+      </DialogFrame>
     );
   }
 }
@@ -91,41 +70,15 @@ export class ChangeRILTitleModal extends Component<ChangeRILTitleModalProps, Sta
 export default ChangeRILTitleModal;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
-  },
-  dialog: {
-    width: '90%',
-    height: 200,
-    backgroundColor: 'white',
-    borderRadius: 8,
-    padding: 12,
-    justifyContent: 'space-between',
-  },
-  label: { fontSize: 14, color: 'grey' },
+  label: { fontSize: fontSize.small, color: colors.textMuted },
   input: {
     flex: 1,
-    marginVertical: 8,
+    marginTop: spacing.sm,
     padding: 6,
-    fontSize: 16,
+    fontSize: fontSize.body,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
-    borderRadius: 4,
+    borderColor: colors.hairline,
+    borderRadius: radius.sm,
     textAlignVertical: 'top',
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    marginLeft: 8,
-    borderRadius: 4,
-  },
-  cancelText: { color: '#333' },
-  ok: { backgroundColor: AccentColor },
-  okText: { color: 'white', marginLeft: 4 },
 });

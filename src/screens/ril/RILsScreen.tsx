@@ -20,6 +20,7 @@ import RILsList, { type RILsListHandle } from '../../components/ril/RILsList';
 import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useScreenKey } from '../../components/useScreenKey';
+import { colors } from '../../components/ui';
 import WebPager from '../../components/WebPager';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2f7fd8',
+    backgroundColor: colors.accent,
     elevation: 4,
     shadowColor: 'black',
     shadowOpacity: 0.2,
