@@ -1,8 +1,8 @@
 // The four tabs of the main stack's first route, always starting on Notes.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { useLayoutEffect, type ComponentProps, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../components/icons';
 import { tabsHeaderOptions } from './headerOptions';
 
 import { tabPressListener } from './tabPress';
@@ -11,12 +11,10 @@ import { TAB_SCREENS } from './tabScreens';
 
 const Tabs = createTabNavigator();
 
-type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export const TABS: readonly {
   name: keyof typeof TAB_SCREENS;
   label: string;
-  icon: CommunityIcon | 'person-outline';
+  icon: CommunityIconName | 'person-outline';
 }[] = [
   { name: 'Notes', label: '即时笔记', icon: 'note-outline' },
   { name: 'Articles', label: '文章阅读', icon: 'text-box-multiple-outline' },

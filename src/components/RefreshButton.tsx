@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { isWeb } from '../store/constants';

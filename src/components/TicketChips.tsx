@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DateValue, TicketRecord } from '../api/records';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, type CommunityIconName } from './icons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -165,12 +165,12 @@ function ToolButton({
   onPress,
 }: {
   label: string;
-  icon: string;
+  icon: CommunityIconName;
   onPress: () => void;
 }) {
   return (
     <TouchableOpacity onPress={onPress} accessibilityLabel={label} style={styles.toolButton}>
-      <MaterialCommunityIcons name={icon as never} size={ICON_SIZE} color="#444" />
+      <MaterialCommunityIcons name={icon} size={ICON_SIZE} color="#444" />
     </TouchableOpacity>
   );
 }

@@ -1,0 +1,65 @@
+// The app's icons: our own icon sets over the fonts of @expo/vector-icons, each holding only the
+// glyphs the app draws. A family imported from @expo/vector-icons itself brings its whole glyph
+// map into the bundle (the three we use weigh about 260 KB of JavaScript), and the package root
+// brings all seventeen families.
+//
+// To draw a new glyph: find its code in
+// node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/<Family>.json
+// and add `'name': 0xcode` to that family's map below (keep the maps sorted). The icons test
+// checks every code against the package. A new family gets its own map and set here, with the
+// font of that family by its own path.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// Font files are assets: Metro hands back their asset ids.
+const MATERIAL_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const COMMUNITY_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
+const IONICONS_FONT = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
+
+export const MATERIAL_GLYPHS = {
+  'arrow-back': 0xe5c4,
+  check: 0xe5ca,
+  close: 0xe5cd,
+  'person-outline': 0xe7ff,
+  refresh: 0xe5d5,
+} as const;
+
+export const COMMUNITY_GLYPHS = {
+  'close-circle': 0xf0159,
+  'code-braces': 0xf0169,
+  'code-tags': 0xf0174,
+  'format-bold': 0xf0264,
+  'format-header-pound': 0xf0274,
+  'format-italic': 0xf0277,
+  'format-list-bulleted': 0xf0279,
+  'format-list-numbered': 0xf027b,
+  'format-quote-close': 0xf027e,
+  'format-strikethrough': 0xf0280,
+  'image-outline': 0xf0976,
+  'link-variant': 0xf0339,
+  minus: 0xf0374,
+  'note-outline': 0xf039b,
+  'note-text-outline': 0xf11d7,
+  'text-box-multiple-outline': 0xf0ab8,
+} as const;
+
+export const IONICONS_GLYPHS = {
+  'chevron-forward': 0xf23b,
+  'create-outline': 0xf293,
+  'happy-outline': 0xf362,
+  'lock-closed-outline': 0xf3c8,
+  'person-add-outline': 0xf4a7,
+  'person-outline': 0xf4ac,
+} as const;
+
+// The font names are the package's own, so a font loaded for one set serves the other.
+export const MaterialIcons = createIconSet(MATERIAL_GLYPHS, 'material', MATERIAL_FONT);
+export const MaterialCommunityIcons = createIconSet(
+  COMMUNITY_GLYPHS,
+  'material-community',
+  COMMUNITY_FONT,
+);
+export const Ionicons = createIconSet(IONICONS_GLYPHS, 'ionicons', IONICONS_FONT);
+
+export type MaterialIconName = keyof typeof MATERIAL_GLYPHS;
+export type CommunityIconName = keyof typeof COMMUNITY_GLYPHS;
+export type IoniconName = keyof typeof IONICONS_GLYPHS;
