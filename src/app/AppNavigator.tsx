@@ -10,16 +10,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { forwardRef, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { lazyScreen } from '../components/lazyLoad';
 import { linkingFor } from './linking';
-import PlaceholderScreen from './PlaceholderScreen';
 import { MAIN_ROUTES } from './routes';
 import { ScreenPropsContext, type ScreenProps } from './screenProps';
 
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
 
-// The presenter of slides: shown over everything, without a header.
-const SlidesPresentScreen = PlaceholderScreen;
+// The presenter of slides: shown over everything, without a header. Like every screen beyond the
+// first ones, loaded on demand.
+const SlidesPresentScreen = lazyScreen(() => import('./PlaceholderScreen'));
 
 // A flat header with a hairline bottom border: the header's "shadow" is that hairline on iOS and
 // the web, but an elevation on Android, where it goes.

@@ -1,10 +1,19 @@
 // The screens of the main stack's routes, in the route table's order. A route whose screen is
 // not built yet shows the placeholder; adding a screen is a one-line change in SCREENS.
+//
+// Loading on demand: only the four tabs' first screens (tabScreens.ts) and `Login` are in the
+// first load. Every other screen goes in SCREENS as `lazyScreen(() => import('…'))`, never as a
+// static import, and the same holds for the root modal routes (AppNavigator.tsx) and for the
+// sheets and dialogs a tab screen mounts hidden (the AI sheet, the quick-note sheet, the add-link
+// dialog): those take `lazyUntilShown(() => import('…'), (props) => props.isVisible)`, so they
+// load when first opened. A first screen keeps its own imports light as well: the Notes tab's
+// note cards must not pull react-native-render-html (about 480 KB) into the first load; their
+// HTML view has a web form on the page's own DOM. A heavy library that one action needs (the card
+// capture's html2canvas) is imported with `import()` inside that action. `npm run bench:web`
+// prints the first-load size, and the first-load browser test fails on any file beyond it.
 import type { ComponentType } from 'react';
 
-import WebPager from '../components/WebPager';
-import BindWechatScreen from '../screens/account/BindWechatScreen';
-import InviteFriendsScreen from '../screens/account/InviteFriendsScreen';
+import { lazyScreen } from '../components/lazyLoad';
 import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions } from './headerOptions';
 import MainTabs from './MainTabs';
@@ -57,11 +66,11 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   OKRSelect: PlaceholderScreen,
   KeyResultSelect: PlaceholderScreen,
   Settings: PlaceholderScreen,
-  WebPager,
+  WebPager: lazyScreen(() => import('../components/WebPager')),
   RILsSearch: PlaceholderScreen,
   TodosSearch: PlaceholderScreen,
-  BindWechat: BindWechatScreen,
-  InviteFriends: InviteFriendsScreen,
+  BindWechat: lazyScreen(() => import('../screens/account/BindWechatScreen')),
+  InviteFriends: lazyScreen(() => import('../screens/account/InviteFriendsScreen')),
   FeedbackEditor: PlaceholderScreen,
   Feedbacks: PlaceholderScreen,
   Login: LoginScreen,

@@ -122,7 +122,7 @@ test('route headers: fixed titles, the factory, and the web page title', async (
   expect(screen.queryByText('Read Articles')).toBeNull();
   act(() => go(ref, 'WebPager', { webpage: 'webapp.html', title: '阅读笔记' }));
   expect(headerTitles()).toContain('阅读笔记');
-  expect(screen.getByText(/page .*webapp\.html$/)).toBeTruthy();
+  expect(await screen.findByText(/page .*webapp\.html$/)).toBeTruthy();
 });
 
 test('navigate returns to the copy on the stack; push always adds one', async () => {
