@@ -1,5 +1,6 @@
-// The root module. The gesture-handling layer loads before anything else.
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root module. The root view (the gesture-handling layer on the phone) loads before anything
+// else.
+import { RootView } from '../platform/RootView';
 
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -45,14 +46,14 @@ export default function App() {
   // Nothing at all before the stored state is back: no screen ever sees the initial values.
   if (isLoading) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootView style={styles.root}>
       <Provider store={store}>
         <RootSiblingParent>
           <AppContainerWrapper />
           <ToastHost />
         </RootSiblingParent>
       </Provider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -6,10 +6,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { getInviteFriendMsg } from '../../api/account';
 import { useScreenKey } from '../../components/useScreenKey';
 import DownloadQRCode from '../../components/account/DownloadQRCode';
-import { captureCard } from '../../components/account/captureCard';
 import { ANDROID_DOWNLOAD_URL, IOS_STORE_URL } from '../../components/account/inviteLinks';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
 import { Button, RetryView } from '../../components/ui';
+import { captureView } from '../../platform/captureView';
 import { savePhoto } from '../../platform/savePhoto';
 import { INVITE_FRIENDS_MSG } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
@@ -46,7 +46,7 @@ export default function InviteFriendsScreen() {
   const capture = async () => {
     if (!card.current) return null;
     try {
-      return await captureCard(card.current);
+      return await captureView(card.current);
     } catch (error) {
       console.log('invitation card capture failed', error);
       return null;

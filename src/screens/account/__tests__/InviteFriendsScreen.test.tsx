@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getInviteFriendMsg } from '../../../api/account';
-import { captureCard } from '../../../components/account/captureCard';
 import { setToast } from '../../../components/toast';
+import { captureView } from '../../../platform/captureView';
 import { savePhoto } from '../../../platform/savePhoto';
 import { shareImage } from '../../../utils/ShareHelpers';
 import InviteFriendsScreen from '../InviteFriendsScreen';
@@ -15,7 +15,7 @@ jest.mock('react-redux', () =>
 jest.mock('../../../api/account', () => ({
   getInviteFriendMsg: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../../components/account/captureCard', () => ({ captureCard: jest.fn() }));
+jest.mock('../../../platform/captureView');
 jest.mock('../../../platform/savePhoto', () => ({
   savePhoto: jest.fn(() => Promise.resolve({ saved: true, message: '照片已存入相册!' })),
 }));
@@ -77,7 +77,7 @@ test('saving captures the card, hands it to the save helper and shows its answer
   const toast = jest.fn(() => 'id');
   setToast({ show: toast });
   open(MSG);
-  (captureCard as jest.Mock).mockResolvedValue('file:///tmp/card.png');
+  (captureView as jest.Mock).mockResolvedValue('file:///tmp/card.png');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存到相册' })));
   expect(savePhoto).toHaveBeenCalledWith('file:///tmp/card.png');
   expect(toast).toHaveBeenCalledWith('照片已存入相册!', expect.anything());
@@ -88,7 +88,7 @@ test('saving captures the card, hands it to the save helper and shows its answer
 
 test('a failed capture saves and shares nothing', async () => {
   open(MSG);
-  (captureCard as jest.Mock).mockRejectedValue(new Error('no view'));
+  (captureView as jest.Mock).mockRejectedValue(new Error('no view'));
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '保存到相册' })));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '分享' })));
