@@ -10,11 +10,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { AccentColor } from './theme';
-
 import { LoadingOrEmptyScreen } from './LoadingOrEmptyScreen';
+import { RetryView } from './ui/RetryView';
 
 export type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -44,12 +41,7 @@ function retryableLazy<P extends Props>(load: Loader<P>) {
   };
 }
 
-type BoundaryProps = {
-  children: ReactNode;
-  onRetry: () => void;
-  /** What stands in for the failed part: a whole screen, or nothing for a sheet. */
-  fullScreen: boolean;
-};
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
 
 class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
@@ -69,14 +61,7 @@ class LoadFailureBoundary extends Component<BoundaryProps, { failed: boolean }> 
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <View style={this.props.fullScreen ? styles.screen : styles.inline}>
-        <Text style={styles.message}>{LOAD_FAILED}</Text>
-        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.retry}>
-          <Text style={styles.retryText}>{RETRY_LOAD}</Text>
-        </Pressable>
-      </View>
-    );
+    return <RetryView message={LOAD_FAILED} retryTitle={RETRY_LOAD} onRetry={this.retry} />;
   }
 }
 
@@ -88,7 +73,6 @@ export function lazyScreen<P extends Props>(load: Loader<P>): ComponentType<P> {
     const Screen = screen.get() as ComponentType<P>;
     return (
       <LoadFailureBoundary
-        fullScreen
         onRetry={() => {
           screen.renew();
           setAttempt((n) => n + 1);
@@ -123,7 +107,6 @@ export function lazyUntilShown<P extends Props>(
     const Part = part.get() as ComponentType<P>;
     return (
       <LoadFailureBoundary
-        fullScreen={false}
         onRetry={() => {
           part.renew();
           setAttempt((n) => n + 1);
@@ -138,11 +121,3 @@ export function lazyUntilShown<P extends Props>(
   onDemand.add(LazyUntilShown);
   return LazyUntilShown;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingTop: 200, backgroundColor: 'white' },
-  inline: { alignItems: 'center', padding: 16, backgroundColor: 'white' },
-  message: { fontSize: 15, color: '#333' },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  retryText: { fontSize: 15, color: AccentColor },
-});
