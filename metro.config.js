@@ -1,12 +1,14 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const upstream = config.resolver.resolveRequest;
 
-// react-native-webview has no web form: on the web it resolves to an iframe-based stand-in.
+// react-native-webview has no web form: on the web, libraries that import it (the rich-text
+// editor) get the app's own iframe layer, which accepts messages only from the page it loaded.
 config.resolver.resolveRequest = (context, name, platform) =>
   platform === 'web' && name === 'react-native-webview'
-    ? context.resolveRequest(context, '@10play/react-native-web-webview', platform)
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/WebView.web.tsx') }
     : (upstream || context.resolveRequest)(context, name, platform);
 
 module.exports = config;

@@ -58,6 +58,28 @@ export function bridgeScript(parentOrigin: string): string {
   );
 }
 
+/**
+ * The page side's first script for a page given as markup, which runs on the app's own origin: it
+ * drops every window message that is not the app's, before the page's own listeners see it (a
+ * page of another origin in any frame can reach this one through `parent.frames`).
+ */
+export function messageGuardScript(appOrigin: string): string {
+  return (
+    "window.addEventListener('message', function (event) {" +
+    ` if (event.source !== window.parent || event.origin !== ${JSON.stringify(appOrigin)})` +
+    ' event.stopImmediatePropagation(); }, true);'
+  );
+}
+
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+/** A markup page with the guard and the bridge first; after its doctype, so it keeps its mode. */
+export function framePage(html: string, appOrigin: string, beforeContent = ''): string {
+  const start = `<script>${messageGuardScript(appOrigin)}${bridgeScript(appOrigin)}${beforeContent}</script>`;
+  const doctype = DOCTYPE.exec(html);
+  return doctype ? doctype[0] + start + html.slice(doctype[0].length) : start + html;
+}
+
 function frameOrigin(source: Source | undefined): string {
   if (!source?.uri) return window.location.origin;
   try {
@@ -108,7 +130,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const html = source?.html;
   const srcDoc =
     html !== undefined
-      ? `<script>${bridgeScript(window.location.origin)}${props.injectedJavaScriptBeforeContentLoaded ?? ''}</script>${html}`
+      ? framePage(html, window.location.origin, props.injectedJavaScriptBeforeContentLoaded)
       : undefined;
 
   const currentUrl = () => {

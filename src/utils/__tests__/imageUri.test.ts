@@ -1,4 +1,4 @@
-import { getImageUri } from '../imageUri';
+import { getImageUri, imagesForEditor, imagesFromEditor } from '../imageUri';
 
 const HOST = 'https://svc.test/';
 
@@ -25,4 +25,41 @@ test.each([
   ['an entry without uri', { uri: '' }, HOST, ''],
 ])('%s', (_case, image, host, address) => {
   expect(getImageUri(image, host)).toBe(address);
+});
+
+describe('image addresses at the editor page', () => {
+  const shown = "https://svc.test/ticket/imgs?url=uploads%2Fit's%20a.png";
+  test.each([
+    [
+      'a server path is shown through the host',
+      `<div id=1>x</div><img id=2 style="width: 80%;" src="uploads/it&#39;s a.png">`,
+      `<div id=1>x</div><img id=2 style="width: 80%;" src="${shown.replace("'", '&#39;')}">`,
+    ],
+    ['an absolute address stays', '<img src="https://cdn.test/a.png">', null],
+    ['text that looks like an address stays', '<div>src="uploads/a.png"</div>', null],
+  ])('%s', (_name, stored, forEditor) => {
+    const out = imagesForEditor(stored, HOST);
+    expect(out).toBe(forEditor ?? stored);
+    expect(imagesFromEditor(out, HOST)).toBe(stored);
+  });
+
+  test("the page's own serialisation maps back to the stored path", () => {
+    const fromPage = `<div id="5">a<img style="width: 80%; margin: 12px; font-size: 1em;" src="${shown}"><br></div>`;
+    expect(imagesFromEditor(fromPage, HOST)).toBe(
+      '<div id="5">a<img style="width: 80%; margin: 12px; font-size: 1em;" src="uploads/it&#39;s a.png"><br></div>',
+    );
+  });
+
+  test.each([
+    ['another host', 'https://other.test/ticket/imgs?url=uploads%2Fa.png'],
+    ['a malformed escape', 'https://svc.test/ticket/imgs?url=%E0%A4%A'],
+  ])('an address of %s is left as it is', (_name, src) => {
+    expect(imagesFromEditor(`<img src="${src}">`, HOST)).toBe(`<img src="${src}">`);
+  });
+
+  test('nothing changes while the host is unknown', () => {
+    expect(imagesForEditor('<img src="uploads/a.png">', undefined)).toBe(
+      '<img src="uploads/a.png">',
+    );
+  });
 });

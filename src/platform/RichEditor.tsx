@@ -1,0 +1,180 @@
+// The one rich-text editor of the app (quick note, full note, feedback): a contenteditable page in
+// the app's web view, with its toolbar. Everything the editors need goes through this layer, so
+// that the page only ever receives escaped markup and shows server images through the host.
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { RichEditor, RichToolbar, actions } from 'react-native-pell-rich-editor';
+
+import { getImageUri, imagesForEditor, imagesFromEditor } from '../utils/imageUri';
+import { escapeHtml } from '../utils/slate/escape';
+
+export interface RichEditorHandle {
+  setContentHTML(html: string): void;
+  insertText(text: string): void;
+  /** Replaces the selection. */
+  insertHTML(html: string): void;
+  /** `url` as the server gave it (a server path is shown through the host). */
+  insertImage(url: string, style: string): void;
+  selectAll(): void;
+  runScript(script: string): void;
+  focus(): void;
+  blur(): void;
+  /** The editor the toolbar binds to. */
+  readonly toolbarTarget: unknown;
+}
+
+export interface RichTextEditorProps {
+  initialContentHTML?: string;
+  placeholder?: string;
+  initialFocus?: boolean;
+  /** The service host; the editor shows nothing until it is known. */
+  serverHost?: string;
+  style?: StyleProp<ViewStyle>;
+  initialHeight?: number;
+  /** Once, when the page has loaded. */
+  onReady?(): void;
+  /** The whole content, image addresses as stored. */
+  onChange?(html: string): void;
+  onKeyDown?(key: string): void;
+  /** The caret's vertical offset in the content. */
+  onCursorPosition?(offsetY: number): void;
+  /** Objects the page posts beyond the editor's own messages (an injected script's). */
+  onMessage?(message: unknown): void;
+  onFocus?(): void;
+  onBlur?(): void;
+}
+
+// Runs in the page with `$` = its document.
+const SELECT_ALL = "$.getElementById('content').focus(); $.execCommand('selectAll', false, null);";
+
+/** An image as markup: the address and style escaped, since the page runs as the app. */
+export function imageMarkup(url: string, style: string, serverHost?: string): string {
+  const src = getImageUri({ uri: url }, serverHost) || url;
+  // The line break after it lets an empty editor take the image.
+  return `<img style="${escapeHtml(style)}" src="${escapeHtml(src)}"><br>`;
+}
+
+type PellEditor = InstanceType<typeof RichEditor>;
+
+export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
+  function RichTextEditor(props, ref) {
+    const { serverHost, initialContentHTML, placeholder, initialFocus, style, initialHeight } =
+      props;
+    const pell = useRef<PellEditor | null>(null);
+    const propsRef = useRef(props);
+    propsRef.current = props;
+    const readyFired = useRef(false);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        setContentHTML: (html) => pell.current?.setContentHTML(imagesForEditor(html, serverHost)),
+        insertText: (text) => pell.current?.insertText(text),
+        insertHTML: (html) => pell.current?.insertHTML(imagesForEditor(html, serverHost)),
+        insertImage: (url, imageStyle) =>
+          pell.current?.insertHTML(imageMarkup(url, imageStyle, serverHost)),
+        selectAll: () => pell.current?.command(SELECT_ALL),
+        runScript: (script) => pell.current?.injectJavascript(script),
+        focus: () => pell.current?.focusContentEditor(),
+        blur: () => pell.current?.blurContentEditor(),
+        get toolbarTarget() {
+          return pell.current;
+        },
+      }),
+      [serverHost],
+    );
+
+    const onReady = useCallback(() => {
+      if (readyFired.current) return;
+      readyFired.current = true;
+      propsRef.current.onReady?.();
+    }, []);
+
+    if (!serverHost) return null;
+    return (
+      <RichEditor
+        ref={pell}
+        style={style}
+        initialHeight={initialHeight}
+        initialContentHTML={imagesForEditor(initialContentHTML ?? '', serverHost)}
+        placeholder={placeholder}
+        initialFocus={!!initialFocus}
+        defaultParagraphSeparator="div"
+        // Hardware layers of a web view in a scroll view flicker on Android.
+        androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
+        useContainer
+        editorInitializedCallback={onReady}
+        onChange={(html: string) => propsRef.current.onChange?.(imagesFromEditor(html, serverHost))}
+        onKeyDown={(event: { key?: string }) => propsRef.current.onKeyDown?.(event?.key ?? '')}
+        onCursorPosition={(y: number) => propsRef.current.onCursorPosition?.(y)}
+        onMessage={(message: unknown) => propsRef.current.onMessage?.(message)}
+        onFocus={() => propsRef.current.onFocus?.()}
+        onBlur={() => propsRef.current.onBlur?.()}
+      />
+    );
+  },
+);
+
+/** The toolbar's standard actions; any other name is a custom action. */
+export const TOOLBAR = {
+  undo: actions.undo,
+  redo: actions.redo,
+  bold: actions.setBold,
+  bulletList: actions.insertBulletsList,
+  blockquote: actions.blockquote,
+  image: actions.insertImage,
+} as const;
+
+export interface CustomToolbarAction {
+  name: string;
+  icon: (tint: string) => ReactElement;
+  onPress(): void;
+}
+
+export interface RichEditorToolbarProps {
+  editor: RefObject<RichEditorHandle | null>;
+  /** Standard action names (`TOOLBAR`) and custom ones, in order. */
+  actions: string[];
+  custom?: CustomToolbarAction[];
+  onPressAddImage?(): void;
+  style?: StyleProp<ViewStyle>;
+  iconTint?: string;
+  selectedIconTint?: string;
+}
+
+/** The toolbar bound to an editor: formats active at the caret are highlighted. */
+export function RichEditorToolbar({
+  editor,
+  actions: names,
+  custom = [],
+  onPressAddImage,
+  style,
+  iconTint = '#71787F',
+  selectedIconTint = '#2089dc',
+}: RichEditorToolbarProps) {
+  const handlers: Record<string, () => void> = {};
+  const iconMap: Record<string, (icon: { tintColor: string }) => ReactElement> = {};
+  for (const action of custom) {
+    handlers[action.name] = action.onPress;
+    iconMap[action.name] = ({ tintColor }) => action.icon(tintColor);
+  }
+  return (
+    <RichToolbar
+      getEditor={() => editor.current?.toolbarTarget as PellEditor}
+      actions={names}
+      iconMap={iconMap}
+      onPressAddImage={onPressAddImage}
+      style={style}
+      iconTint={iconTint}
+      selectedIconTint={selectedIconTint}
+      {...handlers}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { parseDocument } from 'htmlparser2';
+
+import { imageMarkup } from '../RichEditor';
+import { INLINE_IMAGE_STYLE, insertUploadedImages } from '../richEditorImages';
+
+const HOST = 'http://127.0.0.1:8080/api/';
+
+describe('an inserted image', () => {
+  test.each([
+    ['a server path', 'uploads/a.png', HOST + 'ticket/imgs?url=uploads%2Fa.png'],
+    ['an absolute address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    [
+      'a hostile address',
+      `x' onerror='alert(1)"><script>alert(2)</script>`,
+      HOST +
+        'ticket/imgs?url=' +
+        encodeURIComponent(`x' onerror='alert(1)"><script>alert(2)</script>`),
+    ],
+    [
+      'a hostile absolute address',
+      `https://a.test/"onerror="alert(1)`,
+      `https://a.test/"onerror="alert(1)`,
+    ],
+  ])('from %s is one img element with its address in one attribute', (_name, uri, src) => {
+    const nodes = parseDocument(imageMarkup(uri, INLINE_IMAGE_STYLE, HOST)).children;
+    expect(nodes.map((n) => ('name' in n ? n.name : n.type))).toEqual(['img', 'br']);
+    const img = nodes[0] as unknown as { attribs: Record<string, string> };
+    expect(img.attribs).toEqual({ style: INLINE_IMAGE_STYLE, src });
+  });
+});
+
+describe('uploaded images placed inline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const editor = () => {
+    const calls: unknown[][] = [];
+    const handle = {
+      insertText: (text: string) => calls.push(['text', text]),
+      insertImage: (url: string, style: string) => calls.push(['image', url, style]),
+    };
+    return { ref: { current: handle as never }, calls };
+  };
+
+  test('into an empty note: a blank, the images, then a line feed half a second later', () => {
+    const { ref, calls } = editor();
+    expect(insertUploadedImages(ref, [{ uri: 'u/1.png' }, { uri: 'u/2.png' }], true)).toBe(true);
+    expect(calls).toEqual([
+      ['text', ' '],
+      ['image', 'u/1.png', INLINE_IMAGE_STYLE],
+      ['image', 'u/2.png', INLINE_IMAGE_STYLE],
+    ]);
+    jest.advanceTimersByTime(499);
+    expect(calls).toHaveLength(3);
+    jest.advanceTimersByTime(1);
+    expect(calls[3]).toEqual(['text', '\n']);
+  });
+
+  test.each([
+    ['an empty answer', []],
+    ['no list', { message: 'failed' }],
+    ['entries without address', [{ uri: '' }, {}]],
+  ])('%s inserts nothing', (_name, answer) => {
+    const { ref, calls } = editor();
+    expect(insertUploadedImages(ref, answer, true)).toBe(false);
+    jest.runAllTimers();
+    expect(calls).toEqual([]);
+  });
+});
