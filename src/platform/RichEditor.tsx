@@ -4,6 +4,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useRef,
   type ReactElement,
@@ -69,7 +70,9 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
       props;
     const pell = useRef<PellEditor | null>(null);
     const propsRef = useRef(props);
-    propsRef.current = props;
+    useEffect(() => {
+      propsRef.current = props;
+    });
     const readyFired = useRef(false);
 
     useImperativeHandle(

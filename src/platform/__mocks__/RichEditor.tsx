@@ -1,6 +1,6 @@
 // Stand-in editor for tests (the real one needs a page in a web view): it records the commands it
 // is given and lets a test fire the page's events through `richEditorFake`.
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { RichEditorHandle, RichEditorToolbarProps, RichTextEditorProps } from '../RichEditor';
@@ -46,12 +46,12 @@ const record =
 
 export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
   function RichTextEditor(props, ref) {
-    const counted = useRef(false);
-    if (!counted.current) {
-      counted.current = true;
+    useEffect(() => {
       richEditorFake.mounted++;
-    }
-    richEditorFake.props = props;
+    }, []);
+    useEffect(() => {
+      richEditorFake.props = props;
+    });
     useImperativeHandle(ref, () => ({
       setContentHTML: record('setContentHTML'),
       insertText: record('insertText'),
