@@ -6,9 +6,10 @@ import { colors } from '../ui/tokens';
 import { useShake } from '../ui/useShake';
 
 export type LoginInputHandle = { focus: () => void; shake: () => void };
+export type LoginInputIcon = keyof typeof Ionicons.glyphMap;
 
 type Props = Omit<TextInputProps, 'style'> & {
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: LoginInputIcon;
   /** Shown under the field while it is set. */
   errorMessage?: string | null;
   /** Stands at the right end of the field (the code button). */
