@@ -2,3 +2,17 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// react-native-render-html's image element asks for the size with callbacks, which the preset's
+// image-loader mock does not call: answer both forms with a fixed size.
+{
+  const { Image } = require('react-native');
+  const answer = (_uri: string, ...rest: unknown[]) => {
+    const success = rest.find((arg) => typeof arg === 'function') as
+      ((width: number, height: number) => void) | undefined;
+    success?.(100, 100);
+    return Promise.resolve({ width: 100, height: 100 });
+  };
+  Image.getSize = answer;
+  Image.getSizeWithHeaders = answer;
+}

@@ -1,4 +1,4 @@
-import { escapeHtml, safeCssValue } from './escape';
+import { escapeHtml, isSafeLinkUrl, safeCssValue } from './escape';
 import { parseVideoUrl } from './parseVideoUrl';
 import { config } from './settings';
 import { BlockDocument, BlockElement, BlockLeaf, BlockNode, childrenOf, isElement } from './types';
@@ -108,6 +108,8 @@ export function serialize(
       }
       return content || '\n';
     case 'a':
+      // Rich Markdown leaves the app on a copy: a link the card shows as text stays text.
+      if (!plain && !isSafeLinkUrl(node.url)) return content;
       return `[${content}](${escapeHtml(text(node.url))})`;
     case 'img': {
       const caption = Array.isArray(node.caption) ? node.caption[0] : undefined;

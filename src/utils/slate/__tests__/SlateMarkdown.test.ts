@@ -215,6 +215,38 @@ describe('slateToMD', () => {
       '',
       '<video src="https://v.example/a.mp4?x=&quot;y&quot;" />',
     ],
+    [
+      'a web link',
+      el('a', { url: 'https://x.org/', children: [t('l')] }),
+      '[l](https://x.org/)',
+      '[l](https://x.org/)',
+    ],
+    [
+      'a mail link',
+      el('a', { url: 'mailto:a@x.org', children: [t('m')] }),
+      '[m](mailto:a@x.org)',
+      '[m](mailto:a@x.org)',
+    ],
+    // The rich form writes only a link the card would draw as a link; the rest is its text.
+    [
+      'a script link',
+      el('a', { url: 'javascript:alert(1)', children: [t('l')] }),
+      '[l](javascript:alert(1))',
+      'l',
+    ],
+    [
+      'a script link with a tab',
+      el('a', { url: 'java\tscript:x', children: [t('l')] }),
+      '[l](java\tscript:x)',
+      'l',
+    ],
+    [
+      'a data link',
+      el('a', { url: 'data:text/html,x', children: [t('l')] }),
+      '[l](data:text/html,x)',
+      'l',
+    ],
+    ['a link without an address', el('a', { children: [t('l')] }), '[l]()', 'l'],
   ])('%s, plain and rich', (_name, node, plain, rich) => {
     const doc = [
       isLeaf(node)

@@ -1,0 +1,68 @@
+// View markup drawn as native views by react-native-render-html. A list shares one render engine
+// per style set: wrap it in `HtmlStyleScope`, and each `HtmlView` inside draws with that engine.
+import { createContext, useContext, type ReactNode } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import {
+  IMGElement,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+import { getImageUri } from '../utils/imageUri';
+import type { HtmlStyleScopeProps, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';
+
+export type { HtmlStyle, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';
+
+const ScopeContext = createContext<HtmlStyleSet | null>(null);
+const HostContext = createContext<string | null | undefined>(undefined);
+
+// The renderer resolves a relative `src` against the document's base, which the app's markup
+// never has: read the attribute as written and map it through the app's image-address rule.
+const ImageRenderer: CustomBlockRenderer = (props) => {
+  const serverHost = useContext(HostContext);
+  const imageProps = useIMGElementProps(props);
+  const uri = getImageUri({ uri: props.tnode.attributes.src }, serverHost);
+  if (!uri) return null;
+  return <IMGElement {...imageProps} source={{ uri }} />;
+};
+
+const renderers = { img: ImageRenderer };
+
+export function HtmlStyleScope({ styleSet, children }: HtmlStyleScopeProps) {
+  return (
+    <TRenderEngineProvider
+      baseStyle={styleSet.base as MixedStyleRecord['p']}
+      tagsStyles={styleSet.tags as MixedStyleRecord}
+    >
+      {/* The converters close a line that ends in a soft break with a second break, as a
+          browser draws it; without collapsing the renderer would draw one line too many. */}
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        enableExperimentalBRCollapsing
+        enableExperimentalGhostLinesPrevention
+      >
+        <ScopeContext.Provider value={styleSet}>{children}</ScopeContext.Provider>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+export function HtmlView({ html, styleSet, serverHost, testID }: HtmlViewProps) {
+  const scope = useContext(ScopeContext);
+  const { width } = useWindowDimensions();
+  const body: ReactNode = (
+    <HostContext.Provider value={serverHost}>
+      <RenderHTMLSource source={{ html }} contentWidth={width} />
+    </HostContext.Provider>
+  );
+  // Outside a scope of its own style set (a single card), the view brings its own engine.
+  return (
+    <View testID={testID}>
+      {scope === styleSet ? body : <HtmlStyleScope styleSet={styleSet}>{body}</HtmlStyleScope>}
+    </View>
+  );
+}
