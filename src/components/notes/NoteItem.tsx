@@ -1,0 +1,202 @@
+// The card of one instant note: header with the pin mark or the date and the menu, the title,
+// the body drawn from its blocks, and its images. "quoted" is the compact form of the AI chat.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import equal from 'fast-deep-equal';
+import { memo, useMemo, useState, type ComponentProps, type RefObject } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { deleteDbData, pinNote, restoreDbData } from '../../api/note';
+import type { StepDispatch } from '../../api/steps';
+import { setClipboardText } from '../../platform/clipboard';
+import { HtmlView } from '../../platform/HtmlView';
+import { DELETED_NOTES_ACTIONS, NOTES_ACTIONS } from '../../store/actionTypes';
+import { NOTE_FOLDER } from '../../store/constants';
+import type { NoteRecord } from '../../store/records';
+import type { RootState } from '../../store/types';
+import { togglAIAssistantModal } from '../../store/uiActions';
+import { formatDate } from '../../utils/dateHelpers';
+import { deleteAlert } from '../alerts';
+import { ImageContent } from '../ImageContent';
+import { showMessage } from '../toast';
+import { colors, spacing } from '../ui/tokens';
+import { useScreenKey } from '../useScreenKey';
+import { useServerHost } from '../useServerHost';
+import { NOTE_CARD_HTML_STYLES, noteCardContent, noteCopyText } from './noteCard';
+import { isPinned, menuItems, type NoteMenuId, type NoteMenuItem } from './noteMenu';
+
+export interface TagsSettingModalHandle {
+  toggle(
+    isVisible: boolean,
+    selectedTags?: string[],
+    tagItemId?: string,
+    onClose?: (() => void) | null,
+  ): void;
+}
+
+export interface NoteItemProps {
+  item: NoteRecord;
+  mode?: 'quoted' | string;
+  tagModalRef?: RefObject<TagsSettingModalHandle | null> | null;
+}
+
+type Navigate = (name: string, params?: Record<string, unknown>) => void;
+
+const NOTE_ORDER = { pageBy: 'orderFactor' };
+
+// The last note of equal content: a list fold hands new records of unchanged notes, and the
+// markup is computed again only when the note itself changed.
+function useDeepStable<T>(value: T): T {
+  const [stable, setStable] = useState(value);
+  if (stable !== value && !equal(stable, value)) {
+    setStable(value);
+    return value;
+  }
+  return stable;
+}
+
+type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+function MenuIcon({ entry }: { entry: NoteMenuItem }) {
+  return entry.family === 'material' ? (
+    <MaterialIcons name={entry.icon as MaterialName} size={20} color="#555" />
+  ) : (
+    <MaterialCommunityIcons name={entry.icon as CommunityName} size={20} color="#555" />
+  );
+}
+
+function NoteItemBase({ item, mode, tagModalRef }: NoteItemProps) {
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const dispatch = useDispatch<StepDispatch>();
+  const screenKey = useScreenKey();
+  const serverHost = useServerHost();
+  const user = useSelector((state: RootState) => state.loginIn.user);
+  const aiAssistant = useSelector((state: RootState) => state.uiState.app_config?.aiAssistant);
+  const stableItem = useDeepStable(item);
+  const { html, imgs } = useMemo(() => noteCardContent(stableItem), [stableItem]);
+  const quoted = mode === 'quoted';
+
+  const callAssistant = () => {
+    void dispatch(togglAIAssistantModal(true, 'instanote', item));
+  };
+
+  const copy = async () => {
+    const copied = await setClipboardText(noteCopyText(item));
+    showMessage(copied ? '已复制到剪切板' : '复制失败');
+  };
+
+  const pinIt = () => {
+    void dispatch(pinNote({ dbDataId: item._id, isPin: !isPinned(item) }, undefined, screenKey));
+  };
+
+  const moveTo = (type: string, folder: number) => () =>
+    dispatch({ type, item: { ...item, folder }, key: user?._id, params: NOTE_ORDER });
+
+  const handleDelete = () => {
+    deleteAlert(() => {
+      void dispatch(
+        deleteDbData(item, moveTo(DELETED_NOTES_ACTIONS.added, NOTE_FOLDER.trashbin), screenKey),
+      );
+    });
+  };
+
+  const handleRestore = () => {
+    void dispatch(restoreDbData(item, moveTo(NOTES_ACTIONS.added, NOTE_FOLDER.normal), screenKey));
+  };
+
+  // No menu entry calls it: a host that holds a tag picker may.
+  const tagIt = () => tagModalRef?.current?.toggle(true, item.tags, item._id, null);
+
+  const actions: Record<NoteMenuId, () => void> = {
+    ai: callAssistant,
+    share: () => navigate('NoteShare', { item: { ...item, type: 'instanote' }, user }),
+    edit: () => navigate('NoteEditor', { item }),
+    copy: () => void copy(),
+    pin: pinIt,
+    unpin: pinIt,
+    delete: handleDelete,
+    restore: handleRestore,
+  };
+  void tagIt;
+
+  const body = (
+    <>
+      {item.title ? <Text style={styles.title}>{item.title}</Text> : null}
+      {html ? (
+        <HtmlView html={html} styleSet={NOTE_CARD_HTML_STYLES} serverHost={serverHost} />
+      ) : null}
+      {imgs ? <ImageContent images={imgs} mode="view" /> : null}
+    </>
+  );
+
+  if (quoted) return <View style={styles.quoted}>{body}</View>;
+
+  const entries = menuItems({ aiAssistant, item });
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.date}>
+          {isPinned(item)
+            ? '置顶'
+            : item.createdAt
+              ? formatDate(item.createdAt, 'YYYY-MM-DD HH:mm:ss')
+              : ''}
+        </Text>
+        <Menu>
+          <MenuTrigger
+            customStyles={{ triggerWrapper: styles.dots }}
+            triggerOnLongPress={false}
+            accessibilityLabel="note menu"
+          >
+            <MaterialCommunityIcons name="dots-horizontal" size={20} color="#999" />
+          </MenuTrigger>
+          <MenuOptions>
+            {entries.map((entry) => (
+              <MenuOption key={entry.id} onSelect={actions[entry.id]}>
+                <View style={styles.option}>
+                  <MenuIcon entry={entry} />
+                  <Text style={styles.optionText}>{entry.text}</Text>
+                </View>
+              </MenuOption>
+            ))}
+          </MenuOptions>
+        </Menu>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** Redrawn only when its inputs or the store values it reads change. */
+export const NoteItem = memo(NoteItemBase);
+export default NoteItem;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.sm,
+  },
+  quoted: {
+    backgroundColor: '#f2f2f2',
+    borderRadius: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 30,
+  },
+  date: { fontSize: 11, color: '#aaa' },
+  dots: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 15, color: colors.text, marginBottom: spacing.xs },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  optionText: { fontSize: 15, marginLeft: spacing.sm },
+});

@@ -1,0 +1,49 @@
+// What a note card draws, derived from the note alone.
+import type { ImageEntry, NoteRecord } from '../../store/records';
+import { slateToHtml, slateToMD, type BlockElement } from '../../utils/slate';
+import { isElement } from '../../utils/slate/types';
+import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
+
+export interface NoteCardContent {
+  /** View markup of the blocks other than images; absent without blocks. */
+  html?: string;
+  /** The image blocks as image entries, in document order; absent without blocks. */
+  imgs?: ImageEntry[];
+}
+
+export function noteCardContent(item: Pick<NoteRecord, 'blocks'>): NoteCardContent {
+  if (!Array.isArray(item.blocks)) return {};
+  const images: BlockElement[] = [];
+  const text = item.blocks.filter((block) => {
+    if (isElement(block) && block.type === 'img') {
+      images.push(block);
+      return false;
+    }
+    return true;
+  });
+  return {
+    html: slateToHtml({ children: text }, 'view'),
+    imgs: images.map((block) => ({ uri: typeof block.url === 'string' ? block.url : '' })),
+  };
+}
+
+/** What the menu's copy puts on the clipboard: the title, then the rich Markdown of the blocks. */
+export function noteCopyText(item: Pick<NoteRecord, 'title' | 'blocks'>): string {
+  return (item.title ?? '') + (slateToMD(item.blocks) || '');
+}
+
+export const NOTE_CARD_HTML_STYLES: HtmlStyleSet = {
+  name: 'note-card',
+  base: { fontSize: 15, color: '#333' },
+  tags: {
+    blockquote: {
+      borderLeftWidth: 6,
+      borderLeftColor: '#ddd',
+      paddingHorizontal: 6,
+      paddingVertical: 0,
+      marginTop: 6,
+      marginHorizontal: 1,
+    },
+    pre: { backgroundColor: '#eee', padding: 6 },
+  },
+};
