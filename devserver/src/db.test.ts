@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDb, Store } from './db';
+import { openDb, sessionKey, Store } from './db';
 
-test('a database of the older layout gains the indexed columns and the membership links', () => {
+test('a database of the older layout gains the indexed columns, the membership links and hashed sessions', () => {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'devserver-db-'));
   const file = path.join(dir, 'old.sqlite');
   const old = new Database(file);
@@ -15,6 +15,10 @@ test('a database of the older layout gains the indexed columns and the membershi
   const put = old.prepare('INSERT INTO records (type, _id, owner, body) VALUES (?, ?, ?, ?)');
   put.run('thread', 't1', null, JSON.stringify({ _id: 't1', members: [{ userId: 'u1' }] }));
   put.run('note', 'n1', 'u1', JSON.stringify({ _id: 'n1', userId: 'u1', folder: 1 }));
+  old.exec(
+    'CREATE TABLE sessions (sid TEXT PRIMARY KEY, userId TEXT NOT NULL, expires INTEGER NOT NULL)',
+  );
+  old.prepare('INSERT INTO sessions VALUES (?, ?, ?)').run('the-cookie', 'u1', Date.now() + 60_000);
   old.close();
   try {
     const db = openDb(file);
@@ -22,6 +26,13 @@ test('a database of the older layout gains the indexed columns and the membershi
     const links = db.prepare('SELECT kind, value, type, _id FROM links').all();
     expect(links).toEqual([{ kind: 'member', value: 'u1', type: 'thread', _id: 't1' }]);
     expect(store.where('note', 'r.folder = ?', 1).map((r) => r._id)).toEqual(['n1']);
+    // Its sessions stay open, kept by hash alone.
+    expect(db.prepare('SELECT key, userId FROM session_keys').all()).toEqual([
+      { key: sessionKey('the-cookie'), userId: 'u1' },
+    ]);
+    expect(
+      db.prepare("SELECT name FROM sqlite_master WHERE name = 'sessions'").get(),
+    ).toBeUndefined();
     db.close();
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import path from 'node:path';
 
 import { newId } from './ids';
 
@@ -70,8 +73,49 @@ function linksOf(type: string, rec: Record<string, unknown>): [kind: string, val
 
 const LINKED_TYPES = ['thread', 'group', 'org', 'ticket', 'post'];
 
+/**
+ * Sessions used to be stored by their cookie value: they move over as SHA-256 keys, and the old
+ * rows are overwritten on delete and checkpointed out of the log, so no cookie stays on disk.
+ */
+function migrateSessions(db: Db) {
+  const old = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sessions'");
+  if (!old.get()) return;
+  const rows = db
+    .prepare<[], { sid: string; userId: string; expires: number }>('SELECT * FROM sessions')
+    .all();
+  const put = db.prepare(
+    'INSERT OR IGNORE INTO session_keys (key, userId, expires) VALUES (?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const r of rows) put.run(sessionKey(r.sid), r.userId, r.expires);
+    db.exec('DROP TABLE sessions');
+  })();
+  db.pragma('wal_checkpoint(TRUNCATE)');
+}
+
+/** What the database keeps of a session id: its SHA-256, never the id itself. */
+export function sessionKey(sid: string): string {
+  return createHash('sha256').update(sid).digest('base64url');
+}
+
+/**
+ * The data files are for this user alone: the folder 0700 where we make it, the database 0600
+ * (SQLite gives its log and shared-memory files the database file's mode).
+ */
+function privateFile(dbPath: string) {
+  if (dbPath === ':memory:' || dbPath === '') return;
+  const dir = path.dirname(path.resolve(dbPath));
+  if (!existsSync(dir)) mkdirSync(dir, { recursive: true, mode: 0o700 });
+  closeSync(openSync(dbPath, 'a', 0o600));
+  for (const file of [dbPath, `${dbPath}-wal`, `${dbPath}-shm`])
+    if (existsSync(file)) chmodSync(file, 0o600);
+}
+
 export function openDb(dbPath: string): Db {
+  privateFile(dbPath);
   const db = new Database(dbPath);
+  // Deleted rows (ended sessions, removed accounts) are overwritten, not left in free pages.
+  db.pragma('secure_delete = ON');
   db.pragma('journal_mode = WAL');
   db.exec(`
     CREATE TABLE IF NOT EXISTS records (
@@ -88,12 +132,13 @@ export function openDb(dbPath: string): Db {
       hash TEXT NOT NULL,
       body TEXT NOT NULL
     );
-    CREATE TABLE IF NOT EXISTS sessions (
-      sid TEXT PRIMARY KEY,
+    CREATE TABLE IF NOT EXISTS session_keys (
+      key TEXT PRIMARY KEY,
       userId TEXT NOT NULL,
       expires INTEGER NOT NULL
     );
   `);
+  migrateSessions(db);
   const columns = new Set(
     db
       .prepare<[string], { name: string }>('SELECT name FROM pragma_table_xinfo(?)')

@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 
 import type { Db, Rec, Store } from './db';
+import type { Passwords } from './passwords';
 import type { Sessions } from './sessions';
 
 /** The envelope fields a handler fills; `success` is added by the dispatcher. */
@@ -46,6 +47,9 @@ export type Services = {
   testMode: boolean;
   /** How long a saved link waits before its page is fetched. */
   gatherDelayMs: number;
+  /** The clock of the limits and codes (tests set it). */
+  now(): number;
+  passwords: Passwords;
 };
 
 export type Route = {

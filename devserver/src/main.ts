@@ -1,6 +1,6 @@
 // The stand-in server from the command line:
 //   tsx devserver/src/main.ts --port 8080 --data devserver/data --static dist [--test]
-import { mkdirSync } from 'node:fs';
+import { chmodSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from './server';
@@ -14,8 +14,12 @@ async function main() {
   const dataDir = option('data');
   let dbPath = ':memory:';
   if (dataDir) {
-    mkdirSync(dataDir, { recursive: true });
     dbPath = path.join(dataDir, 'devserver.sqlite');
+    // The data are this user's alone. A folder of older runs is closed too, but never a folder
+    // that holds other things (`--data /tmp`).
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+    if (readdirSync(dataDir).every((f) => f.startsWith('devserver.sqlite') || f === 'uploads'))
+      chmodSync(dataDir, 0o700);
   }
   const port = Number(option('port') ?? 8080);
   const server = await startServer({

@@ -1,4 +1,11 @@
 // What the server must hold against a user probing it: each row is an attack that once worked.
+import Database from 'better-sqlite3';
+import { createHash, randomBytes, scryptSync } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { Passwords, SCRYPT_COST } from './passwords';
 import { account, testServer, type Client, type TestServer } from './testClient';
 
 let server: TestServer;
@@ -47,5 +54,199 @@ describe('a group board shows only the group’s work', () => {
     }
     expect(ids(await board(alice)).includes(todo._id)).toBe(shown);
     expect(ids(await board(bob)).includes(todo._id)).toBe(shown);
+  });
+});
+
+describe('guessing codes and passwords, with the clock in the test’s hand', () => {
+  const T0 = Date.parse('2027-01-01T00:00:00Z');
+  let clock = T0;
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await testServer({ now: () => clock });
+  });
+  afterAll(() => s.close());
+  const minutes = (n: number) => {
+    clock += n * 60_000;
+  };
+
+  /** A fresh account whose sign-up's activation code has aged out of the sending limit. */
+  async function fresh() {
+    const name = account('victim');
+    await s.client().signUp(name);
+    minutes(11);
+    return name;
+  }
+  const c = () => s.client();
+  const sendCode = (username: string) => c().get('users/verify', { username, type: 'forget' });
+  const reset = (username: string, vcode: string) =>
+    c().post('users/resetpwd', { type: 'forget', username, vcode, password: 'newpassword1' });
+  const login = (username: string, password: string) =>
+    c().post('users/login', { username, password });
+
+  test('at most 5 codes per 10 minutes for one account, then a message saying when', async () => {
+    const name = await fresh();
+    for (let i = 0; i < 5; i++) expect((await sendCode(name)).body.success).toBe(1);
+    const refused = await sendCode(name);
+    expect(refused.body).toEqual({ success: 0, message: '验证码发送过于频繁，请在10分钟后再试' });
+    minutes(10);
+    expect((await sendCode(name)).body.success).toBe(1);
+  });
+
+  test('10 wrong codes within an hour, across codes: then even the right code is refused', async () => {
+    const name = await fresh();
+    for (let round = 0; round < 2; round++) {
+      await sendCode(name);
+      for (let i = 0; i < 5; i++) expect((await reset(name, '000000')).body.success).toBe(0);
+    }
+    await sendCode(name);
+    const right = s.codes.get(name)!;
+    const refused = await reset(name, right);
+    expect(refused.body).toEqual({ success: 0, message: '验证码错误次数过多，请在60分钟后再试' });
+    minutes(61);
+    await sendCode(name);
+    expect((await reset(name, s.codes.get(name)!)).body.success).toBe(1);
+  });
+
+  test.each([
+    ['lives 10 minutes', 10.1, false],
+    ['works within its 10 minutes', 9.9, true],
+  ])('a code %s', async (_, after, works) => {
+    const name = await fresh();
+    await sendCode(name);
+    minutes(after);
+    const a = await reset(name, s.codes.get(name)!);
+    expect(a.body.success).toBe(works ? 1 : 0);
+    if (!works) expect(a.body.message).toBe('验证码错误或已过期');
+  });
+
+  test('a code dies at its first success', async () => {
+    const name = await fresh();
+    await sendCode(name);
+    const code = s.codes.get(name)!;
+    expect((await reset(name, code)).body.success).toBe(1);
+    expect((await reset(name, code)).body.success).toBe(0);
+  });
+
+  test.each([
+    ['an account', true],
+    ['an account that does not exist', false],
+  ])('10 wrong passwords lock %s for 15 minutes, with the same replies', async (_, exists) => {
+    const name = exists ? await fresh() : account('nobody');
+    const replies = [];
+    for (let i = 0; i < 11; i++) replies.push((await login(name, `wrong-${i}`)).body);
+    expect(replies.slice(0, 9)).toEqual(Array(9).fill({ success: 0, message: '账号或密码错误' }));
+    const locked = { success: 0, message: '密码错误次数过多，请在15分钟后再试' };
+    expect(replies.slice(9)).toEqual([locked, locked]);
+    if (!exists) return;
+    expect((await login(name, 'password123')).body).toEqual(locked);
+    minutes(15);
+    expect((await login(name, 'password123')).body.success).toBe(1);
+  });
+
+  test('a successful login starts the count again', async () => {
+    const name = await fresh();
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) await login(name, 'wrong');
+      expect((await login(name, 'password123')).body.success).toBe(1);
+    }
+  });
+
+  test('the old password of a password change counts as a guess', async () => {
+    const name = await fresh();
+    const change = (oldPassword: string) =>
+      c().post('users/resetpwd', {
+        type: 'reset',
+        username: name,
+        oldPassword,
+        password: 'x'.repeat(9),
+      });
+    for (let i = 0; i < 10; i++) await change('wrong');
+    expect((await change('password123')).body.message).toBe('密码错误次数过多，请在15分钟后再试');
+  });
+
+  test('a login for an account that does not exist still checks a hash', async () => {
+    const check = jest.spyOn(Passwords.prototype, 'check');
+    try {
+      expect((await login(account('ghost'), 'password123')).body.success).toBe(0);
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      check.mockRestore();
+    }
+  });
+});
+
+describe('what the database keeps on disk', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'devserver-disk-'));
+  const dataDir = path.join(dir, 'data');
+  const dbPath = path.join(dataDir, 'devserver.sqlite');
+  let s: TestServer;
+  beforeAll(async () => {
+    // The real cost here: it is what these rows test.
+    s = await testServer({ dbPath, scryptCost: SCRYPT_COST });
+  });
+  afterAll(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const read = <T>(sql: string, ...args: unknown[]) => {
+    const db = new Database(dbPath, { fileMustExist: true });
+    try {
+      return db.prepare(sql).all(...args) as T[];
+    } finally {
+      db.close();
+    }
+  };
+  const cookieOf = async (c: Client) =>
+    (await c.jar.getCookies(s.url)).find((k) => k.key === 'connect.sid')!.value;
+
+  test('no session id is stored, only its SHA-256; the files are the user’s alone', async () => {
+    const c = s.client();
+    await c.signUp(account('disk'));
+    const sid = await cookieOf(c);
+    const keys = read<{ key: string }>('SELECT key FROM session_keys').map((r) => r.key);
+    expect(keys).toContain(createHash('sha256').update(sid).digest('base64url'));
+    for (const file of readdirSync(dataDir).filter((f) => f.startsWith('devserver.sqlite'))) {
+      expect(readFileSync(path.join(dataDir, file)).includes(sid)).toBe(false);
+      expect(statSync(path.join(dataDir, file)).mode & 0o777).toBe(0o600);
+    }
+    expect(readdirSync(dataDir)).toContain('devserver.sqlite-wal');
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    expect(statSync(path.join(dataDir, 'uploads')).mode & 0o777).toBe(0o700);
+  });
+
+  test('a login sent with a session cookie ends that session and opens a new one', async () => {
+    const name = account('relogin');
+    const c = s.client();
+    await c.signUp(name);
+    const before = await cookieOf(c);
+    await c.ok('users/login', { username: name, password: 'password123' });
+    const after = await cookieOf(c);
+    expect(after).not.toBe(before);
+    const old = await fetch(`${s.url}/api/users/info`, {
+      headers: { cookie: `connect.sid=${before}` },
+    });
+    expect(old.status).toBe(403);
+    expect((await c.get('users/info')).status).toBe(200);
+  });
+
+  test('new hashes carry their cost; an older, cheaper hash is replaced at the next login', async () => {
+    const name = account('hash');
+    await s.client().signUp(name);
+    const hashOf = () =>
+      read<{ hash: string }>('SELECT hash FROM users WHERE account = ?', name)[0].hash;
+    expect(hashOf()).toMatch(/^scrypt\$ln=17,r=8,p=1\$[\w-]{22}\$[\w-]{86}$/);
+    // A hash as the server wrote them before: Node's default cost, not written down.
+    const salt = randomBytes(16);
+    const old = `scrypt$${salt.toString('base64url')}$${scryptSync('password123', salt, 64).toString('base64url')}`;
+    const db = new Database(dbPath);
+    db.prepare('UPDATE users SET hash = ? WHERE account = ?').run(old, name);
+    db.close();
+    expect(
+      (await s.client().post('users/login', { username: name, password: 'wrong' })).body.success,
+    ).toBe(0);
+    expect(hashOf()).toBe(old);
+    await s.client().ok('users/login', { username: name, password: 'password123' });
+    expect(hashOf()).toMatch(/^scrypt\$ln=17,r=8,p=1\$/);
+    await s.client().ok('users/login', { username: name, password: 'password123' });
   });
 });

@@ -18,6 +18,7 @@ import {
   type User,
 } from './http';
 import { readMultipart } from './multipart';
+import { Passwords, SCRYPT_COST, type ScryptCost } from './passwords';
 import { allRoutes } from './routes';
 import { Sessions } from './sessions';
 import { readUser } from './routes/users';
@@ -31,6 +32,10 @@ export type StartOptions = {
   codeSender?: (account: string, code: string) => void;
   /** Delay before a saved link's page is fetched (tests shorten it). */
   gatherDelayMs?: number;
+  /** The clock of the limits and codes (tests move it instead of waiting). */
+  now?: () => number;
+  /** The scrypt cost of new password hashes; tests that do not test it use a cheaper one. */
+  scryptCost?: ScryptCost;
 };
 
 export type RunningServer = {
@@ -69,7 +74,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const uploadDir = inMemory
     ? mkdtempSync(path.join(os.tmpdir(), 'devserver-uploads-'))
     : path.join(path.dirname(path.resolve(dbPath)), 'uploads');
-  mkdirSync(uploadDir, { recursive: true });
+  mkdirSync(uploadDir, { recursive: true, mode: 0o700 });
 
   const timers = new Set<NodeJS.Timeout>();
   const services: Services = {
@@ -93,6 +98,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     uploadDir,
     testMode,
     gatherDelayMs: opts.gatherDelayMs ?? 1500,
+    now: opts.now ?? Date.now,
+    passwords: new Passwords(opts.scryptCost ?? SCRYPT_COST),
   };
   const routes = allRoutes();
 

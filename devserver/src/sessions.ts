@@ -1,6 +1,6 @@
 import type { Request, Response } from 'express';
 
-import type { Db } from './db';
+import { sessionKey, type Db } from './db';
 import { newToken } from './ids';
 
 export const COOKIE = 'connect.sid';
@@ -20,34 +20,42 @@ export function sessionIdOf(req: Request): string | undefined {
   return undefined;
 }
 
-/** Sessions live in SQLite, so a restarted server keeps its users logged in. */
+/**
+ * Sessions live in SQLite, so a restarted server keeps its users logged in; the table holds a
+ * hash of each id, so a copy of the database opens no session.
+ */
 export class Sessions {
   private readonly q;
 
   constructor(db: Db) {
     this.q = {
       get: db.prepare<[string, number], { userId: string }>(
-        'SELECT userId FROM sessions WHERE sid = ? AND expires > ?',
+        'SELECT userId FROM session_keys WHERE key = ? AND expires > ?',
       ),
       put: db.prepare<[string, string, number]>(
-        'INSERT INTO sessions (sid, userId, expires) VALUES (?, ?, ?)',
+        'INSERT INTO session_keys (key, userId, expires) VALUES (?, ?, ?)',
       ),
-      del: db.prepare<[string]>('DELETE FROM sessions WHERE sid = ?'),
-      delUser: db.prepare<[string]>('DELETE FROM sessions WHERE userId = ?'),
-      delOthers: db.prepare<[string, string]>('DELETE FROM sessions WHERE userId = ? AND sid <> ?'),
-      purge: db.prepare<[number]>('DELETE FROM sessions WHERE expires <= ?'),
+      del: db.prepare<[string]>('DELETE FROM session_keys WHERE key = ?'),
+      delUser: db.prepare<[string]>('DELETE FROM session_keys WHERE userId = ?'),
+      delOthers: db.prepare<[string, string]>(
+        'DELETE FROM session_keys WHERE userId = ? AND key <> ?',
+      ),
+      purge: db.prepare<[number]>('DELETE FROM session_keys WHERE expires <= ?'),
     };
     this.q.purge.run(Date.now());
   }
 
   userIdOf(req: Request): string | undefined {
     const sid = sessionIdOf(req);
-    return sid ? this.q.get.get(sid, Date.now())?.userId : undefined;
+    return sid ? this.q.get.get(sessionKey(sid), Date.now())?.userId : undefined;
   }
 
-  start(res: Response, userId: string): void {
+  /** A new session; the one the request came with (if any) ends, so no id outlives a login. */
+  start(req: Request, res: Response, userId: string): void {
+    const old = sessionIdOf(req);
+    if (old) this.q.del.run(sessionKey(old));
     const sid = newToken(32);
-    this.q.put.run(sid, userId, Date.now() + MAX_AGE_MS);
+    this.q.put.run(sessionKey(sid), userId, Date.now() + MAX_AGE_MS);
     setCookie(res, sid);
   }
 
@@ -58,7 +66,7 @@ export class Sessions {
 
   end(req: Request, res: Response): void {
     const sid = sessionIdOf(req);
-    if (sid) this.q.del.run(sid);
+    if (sid) this.q.del.run(sessionKey(sid));
     res.clearCookie(COOKIE, { path: '/', httpOnly: true, sameSite: 'lax' });
   }
 
@@ -67,7 +75,8 @@ export class Sessions {
   }
 
   endOthersOf(userId: string, req: Request): void {
-    this.q.delOthers.run(userId, sessionIdOf(req) ?? '');
+    const sid = sessionIdOf(req);
+    this.q.delOthers.run(userId, sid ? sessionKey(sid) : '');
   }
 }
 

@@ -84,6 +84,8 @@ export async function testServer(opts: StartOptions = {}): Promise<TestServer> {
     port: 0,
     testMode: true,
     codeSender: () => undefined,
+    // Cheap hashes: only the tests of the hash itself need the real cost.
+    scryptCost: { logN: 10, r: 8, p: 1 },
     ...opts,
   });
   return Object.assign(server, { client: () => new Client(server.url) });

@@ -4,10 +4,23 @@ import { isEmail, isPhone, MIN_PASSWORD_LENGTH, normaliseAccount } from '../acco
 import { nowIso, type Db } from '../db';
 import { newCode, newId } from '../ids';
 import { refuse, requiredText, text, type Ctx, type Routes, type User } from '../http';
-import { checkPassword, hashPassword } from '../passwords';
+import {
+  Attempts,
+  CODE_MISS_WINDOW_MS,
+  CODE_SEND_WINDOW_MS,
+  CODE_TTL_MS,
+  Locks,
+  LOGIN_LOCK_MS,
+  LOGIN_WINDOW_MS,
+  MAX_CODE_MISSES,
+  MAX_CODES_SENT,
+  MAX_LOGIN_FAILURES,
+  tryAgainIn,
+} from '../limits';
 
-const CODE_TTL_MS = 10 * 60 * 1000;
-const MAX_CODE_MISSES = 5;
+// A code dies after this many wrong guesses at it (the account's hourly budget is in limits).
+const MAX_MISSES_PER_CODE = 5;
+const MAX_ISSUED = 10_000;
 const PASSWORD_TOO_SHORT = `密码至少需要${MIN_PASSWORD_LENGTH}位`;
 const WRONG_LOGIN = '账号或密码错误';
 
@@ -67,27 +80,82 @@ export type InvitationHook = (ctx: Ctx, user: User, inviteId: string) => void;
 
 export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
   const issued = new Map<string, { code: string; expires: number; misses: number }>();
+  const codesSent = new Attempts(MAX_CODES_SENT, CODE_SEND_WINDOW_MS);
+  const codeMisses = new Attempts(MAX_CODE_MISSES, CODE_MISS_WINDOW_MS);
+  const loginFailures = new Attempts(MAX_LOGIN_FAILURES, LOGIN_WINDOW_MS);
+  const loginLocks = new Locks();
 
-  const sendCode = (ctx: Ctx, account: string) => {
+  /** Refuses when the account had its share of codes; `quiet` skips the code instead. */
+  const sendCode = (ctx: Ctx, account: string, quiet = false) => {
+    const now = ctx.services.now();
+    const wait = codesSent.waitMs(account, now);
+    if (wait > 0) {
+      if (quiet) return;
+      refuse(`验证码发送过于频繁，${tryAgainIn(wait)}`);
+    }
+    codesSent.add(account, now);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    issued.set(account, { code, expires: Date.now() + CODE_TTL_MS, misses: 0 });
+    if (issued.size >= MAX_ISSUED)
+      for (const [key, entry] of issued) if (entry.expires < now) issued.delete(key);
+    if (issued.size >= MAX_ISSUED) issued.delete(issued.keys().next().value!);
+    issued.delete(account);
+    issued.set(account, { code, expires: now + CODE_TTL_MS, misses: 0 });
     ctx.services.sendCode(account, code);
   };
 
-  /** A code is good once, for ten minutes, and dies after a few wrong guesses. */
-  const takeCode = (account: string, vcode: string | undefined): boolean => {
+  /**
+   * A code is good once, for ten minutes, and dies after a few wrong guesses; an account whose
+   * codes were missed too often this hour is refused, right code or not, until the hour has passed.
+   */
+  const takeCode = (ctx: Ctx, account: string, vcode: string | undefined): boolean => {
+    const now = ctx.services.now();
+    const wait = codeMisses.waitMs(account, now);
+    if (wait > 0) refuse(`验证码错误次数过多，${tryAgainIn(wait)}`);
     const entry = issued.get(account);
     if (!entry) return false;
-    if (entry.expires < Date.now()) {
+    if (entry.expires < now) {
       issued.delete(account);
       return false;
     }
     if (!vcode || entry.code !== vcode.trim()) {
       entry.misses += 1;
-      if (entry.misses >= MAX_CODE_MISSES) issued.delete(account);
+      if (entry.misses >= MAX_MISSES_PER_CODE) issued.delete(account);
+      codeMisses.add(account, now);
       return false;
     }
     issued.delete(account);
+    return true;
+  };
+
+  /**
+   * A password check that counts: after too many wrong ones the account is locked for a while.
+   * Accounts that do not exist are counted and locked the same way, and take as long to check,
+   * so the replies tell nobody which accounts exist.
+   */
+  const checkLogin = async (
+    ctx: Ctx,
+    account: string,
+    given: string,
+    row: UserRow | undefined,
+  ): Promise<boolean> => {
+    const locked = loginLocks.waitMs(account, ctx.services.now());
+    if (locked > 0) refuse(`密码错误次数过多，${tryAgainIn(locked)}`);
+    const { passwords } = ctx.services;
+    const verdict = row
+      ? await passwords.check(given, row.hash)
+      : await passwords.checkNothing(given);
+    const now = ctx.services.now();
+    if (!row || !verdict.ok) {
+      if (loginFailures.add(account, now) >= MAX_LOGIN_FAILURES) {
+        loginFailures.clear(account);
+        loginLocks.lock(account, now + LOGIN_LOCK_MS);
+        refuse(`密码错误次数过多，${tryAgainIn(LOGIN_LOCK_MS)}`);
+      }
+      return false;
+    }
+    loginFailures.clear(account);
+    // A hash of an older, cheaper cost is replaced while the password is at hand.
+    if (verdict.rehash) q(ctx.db).setHash.run(await passwords.hash(given), row._id);
     return true;
   };
 
@@ -127,7 +195,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         if (nickname.length < 3 || nickname.length > 19) refuse('昵称需为3到19个字符');
         const pwd = password(ctx);
         if (findUserByAccount(ctx.db, account)) refuse('该账号已注册');
-        if (isPhone(account) && !takeCode(account, text(ctx.params, 'vcode')))
+        if (isPhone(account) && !takeCode(ctx, account, text(ctx.params, 'vcode')))
           refuse('验证码错误或已过期');
         const inviteCode = text(ctx.params, 'inviteCode')?.trim();
         const now = nowIso();
@@ -146,17 +214,19 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
           createdAt: now,
           updatedAt: now,
         };
-        const hash = await hashPassword(pwd);
+        const hash = await ctx.services.passwords.hash(pwd);
         // The hash took a moment: another request may have taken the account meanwhile.
         try {
           q(ctx.db).insert.run(user._id, account, hash, JSON.stringify(user));
         } catch {
           refuse('该账号已注册');
         }
-        if (user.email) sendCode(ctx, account);
+        // The account exists by now: past the code limit, its activation mail is skipped, and
+        // binding the address again later sends one.
+        if (user.email) sendCode(ctx, account, true);
         const inviteId = text(ctx.params, 'inviteId');
         if (inviteId) onInvitationAccepted(ctx, user, inviteId);
-        ctx.services.sessions.start(ctx.res, user._id);
+        ctx.services.sessions.start(ctx.req, ctx.res, user._id);
         return { data: user, message: '注册成功' };
       },
     },
@@ -168,9 +238,8 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         const account = normaliseAccount(text(ctx.params, 'username') ?? '');
         const given = text(ctx.params, 'password') ?? '';
         const row = account ? q(ctx.db).byAccount.get(account) : undefined;
-        const ok = row ? await checkPassword(given, row.hash) : false;
-        if (!row || !ok) refuse(WRONG_LOGIN);
-        ctx.services.sessions.start(ctx.res, row!._id);
+        if (!(await checkLogin(ctx, account, given, row))) refuse(WRONG_LOGIN);
+        ctx.services.sessions.start(ctx.req, ctx.res, row!._id);
         return { data: JSON.parse(row!.body) as User, message: '登录成功' };
       },
     },
@@ -208,14 +277,18 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         const account = given ? normaliseAccount(given) : sessionUser?.account;
         const row = account ? q(ctx.db).byAccount.get(account) : undefined;
         if (type === 'reset') {
-          const ok = row
-            ? await checkPassword(text(ctx.params, 'oldPassword') ?? '', row.hash)
-            : false;
+          // The old password is a password guess like a login's, and counts as one.
+          const ok = await checkLogin(
+            ctx,
+            account ?? '',
+            text(ctx.params, 'oldPassword') ?? '',
+            row,
+          );
           if (!row || !ok) refuse('原密码错误');
-        } else if (!row || !takeCode(row.account, text(ctx.params, 'vcode'))) {
+        } else if (!row || !takeCode(ctx, row.account, text(ctx.params, 'vcode'))) {
           refuse('验证码错误或已过期');
         }
-        q(ctx.db).setHash.run(await hashPassword(pwd), row!._id);
+        q(ctx.db).setHash.run(await ctx.services.passwords.hash(pwd), row!._id);
         // Other devices must log in again with the new password.
         if (sessionUser?._id === row!._id) ctx.services.sessions.endOthersOf(row!._id, ctx.req);
         else ctx.services.sessions.endAllOf(row!._id);
@@ -230,8 +303,9 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         if (!isEmail(email)) refuse('请输入正确的邮箱');
         const holders = [findUserByAccount(ctx.db, email), ...usersWithEmail(ctx.db, email)];
         if (holders.some((u) => u && u._id !== ctx.user._id)) refuse('该邮箱已被使用');
-        const user = saveUser(ctx.db, { ...ctx.user, email, emailVerified: false });
+        // The code first: past its limit the refusal leaves the account as it was.
         sendCode(ctx, email);
+        const user = saveUser(ctx.db, { ...ctx.user, email, emailVerified: false });
         return { data: user, message: '激活邮件已发送，请查收' };
       },
     },
@@ -245,7 +319,7 @@ export function userRoutes(onInvitationAccepted: InvitationHook): Routes {
         // The account of that address first: its sign-up sent the latest code, and a user who only
         // bound the address before must not be verified by that code.
         const owner = findUserByAccount(ctx.db, email) ?? usersWithEmail(ctx.db, email)[0];
-        if (!owner || !takeCode(email, text(ctx.params, 'code')))
+        if (!owner || !takeCode(ctx, email, text(ctx.params, 'code')))
           return refuse('激活链接无效或已过期');
         const user = saveUser(ctx.db, { ...owner, emailVerified: true });
         return { data: user, message: '邮箱已激活' };
