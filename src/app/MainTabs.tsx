@@ -5,11 +5,12 @@ import { StyleSheet } from 'react-native';
 import { MaterialCommunityIcons, MaterialIcons, type CommunityIconName } from '../components/icons';
 import { tabsHeaderOptions } from './headerOptions';
 
+import type { TabParamList, TabParams } from './routeTable';
 import { tabPressListener } from './tabPress';
 import { createTabNavigator } from './tabNavigator';
 import { TAB_SCREENS } from './tabScreens';
 
-const Tabs = createTabNavigator();
+const Tabs = createTabNavigator<TabParamList>();
 
 export const TABS: readonly {
   name: keyof typeof TAB_SCREENS;
@@ -29,7 +30,7 @@ function TabIcon({ icon, color }: { icon: (typeof TABS)[number]['icon']; color: 
   return <MaterialCommunityIcons name={icon} size={24} color={color} />;
 }
 
-type TabsState = { index: number; routes: readonly { name: string; params?: object }[] };
+type TabsState = { index: number; routes: readonly { name: string; params?: TabParams }[] };
 type StackNavigation = { setOptions(options: object): void };
 
 // The stack draws the tabs' header; it follows the active tab and the parameters it publishes.

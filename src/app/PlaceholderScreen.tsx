@@ -1,7 +1,11 @@
 // Stands in for every screen that is not built yet, so every route exists and opens. Shows the
 // route's name and its plain parameters (as text).
-import { useRoute } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList, TabParamList } from './routeTable';
+
+type AnyRoute = RouteProp<RootStackParamList> | RouteProp<TabParamList>;
 
 export function plainParams(params: object | undefined): [string, string][] {
   return Object.entries(params ?? {})
@@ -10,11 +14,11 @@ export function plainParams(params: object | undefined): [string, string][] {
 }
 
 export default function PlaceholderScreen() {
-  const route = useRoute();
+  const route = useRoute<AnyRoute>();
   return (
     <View style={styles.screen} testID={`placeholder-${route.name}`}>
       <Text style={styles.name}>{route.name}</Text>
-      {plainParams(route.params as object | undefined).map(([k, v]) => (
+      {plainParams(route.params).map(([k, v]) => (
         <Text key={k} style={styles.param}>{`${k}: ${v}`}</Text>
       ))}
     </View>

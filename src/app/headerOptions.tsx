@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { isSet } from '../store/isSet';
+import type { HeaderPart, StackParams, TabParams } from './routeTable';
 
-type Params = Record<string, unknown>;
 type Element = ReactNode;
 
 export interface HeaderOptions {
@@ -16,16 +16,14 @@ export interface HeaderOptions {
 }
 
 interface RouteWithState {
-  params?: object;
-  state?: { index?: number; routes: readonly { name: string; params?: object }[] };
+  state?: { index?: number; routes: readonly { name: string; params?: TabParams }[] };
 }
 
 // A tab parameter counts only when set (not false, 0 or empty) and not a plain string.
 const isUsable = (value: unknown) => isSet(value) && typeof value !== 'string';
 
-function asRenderer(value: unknown, params: Params): () => Element {
-  return () =>
-    typeof value === 'function' ? (value as (p: Params) => Element)(params) : (value as Element);
+function asRenderer(value: HeaderPart, params: object): () => Element {
+  return () => (typeof value === 'function' ? value(params) : value);
 }
 
 /** The stack header of `MainTabs`, from the active tab's parameters (string values are ignored). */
@@ -33,7 +31,7 @@ export function tabsHeaderOptions(mainTabsRoute: RouteWithState): HeaderOptions 
   const tabs = mainTabsRoute.state;
   const active = tabs?.routes[tabs.index ?? 0];
   const name = active?.name ?? 'Notes';
-  const params = (active?.params ?? {}) as Params;
+  const params: TabParams = active?.params ?? {};
   // The stack merges these into the options it holds, so every key is written each time: a title
   // or a side published by one tab must not linger on another.
   const options: HeaderOptions = { title: undefined, headerTitle: undefined };
@@ -54,7 +52,7 @@ export function tabsHeaderOptions(mainTabsRoute: RouteWithState): HeaderOptions 
  */
 export function navigationOptions(fixedTitle?: string, _backRouteName?: string) {
   return ({ route }: { route: { params?: object } }): HeaderOptions => {
-    const params = (route.params ?? {}) as Params;
+    const params: StackParams = route.params ?? {};
     if (typeof params.headerTitle === 'function') {
       return { headerTitle: asRenderer(params.headerTitle, params) };
     }

@@ -80,8 +80,7 @@ function focusedLeaf(state: AnyState | undefined): { name: string; params?: obje
 export function getPathFromState(state: AnyState): string {
   const leaf = focusedLeaf(state);
   if (!leaf) return '/';
-  const params = (leaf.params ?? {}) as Record<string, unknown>;
-  const guarded = guardOutsideRoute(leaf.name, params);
+  const guarded = guardOutsideRoute(leaf.name, leaf.params);
   if (!guarded) return '/';
   switch (guarded.name) {
     case 'ArticleReader':

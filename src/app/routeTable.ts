@@ -1,5 +1,8 @@
-// The main stack's routes, in their order, and what outside input (links, card messages, shared
-// items) may pass to each. Plain data, so the guard can be checked without loading any screen.
+// The main stack's routes, in their order, their parameters, and what outside input (links, card
+// messages, shared items) may pass to each. Plain data, so the guard can be checked without
+// loading any screen.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 
 /**
  * Parameters outside input may carry, by route. A route missing here cannot be opened from outside
@@ -95,4 +98,100 @@ export const REQUIRED_OUTSIDE_PARAMS: Partial<Record<RouteName, readonly string[
 
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && (ROUTE_NAMES as readonly string[]).includes(name);
+}
+
+/**
+ * A header part a screen publishes through its parameters: an element, or a function of them
+ * (each screen's own parameters: the method form lets it name their shape).
+ */
+export type HeaderPart = ReactNode | { render(params: object): ReactNode }['render'];
+
+/**
+ * What a tab hears and publishes through its own route parameters: the tab-tap callbacks, the
+ * tabs' header parts and the sidebar's flags (a tab with `secondary` stands at the sidebar's foot;
+ * one with `showNewMessageBadge` shows the count of new messages).
+ */
+export type TabParams = {
+  onTabTapped?: () => void;
+  onTabTwiceTapped?: () => void;
+  headerTitle?: HeaderPart;
+  headerRightButton?: HeaderPart;
+  headerLeftButton?: HeaderPart;
+  showNewMessageBadge?: boolean;
+  secondary?: boolean;
+};
+
+export type TabParamList = {
+  Notes: TabParams | undefined;
+  Articles: TabParams | undefined;
+  HLDocs: TabParams | undefined;
+  Me: TabParams | undefined;
+};
+
+/** Every stack screen may be handed a title for its header, and a header title of its own. */
+export type StackParams = { title?: string; headerTitle?: HeaderPart };
+
+/**
+ * The parameters of a route whose screen is not built yet: what outside input may pass, and
+ * anything the app hands over. A screen that is built names its own in `RootStackParamList`.
+ */
+type PendingParams = (StackParams & Record<string, unknown>) | undefined;
+
+/** The parameters of each route of the main stack; `navigate` and `route.params` read them. */
+export type RootStackParamList = {
+  MainTabs: NavigatorScreenParams<TabParamList> | undefined;
+  ArticleReader: PendingParams;
+  ArticleOrignalReader: PendingParams;
+  ArticleNotesEditor: PendingParams;
+  AddHighlightNote: PendingParams;
+  TicketEditor: PendingParams;
+  Ticket: PendingParams;
+  SlidesViewer: (StackParams & { item?: { title?: string } }) | undefined;
+  SlidesEditor: PendingParams;
+  NoteEditor: PendingParams;
+  NoteShare: PendingParams;
+  Publish: PendingParams;
+  PublishOKR: PendingParams;
+  Contacts: PendingParams;
+  SubTickets: PendingParams;
+  GroupTickets: PendingParams;
+  GroupBoard: PendingParams;
+  GroupProfile: PendingParams;
+  Chat: PendingParams;
+  ChatGPT: PendingParams;
+  ChatProfile: PendingParams;
+  CreateOrg: PendingParams;
+  CreateGroup: PendingParams;
+  Dones: PendingParams;
+  NotesDeleted: PendingParams;
+  RILsRead: PendingParams;
+  RILsDeleted: PendingParams;
+  OKRs: PendingParams;
+  OKRBoard: PendingParams;
+  OKRSelect: PendingParams;
+  KeyResultSelect: PendingParams;
+  Settings: PendingParams;
+  /** an absolute `uri`, or a `webpage` under the web site root; a `cookie` only from the app */
+  WebPager: (StackParams & { uri?: string; webpage?: string; cookie?: string }) | undefined;
+  RILsSearch: PendingParams;
+  TodosSearch: PendingParams;
+  BindWechat: StackParams | undefined;
+  InviteFriends: StackParams | undefined;
+  FeedbackEditor: PendingParams;
+  Feedbacks: PendingParams;
+  Login: (StackParams & { selectedCategory?: number; inviteId?: string }) | undefined;
+};
+
+// Every route has its parameters, and nothing else has any.
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const routesHaveParams: Exact<keyof RootStackParamList, RouteName> = true;
+void routesHaveParams;
+
+// `useNavigation()` and `useRoute()` anywhere in the app read this list, without an import
+// from the layers below.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
 }

@@ -18,18 +18,19 @@ import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions } from './headerOptions';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
-import { ROUTE_NAMES, type RouteName } from './routeTable';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routeTable';
 
-type RouteProp = { params?: object; state?: never };
-type Options = object | ((props: { route: RouteProp }) => object);
+type RouteOf<R extends RouteName> = { params?: RootStackParamList[R]; state?: never };
+type Options<R extends RouteName> = object | ((props: { route: RouteOf<R> }) => object);
 
-const titleParam = ({ route }: { route: { params?: object } }) => {
-  const title = (route.params as { title?: unknown } | undefined)?.title;
+// Parameters may come from a link or a restored state: a title counts only when it is text.
+const titleParam = ({ route }: { route: RouteOf<'WebPager'> }) => {
+  const title: unknown = route.params?.title;
   return typeof title === 'string' ? { title } : {};
 };
 
-const itemTitle = ({ route }: { route: { params?: object } }) => {
-  const title = (route.params as { item?: { title?: unknown } } | undefined)?.item?.title;
+const itemTitle = ({ route }: { route: RouteOf<'SlidesViewer'> }) => {
+  const title: unknown = route.params?.item?.title;
   return typeof title === 'string' ? { title } : {};
 };
 
@@ -77,7 +78,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
 };
 
 /** The routes' own header settings; every other screen sets its header itself. */
-export const ROUTE_OPTIONS: Partial<Record<RouteName, Options>> = {
+export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   MainTabs: { title: 'Notes' },
   ArticleReader: { headerShown: false },
   SlidesViewer: itemTitle,

@@ -1,14 +1,19 @@
 // The tab-tap protocol: a tab screen hears taps on its tab through its own route parameters.
-type Params = Record<string, unknown> | undefined;
+import type { TabParams } from './routeTable';
 
-export function runTabCallbacks(params: Params, wasFocused: boolean): void {
+type Params = TabParams | undefined;
+
+// Read loosely: parameters restored from storage or passed by a link hold no functions.
+type HeardParams = { onTabTapped?: unknown; onTabTwiceTapped?: unknown } | undefined;
+
+export function runTabCallbacks(params: HeardParams, wasFocused: boolean): void {
   if (typeof params?.onTabTapped === 'function') params.onTabTapped();
   if (wasFocused && typeof params?.onTabTwiceTapped === 'function') params.onTabTwiceTapped();
 }
 
 interface TabNavigation {
   isFocused(): boolean;
-  getState(): { routes: readonly { key: string; params?: object }[] };
+  getState(): { routes: readonly { key: string; params?: Params }[] };
 }
 
 /**
@@ -18,7 +23,7 @@ interface TabNavigation {
 export function tabPressListener(navigation: TabNavigation, routeKey: string) {
   return () => {
     const wasFocused = navigation.isFocused();
-    const params = navigation.getState().routes.find((r) => r.key === routeKey)?.params as Params;
+    const params = navigation.getState().routes.find((r) => r.key === routeKey)?.params;
     Promise.resolve()
       .then(() => runTabCallbacks(params, wasFocused))
       .catch((err) => console.log('tab callback failed', err));

@@ -69,6 +69,9 @@ export type SidebarNavigationOptions = BottomTabNavigationOptions & {
   }) => void;
 };
 
+/** The tab parameters the sidebar reads: a tab's new-message badge, and its place at the foot. */
+export type SidebarTabParams = { showNewMessageBadge?: boolean; secondary?: boolean };
+
 type SidebarTabsProps = {
   state: TabNavigationState<ParamListBase>;
   descriptors: Record<string, { options: SidebarNavigationOptions }>;
@@ -94,7 +97,7 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
     const focused = index === state.index;
     const options = descriptors[route.key]?.options ?? {};
     const color = focused ? colors.accent : colors.inactive;
-    const params = (route.params ?? {}) as { showNewMessageBadge?: boolean };
+    const params: SidebarTabParams = route.params ?? {};
     const badge = params.showNewMessageBadge ? newMessages : 0;
     const label =
       typeof options.tabBarLabel === 'string'
@@ -143,8 +146,10 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
       />
     );
   };
-  const isSecondary = (route: (typeof state.routes)[number]) =>
-    (route.params as { secondary?: boolean } | undefined)?.secondary === true;
+  const isSecondary = (route: (typeof state.routes)[number]) => {
+    const params: SidebarTabParams = route.params ?? {};
+    return params.secondary === true;
+  };
   return (
     <TabList style={[styles.sidebar, { height: screenSize?.height ?? ScreenHeight }]}>
       <View style={styles.sidebarHeader} />

@@ -25,14 +25,17 @@ export function webPagerAddress(
   return siteRoot + (webpage ?? '');
 }
 
-function stringParam(params: Record<string, unknown>, name: string): string | undefined {
+type PageParams = { uri?: unknown; webpage?: unknown; cookie?: unknown };
+
+function stringParam(params: PageParams, name: keyof PageParams): string | undefined {
   const value = params[name];
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 export default function WebPager(props: WebPagerProps) {
   const contextRoute = useContext(NavigationRouteContext);
-  const params = ((props.route ?? contextRoute)?.params ?? {}) as Record<string, unknown>;
+  // The route of the screen the page is drawn in: its own route `WebPager`, or any other screen.
+  const params: PageParams = (props.route ?? contextRoute)?.params ?? {};
   const uri = props.uri ?? stringParam(params, 'uri');
   const webpage = props.webpage ?? stringParam(params, 'webpage');
   const cookie = props.cookie ?? stringParam(params, 'cookie');

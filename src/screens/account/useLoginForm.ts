@@ -1,5 +1,5 @@
 // The login screen's state and handlers; the rules themselves are the pure functions of loginForm.
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, type TextInputProps } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -13,6 +13,7 @@ import {
 } from '../../api/account';
 import type { StepDispatch } from '../../api/steps';
 import type { LoginInputHandle } from '../../components/account/LoginInput';
+import type { StackRoute } from '../../components/stackRoute';
 import { useScreenKey } from '../../components/useScreenKey';
 import { deviceId } from '../../store/constants';
 import { validatePhone } from '../../utils/validators';
@@ -37,7 +38,6 @@ import {
   type Validity,
 } from './loginForm';
 
-type LoginParams = { selectedCategory?: number; inviteId?: string; title?: string } | undefined;
 type CommitId = 'logSign' | 'sendVCode' | null;
 type Invitation = { _id?: string; invitedUserAccount?: string };
 type User = { _id?: string; activated?: boolean } | null | undefined;
@@ -99,7 +99,7 @@ function useCountdown() {
 
 export function useLoginForm() {
   const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, LoginParams>, string>>();
+  const route = useRoute<StackRoute<'Login'>>();
   const dispatch = useDispatch<StepDispatch>();
   const screenKey = useScreenKey();
   const inviteId = route.params?.inviteId || undefined;
