@@ -38,7 +38,7 @@ module.exports = defineConfig([
   },
   {
     // Node scripts: the start script, the browser-test runner and the benchmarks.
-    files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.ts', '*.config.js'],
+    files: ['scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.ts', 'plugins/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -11,7 +11,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-pell-rich-editor|react-native-render-html|@native-html/.*|react-native-root-siblings|react-native-root-toast|redux-persist|react-redux|dayjs|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-pell-rich-editor|react-native-render-html|@native-html/.*|react-native-root-siblings|react-native-root-toast|react-redux|dayjs|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
       ],
     },
     {

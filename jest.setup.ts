@@ -2,6 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The app's key-value storage in its in-memory form (src/platform/__mocks__/keyValueStorage.ts).
+jest.mock('./src/platform/keyValueStorage');
 
 // react-native-render-html's image element asks for the size with callbacks, which the preset's
 // image-loader mock does not call: answer both forms with a fixed size.

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from '../platform/keyValueStorage';
+import type { MemoryKeyValueStorage } from '../platform/keyValueStorage.memory';
 import { secureStore } from '../platform/secureStore';
 import {
   deleteLoginParams,
@@ -19,11 +19,12 @@ const { secureStore: webSecureStore } = jest.requireActual<
   typeof import('../platform/secureStore.web')
 >('../platform/secureStore.web');
 
+const storage = keyValueStorage as MemoryKeyValueStorage;
 const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  storage.clear();
   memory.clear();
 });
 
@@ -52,11 +53,11 @@ test('a key never written reads as null from both stores', async () => {
 });
 
 test('storage errors never reach the caller', async () => {
-  jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
   await expect(getData('k')).resolves.toBeNull();
   await expect(storeData('k', 'v')).resolves.toBeUndefined();
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+  jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
   expect(() => storeDataToDefaultPreference('k', 'v')).not.toThrow();
   await flush();
 });
@@ -87,10 +88,9 @@ describe('protected credentials', () => {
   test('the login details are never written on the web build', async () => {
     let web!: typeof import('./storage');
     jest.isolateModules(() => {
-      jest.doMock('../store/constants', () => ({
-        ...jest.requireActual('../store/constants'),
-        isWeb: true,
-      }));
+      jest.doMock('../platform/loginDetailsStore', () =>
+        jest.requireActual('../platform/loginDetailsStore.web'),
+      );
       web = require('./storage');
     });
     await web.storeLoginParams({ username: 'a', password: 'p' });

@@ -1,12 +1,11 @@
 // Values kept outside the store: the app's key-value storage, the shared preferences of the app
 // group, and protected credential storage. Storage errors never reach callers: a failed read
 // gives null (as if the key were absent), a failed write leaves the old value.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { APP_GROUP } from '../platform/appGroup';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { loginDetailsStore } from '../platform/loginDetailsStore';
 import { secureStore } from '../platform/secureStore';
 import { sharedPreferences } from '../platform/sharedPreferences';
-import { isWeb } from '../store/constants';
 
 export const STORAGE_KEYS = Object.freeze({
   cookie: 'cookie',
@@ -16,7 +15,7 @@ export const STORAGE_KEYS = Object.freeze({
 
 export async function getData(key: string): Promise<string | null> {
   try {
-    return await AsyncStorage.getItem(key);
+    return await keyValueStorage.getItem(key);
   } catch {
     return null;
   }
@@ -24,7 +23,7 @@ export async function getData(key: string): Promise<string | null> {
 
 export async function storeData(key: string, value: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(key, value);
+    await keyValueStorage.setItem(key, value);
   } catch {
     // ignored: the old value stays
   }
@@ -57,15 +56,14 @@ export function storeProtectedData(key: string, value: string): Promise<void> {
   return secureStore.setItem(key, value);
 }
 
-/** The login details for the share-menu entries; never written on the web build. */
+/** The login details for the share-menu entries (the web build keeps none). */
 export function storeLoginParams(params: Record<string, unknown>): Promise<void> {
-  if (isWeb) return Promise.resolve();
-  return storeProtectedData(STORAGE_KEYS.loginParams, JSON.stringify(params));
+  return loginDetailsStore.setItem(STORAGE_KEYS.loginParams, JSON.stringify(params));
 }
 
 /** The stored login details, or null when there are none (deleted details read as none). */
 export async function getLoginParams(): Promise<Record<string, unknown> | null> {
-  const text = await getProtectedData(STORAGE_KEYS.loginParams);
+  const text = await loginDetailsStore.getItem(STORAGE_KEYS.loginParams);
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -79,5 +77,5 @@ export async function getLoginParams(): Promise<Record<string, unknown> | null> 
 
 /** Sign-out and account deletion forget the login details (the empty text counts as none). */
 export function deleteLoginParams(): Promise<void> {
-  return storeProtectedData(STORAGE_KEYS.loginParams, '');
+  return loginDetailsStore.setItem(STORAGE_KEYS.loginParams, '');
 }

@@ -1,5 +1,5 @@
 // The main store, created when the root module loads.
-import { createAppStore } from './persistence';
+import { createAppStore } from './appStore';
 
 export const store = createAppStore();
 export default store;

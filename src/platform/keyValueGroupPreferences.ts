@@ -1,9 +1,9 @@
 // Group preferences over the app's key-value storage, each key namespaced by its group.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { keyValueStorage } from './keyValueStorage';
 
 import type { SharedGroupPreferences } from './sharedPreferencesTypes';
 
 export const keyValueGroupPreferences: SharedGroupPreferences = {
-  getItem: (key, group) => AsyncStorage.getItem(`${group}:${key}`),
-  setItem: (key, value, group) => AsyncStorage.setItem(`${group}:${key}`, value),
+  getItem: (key, group) => keyValueStorage.getItem(`${group}:${key}`),
+  setItem: (key, value, group) => keyValueStorage.setItem(`${group}:${key}`, value),
 };

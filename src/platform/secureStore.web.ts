@@ -2,8 +2,7 @@
 // written here, so only empty values arrive; the key-value storage is enough for them. Values
 // are kept as JSON text because some key-value stores read an empty value back as missing, and
 // a logged-out cookie copy must read as "" rather than null.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStorage } from './keyValueStorage';
 import type { SecureStorage } from './secureStoreTypes';
 
 export type { SecureStorage } from './secureStoreTypes';
@@ -13,7 +12,7 @@ const PREFIX = 'secure:';
 export const secureStore: SecureStorage = {
   async getItem(key) {
     try {
-      const stored = await AsyncStorage.getItem(PREFIX + key);
+      const stored = await keyValueStorage.getItem(PREFIX + key);
       if (stored === null) return null;
       const value: unknown = JSON.parse(stored);
       return typeof value === 'string' ? value : null;
@@ -23,7 +22,7 @@ export const secureStore: SecureStorage = {
   },
   async setItem(key, value) {
     try {
-      await AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
+      await keyValueStorage.setItem(PREFIX + key, JSON.stringify(value));
     } catch {
       // The old value stays.
     }

@@ -1,21 +1,13 @@
 // The live speech-controller handle is an object with operations: it stays in memory only.
 // A copy restored from storage would look like an open controller that nothing can close.
-import { createTransform } from 'redux-persist';
-
 import type { AudioControllerHandle, UiState } from './types';
 
+/** Leaves `uiState.audio_controller` out of what is written, and out of what is read back. */
 export function withoutAudioController<S extends Partial<UiState>>(ui: S): S {
   if (!ui || typeof ui !== 'object' || !('audio_controller' in ui)) return ui;
   const { audio_controller: _dropped, ...rest } = ui;
   return rest as S;
 }
-
-/** Leaves `uiState.audio_controller` out of what is written, and out of what is read back. */
-export const audioControllerTransform = createTransform<Partial<UiState>, Partial<UiState>>(
-  (inbound) => withoutAudioController(inbound),
-  (outbound) => withoutAudioController(outbound),
-  { whitelist: ['uiState'] },
-);
 
 type Defer = (run: () => void) => void;
 let defer: Defer = (run) => setTimeout(run, 0);

@@ -321,10 +321,9 @@ describe('account operations', () => {
   test('on the web build no login details are stored', async () => {
     let web!: { logon: typeof account.logon; store: typeof memory };
     jest.isolateModules(() => {
-      jest.doMock('../../store/constants', () => ({
-        ...jest.requireActual('../../store/constants'),
-        isWeb: true,
-      }));
+      jest.doMock('../../platform/loginDetailsStore', () =>
+        jest.requireActual('../../platform/loginDetailsStore.web'),
+      );
       web = {
         logon: require('../account').logon,
         store: require('../../platform/secureStore').secureStore,

@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { render, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { keyValueStorage } from '../../platform/keyValueStorage';
 import { hideSplashScreen } from '../../platform/splashScreen';
 import { isFetching } from '../../store/selectors';
 
@@ -14,9 +14,10 @@ jest.mock('../../platform/splashScreen', () => ({
 jest.mock('../../platform/clipboard', () => ({ getClipboardText: () => Promise.resolve(null) }));
 jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => undefined }));
 
-// One start of the app: the storage seeded as the last run left it, then the root module loaded.
+// One start of the app: the storage seeded as an older build left it (one item for the whole
+// state), then the root module loaded.
 async function startWith(stored: string) {
-  await AsyncStorage.setItem('persist:root', stored);
+  await keyValueStorage.setItem('persist:root', stored);
   const mod = require('../App');
   return {
     App: mod.default as ComponentType,

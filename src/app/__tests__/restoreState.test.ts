@@ -1,4 +1,3 @@
-import { safeStorage } from '../persistence';
 import { restoreState } from '../restoreState';
 
 const initial = {
@@ -46,23 +45,4 @@ describe('restoring a stored state', () => {
   test('nothing stored gives the initial state', () => {
     expect(restoreState(undefined, initial, initial)).toEqual(initial);
   });
-});
-
-test('a storage write that fails is logged, never thrown', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const storage = safeStorage({
-    getItem: () => Promise.resolve(null),
-    setItem: () => {
-      throw new Error('QuotaExceededError');
-    },
-    removeItem: () => Promise.reject(new Error('nope')),
-  });
-  await expect(storage.setItem('persist:root', 'x'.repeat(10))).resolves.toBeUndefined();
-  await expect(storage.removeItem('persist:root')).resolves.toBeUndefined();
-  expect(log).toHaveBeenCalledWith(
-    'state not written',
-    'persist:root',
-    expect.stringContaining('Quota'),
-  );
-  log.mockRestore();
 });

@@ -23,11 +23,7 @@ import {
   TTS_STATUS_ACTIONS,
   AUDIO_READ_SPEED,
 } from '../actionTypes';
-import {
-  audioControllerTransform,
-  setControllerCloseDefer,
-  withoutAudioController,
-} from '../persistTransform';
+import { setControllerCloseDefer, withoutAudioController } from '../persistTransform';
 import { init_operation_state } from '../reducers/operationStatus';
 import { init_ui_state } from '../reducers/uiState';
 import { STORE_KEYS, rootReducer } from '../rootReducer';
@@ -362,14 +358,10 @@ describe('RESET_CACHE', () => {
 describe('persistence transform', () => {
   test('the controller handle is neither written nor read back', () => {
     const ui = { ...init_ui_state, audio_controller: { destroy: () => {} }, audio_read_speed: 2 };
-    const stored = audioControllerTransform.in(ui, 'uiState', {} as never);
+    const stored = withoutAudioController(ui);
     expect('audio_controller' in stored).toBe(false);
     expect(stored.audio_read_speed).toBe(2);
-    const restored = audioControllerTransform.out(
-      { ...stored, audio_controller: { x: 1 } },
-      'uiState',
-      {} as never,
-    );
+    const restored = withoutAudioController({ ...stored, audio_controller: { x: 1 } as never });
     expect('audio_controller' in restored).toBe(false);
     expect(withoutAudioController(init_ui_state)).toBe(init_ui_state);
   });
