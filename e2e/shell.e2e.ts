@@ -3,6 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { startHarness, type Harness } from './harness';
+import { copyAndReturn, pageWithClipboard } from './clipboard';
+import { OFF_APP_PATH, storedKey, waitForStored, writeItems } from './storedState';
 
 let h: Harness;
 
@@ -22,8 +24,7 @@ async function open(page: Page, path: string) {
 }
 
 async function storedUiState(page: Page): Promise<Record<string, unknown>> {
-  const text = await page.evaluate(() => localStorage.getItem('persist:root'));
-  return JSON.parse(JSON.parse(text ?? '{}').uiState ?? '{}');
+  return ((await storedKey(page, 'uiState')) ?? {}) as Record<string, unknown>;
 }
 
 test('the app starts on the Notes tab and the four tabs switch', async () => {
@@ -70,25 +71,18 @@ async function expectFocused(page: Page, route: string) {
 
 test('a reload keeps the stored state and lands on the Notes tab', async () => {
   const page = await h.newPage();
-  await open(page, '/');
-  await page.waitForFunction(() => localStorage.getItem('persist:root') !== null);
-  // What the last run left, as the next start finds it: a link already offered. Written before
-  // the app's script runs, so the running app cannot write over it.
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    const root = JSON.parse(localStorage.getItem('persist:root')!);
-    const ui = JSON.parse(root.uiState);
-    ui.shown_clipboard_urls = ['https://kept.test/a'];
-    root.uiState = JSON.stringify(ui);
-    localStorage.setItem('persist:root', JSON.stringify(root));
+  // What the last run left, as the next start finds it: a link already offered.
+  await page.goto(h.url + OFF_APP_PATH);
+  await writeItems(page, {
+    'state:uiState': JSON.stringify({ shown_clipboard_urls: ['https://kept.test/a'] }),
   });
+  await open(page, '/');
   await tab(page, '我的').click();
   await expectFocused(page, 'Me');
   await page.reload();
   await tab(page, '即时笔记').waitFor({ timeout: 30000 });
   await expectFocused(page, 'Notes');
-  // the restored state was read back and written again, not replaced by the initial one
+  // the restored state is kept, not replaced by the initial one
   await page.waitForTimeout(500);
   expect((await storedUiState(page)).shown_clipboard_urls).toEqual(['https://kept.test/a']);
 });
@@ -155,40 +149,14 @@ test.each([
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-async function pageWithClipboard(): Promise<Page> {
-  const context = await h.newContext();
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.url });
-  const page = await context.newPage();
-  // The browser's clipboard outlives its contexts: start each test with an empty one, from a
-  // page of the origin that is not the app.
-  await page.goto(h.url + '/api/blank');
-  await page.evaluate(() => navigator.clipboard.writeText(''));
-  return page;
-}
-
-/** Copies `text`, then the app goes to the background and comes back: the clipboard is read. */
-async function copyAndReturn(page: Page, text: string) {
-  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
-  await page.evaluate(() => {
-    const setVisibility = (state: string) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    setVisibility('visible');
-  });
-}
-
 test('a copied link is offered once; cancelled, it is not offered again after a reload', async () => {
-  const page = await pageWithClipboard();
+  const page = await pageWithClipboard(h);
   await open(page, '/');
   await copyAndReturn(page, 'read this https://example.org/post/1 later');
   await page.getByText('https://example.org/post/1').waitFor({ timeout: 10000 });
   await page.getByText('取消').click();
   await page.getByText('https://example.org/post/1').waitFor({ state: 'hidden' });
-  await page.waitForFunction(() =>
-    localStorage.getItem('persist:root')?.includes('example.org/post/1'),
-  );
+  await waitForStored(page, 'uiState', (ui) => JSON.stringify(ui).includes('example.org/post/1'));
   await page.reload();
   await tab(page, '即时笔记').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
@@ -221,7 +189,7 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
 });
 
 test('a copied link saved from the Notes tab opens the Articles tab and is looked up while gathered', async () => {
-  const page = await pageWithClipboard();
+  const page = await pageWithClipboard(h);
   await page.goto(h.url + '/login');
   await page.getByRole('tab', { name: 'Sign up' }).waitFor({ timeout: 30000 });
   await page.getByRole('tab', { name: 'Sign up' }).click();

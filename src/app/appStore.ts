@@ -24,11 +24,13 @@ const persistences = new WeakMap<Store, Persistence>();
 
 /** The action log, in development builds only; test runs keep it quiet. */
 function actionLogger(): Middleware[] {
-  if (!__DEV__ || process.env.NODE_ENV === 'test') return [];
-  // Required here so that production bundles leave the logger out.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createLogger } = require('redux-logger') as typeof import('redux-logger');
-  return [createLogger()];
+  // A condition the bundler folds away in production builds, taking the logger's module with it.
+  if (__DEV__ && process.env.NODE_ENV !== 'test') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createLogger } = require('redux-logger') as typeof import('redux-logger');
+    return [createLogger()];
+  }
+  return [];
 }
 
 /** Where a store keeps its state; tests pass their own storage and leave signal. */
