@@ -215,5 +215,7 @@ export function renderLibrary(
   };
   const mine = (key: keyof RootState) =>
     getState<RilRecord>(store.getState()[key] as KeyedLists, USER._id).items;
-  return { ...utils, store, navigation, route, actions, header, mine };
+  /** Draws `node` in place of the first tree, in the same providers: its state stays. */
+  const rerenderWith = (node: ReactElement) => utils.rerender(wrap(node));
+  return { ...utils, store, navigation, route, actions, header, mine, rerenderWith };
 }
