@@ -40,6 +40,7 @@ export async function startHarness(): Promise<Harness> {
     dbPath: ':memory:',
     staticDir: distDir,
     testMode: true,
+    testPagesDir: path.join(__dirname, 'fixtures', 'pages'),
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,5 +1,5 @@
 // The stand-in server from the command line:
-//   tsx devserver/src/main.ts --port 8080 --data devserver/data --static dist [--test]
+//   tsx devserver/src/main.ts --port 8080 --data devserver/data --static dist [--test [--test-pages DIR]]
 import { chmodSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -28,6 +28,7 @@ async function main() {
     dbPath,
     staticDir: option('static'),
     testMode: process.argv.includes('--test'),
+    testPagesDir: option('test-pages'),
   });
   console.log(`[devserver] open ${server.url}/`);
   const stop = () => {

@@ -36,6 +36,8 @@ export type StartOptions = {
   now?: () => number;
   /** The scrypt cost of new password hashes; tests that do not test it use a cheaper one. */
   scryptCost?: ScryptCost;
+  /** Test mode only: a folder of pages served at `/__test/pages/`, which tests save as links. */
+  testPagesDir?: string;
 };
 
 export type RunningServer = {
@@ -109,6 +111,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.set('query parser', 'simple');
 
   if (testMode) app.use(faultControl(faults));
+  if (testMode && opts.testPagesDir)
+    app.use('/__test/pages', express.static(path.resolve(opts.testPagesDir), { index: false }));
 
   // The web site's help and policy pages, on the app's origin so the in-app web view can frame them.
   app.use('/api/site', express.static(SITE_DIR, { index: false }));
