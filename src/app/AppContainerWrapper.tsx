@@ -15,8 +15,8 @@ import type { StepDispatch } from '../api/steps';
 import { fetchThreads } from '../api/thread';
 import { getDataFromDefaultPreference, storeDataToDefaultPreference } from '../api/storage';
 import PrivacyInquiryModal from '../components/account/PrivacyInquiryModal';
-import AddToRILModal from '../components/ril/AddToRILModal';
 import AudioFloatController from '../components/ril/AudioFloatController';
+import { lazyUntilShown } from '../components/lazyLoad';
 import { checkNewAddedRILStatus } from '../components/ril/gatheringPoll';
 import { addAppStateListener, type AppStateStatus } from '../platform/appState';
 import { getClipboardText } from '../platform/clipboard';
@@ -31,6 +31,12 @@ import { URI_PREFIX } from './linking';
 import { guardOutsideRoute } from './outsideInput';
 import { getCurrentRouteName } from '../store/screenKey';
 import { clipboardLinkToOffer, countBadge, isResourceFresh } from './wrapperRules';
+
+// The clipboard offer's dialog loads when a link is first offered.
+const AddToRILModal = lazyUntilShown(
+  () => import('../components/ril/AddToRILModal'),
+  (props) => props.isModalVisible,
+);
 
 /** The key of calls the wrapper makes: no screen answers to it, so they show nothing. */
 export const WRAPPER_SCREEN_KEY = 'appContainerWrapper';

@@ -24,9 +24,15 @@ export const MATERIAL_GLYPHS = {
 } as const;
 
 export const COMMUNITY_GLYPHS = {
+  'arrow-expand-left': 0xf0797,
+  'arrow-expand-right': 0xf0798,
+  'checkbox-marked-outline': 0xf0135,
+  'chevron-down': 0xf0140,
   'close-circle': 0xf0159,
   'code-braces': 0xf0169,
   'code-tags': 0xf0174,
+  'delete-outline': 0xf09e7,
+  'export-variant': 0xf0b93,
   'format-bold': 0xf0264,
   'format-header-pound': 0xf0274,
   'format-italic': 0xf0277,
@@ -37,8 +43,18 @@ export const COMMUNITY_GLYPHS = {
   'image-outline': 0xf0976,
   'link-variant': 0xf0339,
   minus: 0xf0374,
+  monitor: 0xf0379,
   'note-outline': 0xf039b,
   'note-text-outline': 0xf11d7,
+  'pause-circle-outline': 0xf03e6,
+  'pencil-outline': 0xf0cb6,
+  'play-circle-outline': 0xf040d,
+  plus: 0xf0415,
+  restore: 0xf099b,
+  'robot-outline': 0xf167a,
+  'share-variant': 0xf0497,
+  tag: 0xf04f9,
+  'tag-outline': 0xf04fc,
   'text-box-multiple-outline': 0xf0ab8,
 } as const;
 

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -53,7 +54,9 @@ function mount() {
   const store = createStore(rootReducer as never, applyMiddleware(thunk));
   render(
     <Provider store={store}>
-      <AppNavigator ref={ref} uriPrefix={URI_PREFIX} screenProps={{ badgeCount: 0 }} />
+      <MenuProvider>
+        <AppNavigator ref={ref} uriPrefix={URI_PREFIX} screenProps={{ badgeCount: 0 }} />
+      </MenuProvider>
     </Provider>,
   );
   return ref;
@@ -118,7 +121,7 @@ test('route headers: fixed titles, the factory, and the web page title', async (
   const ref = mount();
   await screen.findByText('notes body');
   act(() => go(ref, 'RILsRead', { title: 'Read Articles' }));
-  expect(screen.getByText('已读文章')).toBeTruthy();
+  expect(await screen.findByText('已读文章')).toBeTruthy();
   expect(screen.queryByText('Read Articles')).toBeNull();
   act(() => go(ref, 'WebPager', { webpage: 'webapp.html', title: '阅读笔记' }));
   expect(headerTitles()).toContain('阅读笔记');

@@ -1,6 +1,5 @@
 // The actions on one saved article: in a row's popup (with labels), behind an iOS swipe row, and
 // in the reader's bottom bar (a reduced set).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RefObject } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { MaterialCommunityIcons, type CommunityIconName } from '../icons';
 import { moveRILFolder } from '../../api/article';
 import type { StepDispatch } from '../../api/steps';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
@@ -40,7 +40,7 @@ import { startReadingAloud } from './readingAloud';
 
 export { BAR_MODE };
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+type IconName = CommunityIconName;
 
 export const ACTION_LABELS: Record<ArticleAction, string> = {
   assistant: ' 智能助手',

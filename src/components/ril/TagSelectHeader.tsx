@@ -1,8 +1,8 @@
 // The header title of the saved-article lists: the tag filter's trigger, showing the chosen tag
 // (with a tag icon) or the list's own title.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../icons';
 import TagSelectItem from './TagSelectItem';
 
 export interface TagSelectHeaderProps {

@@ -1,17 +1,17 @@
 // The Articles tab: the library of unread saved articles, a tag filter in the header, reading the
 // first three aloud, a floating button that saves a new link, and the reader reopened on the
 // article that was open when the app last stopped (or that the reader just gathered again).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { MaterialCommunityIcons, type CommunityIconName } from '../../components/icons';
 import { fetchRILs, getRIL } from '../../api/article';
 import { refreshList } from '../../api/list';
 import type { StepDispatch } from '../../api/steps';
 import { fetchTags, getTagsByUser } from '../../api/tag';
-import AddToRILModal from '../../components/ril/AddToRILModal';
+import { lazyUntilShown } from '../../components/lazyLoad';
 import { checkNewAddedRILStatus } from '../../components/ril/gatheringPoll';
 import { LIBRARY_HELP_PAGE, LIBRARY_TITLE_SIZE } from '../../components/ril/libraryLook';
 import { readLibraryAloud } from '../../components/ril/readingAloud';
@@ -33,6 +33,12 @@ import type { RilRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 
+// Its code loads when the dialog first shows; it then stays mounted, keeping what was typed.
+const AddToRILModal = lazyUntilShown(
+  () => import('../../components/ril/AddToRILModal'),
+  (props) => props.isModalVisible,
+);
+
 export const LIBRARY_TITLE = '待读文章';
 export const JUMP_DELAY_MS = 400;
 
@@ -49,7 +55,7 @@ function HeaderIcon({
   label,
   onPress,
 }: {
-  name: keyof typeof MaterialCommunityIcons.glyphMap;
+  name: CommunityIconName;
   label: string;
   onPress: () => void;
 }) {

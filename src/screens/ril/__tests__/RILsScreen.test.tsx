@@ -259,6 +259,7 @@ describe('saving a link from the tab', () => {
       data: { ...saved, article: { ...saved.article, status: 1, source: 'news.test' } },
     });
     fireEvent.press(screen.getByLabelText('+'));
+    await flush(); // the dialog's code arrives
     fireEvent.changeText(screen.getByLabelText('链接'), 'https://site.test/new');
     fireEvent.press(screen.getByText('保存到稍后阅读'));
     await flush();
