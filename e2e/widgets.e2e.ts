@@ -1,5 +1,5 @@
-// The shared widgets in the browser: tabs that tell assistive technology which one is selected
-// and are named by their label alone, and the Me tab's e-mail row at a phone's width.
+// The shared widgets in the browser: tabs and chips that tell assistive technology which one is
+// selected and are named by their label alone, and the Me tab's e-mail row at a phone's width.
 import type { Page } from 'playwright-core';
 
 import { Client } from '../devserver/src/testClient';
@@ -39,11 +39,8 @@ test('the log-in and sign-up tabs say which one is selected', async () => {
   await page.getByPlaceholder('nick name').waitFor();
 });
 
-test('at 390 px a long unverified address gives way to the 未激活 mark', async () => {
-  // A new e-mail account, its session handed to a phone-sized Chinese browser.
-  const client = new Client(h.url);
-  const email = `a.rather.long.address.of.a.new.reader.${Date.now()}@example-mail.example.com`;
-  await client.signUp(email, 'password123', 'Narrow Reader');
+/** A browser holding the session of a client's account, phone-sized and in Chinese. */
+async function signedInPage(client: Client) {
   const cookies = await client.jar.getCookies(h.url);
   const context = await h.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -52,6 +49,40 @@ test('at 390 px a long unverified address gives way to the 未激活 mark', asyn
   await context.addCookies(cookies.map((c) => ({ name: c.key, value: c.value, url: h.url })));
   const page = await context.newPage();
   await page.goto(h.url + '/');
+  return { context, page };
+}
+
+test("the tag picker's chips say which tags are chosen", async () => {
+  const client = new Client(h.url);
+  await client.signUp(`tagger${Date.now()}@example.com`, 'password123', 'Tagger');
+  await client.ok('ticket/newTag', { tag: '小说', app: 'ril' });
+  await client.ok('ticket/newTag', { tag: '历史', app: 'ril' });
+  await client.ok('article/addURLToRIL', { url: 'https://example.com/a', title: 'Tagged article' });
+  const { context, page } = await signedInPage(client);
+  await page.getByRole('tab', { name: '文章阅读', exact: true }).first().click({ timeout: 30000 });
+  // A long press on the row opens its menu: hold until the menu shows.
+  await page.getByText('Tagged article').hover();
+  await page.mouse.down();
+  await page.getByRole('button', { name: '设置标签' }).waitFor();
+  await page.mouse.up();
+  await page.getByRole('button', { name: '设置标签' }).click();
+  await page.getByRole('heading', { name: '选择标签' }).waitFor();
+  const chip = (name: string, selected: boolean) =>
+    page.getByRole('option', { name, exact: true, selected });
+  await chip('小说', false).click();
+  await chip('小说', true).waitFor();
+  await chip('历史', false).waitFor();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('heading', { name: '选择标签' }).waitFor({ state: 'hidden' });
+  await context.close();
+});
+
+test('at 390 px a long unverified address gives way to the 未激活 mark', async () => {
+  // A new e-mail account, its session handed to a phone-sized Chinese browser.
+  const client = new Client(h.url);
+  const email = `a.rather.long.address.of.a.new.reader.${Date.now()}@example-mail.example.com`;
+  await client.signUp(email, 'password123', 'Narrow Reader');
+  const { context, page } = await signedInPage(client);
   await page.getByRole('tab', { name: '我的', exact: true }).first().click({ timeout: 30000 });
   const address = page.getByText(email, { exact: true });
   await address.waitFor();

@@ -47,10 +47,13 @@ export function DialogFrame({
   cardStyle,
   testID,
 }: DialogFrameProps) {
+  // Mounted only while open: the browser stacks a modal by when it was mounted, so a dialog
+  // opened from another one (a row's menu) then stands above it.
+  if (!visible) return null;
   const bottom = placement === 'bottom';
   return (
     <Modal
-      visible={visible}
+      visible
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose ?? stay}
