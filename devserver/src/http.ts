@@ -1,6 +1,7 @@
 import type { Request, Response } from 'express';
 
 import type { Db, Rec, Store } from './db';
+import { jsonDepth, MAX_JSON_DEPTH } from './guard';
 import type { Passwords } from './passwords';
 import type { Sessions } from './sessions';
 
@@ -104,6 +105,7 @@ export function record(p: Params, key: string): Record<string, unknown> | undefi
   let v = p[key];
   if (v === undefined || v === null || v === '') return undefined;
   if (typeof v === 'string') {
+    if (jsonDepth(v) > MAX_JSON_DEPTH) return badRequest(`${key} nested too deep`);
     try {
       v = JSON.parse(v);
     } catch {

@@ -32,11 +32,16 @@ export async function readMultipart(req: Request): Promise<Params> {
   const form = (await request.formData().catch(() => {
     throw new BadRequest('malformed multipart');
   })) as unknown as { forEach(visit: (value: unknown, key: string) => void): void };
-  const params: Record<string, unknown[]> = {};
+  // No prototype: a field named "__proto__" or "constructor" is a field like any other.
+  const params: Record<string, unknown[]> = Object.create(null);
+  let odd = false;
   form.forEach((value, key) => {
+    // A field named after an object's own machinery ("__proto__", "toString") is never the app's.
+    if (key in Object.prototype) odd = true;
     (params[key] ??= []).push(value);
   });
-  const out: Params = {};
+  if (odd) throw new BadRequest('reserved field name');
+  const out: Params = Object.create(null);
   for (const [key, values] of Object.entries(params))
     out[key] = key === 'files' ? values : values.length === 1 ? values[0] : values;
   return out;

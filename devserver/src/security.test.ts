@@ -250,3 +250,103 @@ describe('what the database keeps on disk', () => {
     await s.client().ok('users/login', { username: name, password: 'password123' });
   });
 });
+
+describe('writes a page of another site can send', () => {
+  let c: Client;
+  beforeAll(async () => {
+    c = server.client();
+    await c.signUp(account('csrf'));
+  });
+  const todoCount = async () => (await c.ok('ticket/todoList', { pageSize: 0 }, 'GET')).length;
+  const foreign = 'http://127.0.0.1:1';
+
+  test.each<[string, Record<string, string>, number]>([
+    ['a text/plain body', { 'Content-Type': 'text/plain' }, 400],
+    ['an urlencoded body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 400],
+    ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }, 400],
+    ['JSON from a foreign Origin', { 'Content-Type': 'application/json', Origin: foreign }, 403],
+    [
+      'a text/plain body from a foreign Origin',
+      { 'Content-Type': 'text/plain', Origin: foreign },
+      403,
+    ],
+  ])('%s changes nothing', async (_, headers, status) => {
+    const before = await todoCount();
+    const send = (p: string, body: unknown) =>
+      c.raw(p, { method: 'POST', headers, body: JSON.stringify(body) });
+    expect((await send('ticket/addTicket', { content: 'planted' })).status).toBe(status);
+    expect((await send('users/logout', {})).status).toBe(status);
+    expect(await todoCount()).toBe(before);
+    expect((await c.get('users/info')).status).toBe(200);
+  });
+
+  test('the app’s own origin, or none (the phone), is served', async () => {
+    const own = await c.raw('ticket/addTicket', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: server.url },
+      body: JSON.stringify({ content: 'mine' }),
+    });
+    expect(own.body.success).toBe(1);
+    expect((await c.post('ticket/addTicket', { content: 'from the phone' })).body.success).toBe(1);
+  });
+
+  test('a foreign Origin is refused on reads and on the test controls too', async () => {
+    const read = await c.raw('users/info', { headers: { Origin: foreign } });
+    expect(read.status).toBe(403);
+    const control = await fetch(`${server.url}/__test/faults`, {
+      method: 'DELETE',
+      headers: { Origin: foreign },
+    });
+    expect(control.status).toBe(403);
+  });
+});
+
+describe('input that once answered 500', () => {
+  let c: Client;
+  beforeAll(async () => {
+    c = server.client();
+    await c.signUp(account('odd'));
+  });
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const post = (p: string, body: string) =>
+    c.raw(p, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+
+  test.each([
+    [
+      'a body 10,000 arrays deep',
+      () => post('ticket/addTicket', `{"data":${nested(10_000)}}`),
+      400,
+    ],
+    [
+      'a body 10,000 records deep',
+      () => post('ticket/addNote', `${'{"data":'.repeat(10_000)}1${'}'.repeat(10_000)}`),
+      400,
+    ],
+    ['a body 201 deep', () => post('ticket/addTicket', `{"x":${nested(200)}}`), 400],
+    ['a body 200 deep', () => post('ticket/addTicket', `{"x":${nested(199)}}`), 200],
+    [
+      'brackets inside texts do not count',
+      () => post('ticket/addTicket', JSON.stringify({ content: '['.repeat(500) })),
+      200,
+    ],
+    [
+      'a query record 1,000 deep',
+      () => c.get('article/getRIL', { selector: nested(1_000) }),
+      400,
+    ],
+  ])('%s', async (_, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+
+  test.each(['__proto__', 'constructor', 'toString'])(
+    'a multipart field named %s',
+    async (name) => {
+      const form = new FormData();
+      form.append(name, 'x');
+      form.append('files', new Blob([Buffer.from('89504e470d0a1a0a', 'hex')]), 'a.png');
+      const a = await c.raw('media/upload', { method: 'POST', body: form });
+      expect(a.status).toBe(400);
+      expect((await c.get('users/info')).status).toBe(200);
+    },
+  );
+});

@@ -17,6 +17,7 @@ import {
   type Services,
   type User,
 } from './http';
+import { hasBodyOfItsType, refuseDeepJson, sameOriginOnly } from './guard';
 import { readMultipart } from './multipart';
 import { Passwords, SCRYPT_COST, type ScryptCost } from './passwords';
 import { allRoutes } from './routes';
@@ -110,6 +111,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   // Plain query values only: `a[b]=` stays the text it is, never a nested object.
   app.set('query parser', 'simple');
 
+  app.use(['/api', '/__test'], sameOriginOnly);
   if (testMode) app.use(faultControl(faults));
   if (testMode && opts.testPagesDir)
     app.use('/__test/pages', express.static(path.resolve(opts.testPagesDir), { index: false }));
@@ -117,7 +119,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   // The web site's help and policy pages, on the app's origin so the in-app web view can frame them.
   app.use('/api/site', express.static(SITE_DIR, { index: false }));
 
-  app.use('/api', express.json({ limit: JSON_LIMIT }), (req, res, next) => {
+  app.use('/api', express.json({ limit: JSON_LIMIT, verify: refuseDeepJson }), (req, res, next) => {
     handleApi(req, res, { routes, store, db, services, faults }).catch(next);
   });
 
@@ -222,6 +224,11 @@ async function handleApi(req: Request, res: Response, deps: ApiDeps): Promise<vo
   }
   // Paths that change something answer only a POST (see `Route.method`).
   if ((req.method === 'GET' || req.method === 'HEAD') && route.method !== 'GET') {
+    res.status(400).json({ success: 0, message: 'bad request' });
+    return;
+  }
+
+  if (!hasBodyOfItsType(req, route)) {
     res.status(400).json({ success: 0, message: 'bad request' });
     return;
   }

@@ -179,9 +179,10 @@ describe('bad input', () => {
     expect((await server.client().post('users/login', body)).status).toBe(400);
   });
 
-  test('a missing body is a refusal, not a crash', async () => {
+  test('a missing body is a bad request, not a crash', async () => {
     const a = await server.client().raw('users/login', { method: 'POST' });
-    expect(a.body).toEqual({ success: 0, message: '账号或密码错误' });
+    expect(a.status).toBe(400);
+    expect(a.body).toEqual({ success: 0, message: 'bad request' });
   });
 
   test('unknown paths under /api/ answer 404 and the server keeps serving', async () => {
