@@ -1,6 +1,6 @@
 // Random bodies over every path of the route table, seeded so a failure replays: whatever comes
 // in, no answer is a 5xx and the server keeps serving. FUZZ_SEED=<n> replays another run.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { allRoutes } from './routes';
 import { account, query, testServer, type Client, type TestServer } from './testClient';

@@ -329,11 +329,7 @@ describe('input that once answered 500', () => {
       () => post('ticket/addTicket', JSON.stringify({ content: '['.repeat(500) })),
       200,
     ],
-    [
-      'a query record 1,000 deep',
-      () => c.get('article/getRIL', { selector: nested(1_000) }),
-      400,
-    ],
+    ['a query record 1,000 deep', () => c.get('article/getRIL', { selector: nested(1_000) }), 400],
   ])('%s', async (_, send, status) => {
     expect((await send()).status).toBe(status);
   });
