@@ -21,6 +21,7 @@ export const MATERIAL_GLYPHS = {
   close: 0xe5cd,
   'person-outline': 0xe7ff,
   refresh: 0xe5d5,
+  send: 0xe163,
 } as const;
 
 export const COMMUNITY_GLYPHS = {
@@ -50,12 +51,15 @@ export const COMMUNITY_GLYPHS = {
   'pencil-outline': 0xf0cb6,
   'play-circle-outline': 0xf040d,
   plus: 0xf0415,
+  pound: 0xf0423,
   restore: 0xf099b,
+  'robot-happy-outline': 0xf171a,
   'robot-outline': 0xf167a,
   'share-variant': 0xf0497,
   tag: 0xf04f9,
   'tag-outline': 0xf04fc,
   'text-box-multiple-outline': 0xf0ab8,
+  'text-recognition': 0xf113d,
 } as const;
 
 export const IONICONS_GLYPHS = {

@@ -1,16 +1,24 @@
-// The app-wide bottom toast. The root mounts one `ToastHost` beside the container wrapper; its
-// handle becomes `toast`, through which `showMessage` shows every message.
+// The app-wide bottom toast. The root mounts one `ToastHost` beside the container wrapper, and a
+// sheet drawn above the root (a modal in the browser) mounts its own: `showMessage` shows every
+// message on the host mounted last, and a host that unmounts hands back to the one below.
+import { useCallback } from 'react';
 import ToastContainer from 'react-native-toast-notifications';
 
 export interface ToastHandle {
   show(message: string, options?: Record<string, unknown>): string;
 }
 
-export let toast: ToastHandle | null = null;
+// The mounted hosts, the topmost last.
+const hosts: ToastHandle[] = [];
+// A handle set from outside (a test's), used while no host is mounted.
+let fallback: ToastHandle | null = null;
 
-/** Kept (or cleared) by the host when it mounts and unmounts. */
 export function setToast(handle: ToastHandle | null): void {
-  toast = handle;
+  fallback = handle;
+}
+
+function topmost(): ToastHandle | null {
+  return hosts[hosts.length - 1] ?? fallback;
 }
 
 export const TOAST_DURATION_MS = 3000;
@@ -20,6 +28,7 @@ export const TOAST_DURATION_MS = 3000;
  * message is only logged.
  */
 export function showMessage(text: string): void {
+  const toast = topmost();
   if (!toast) {
     console.log('toast not mounted yet:', text);
     return;
@@ -33,5 +42,13 @@ export function showMessage(text: string): void {
 }
 
 export function ToastHost() {
-  return <ToastContainer offsetBottom={60} ref={(ref) => setToast(ref)} />;
+  const attach = useCallback((handle: ToastHandle | null) => {
+    if (!handle) return;
+    hosts.push(handle);
+    return () => {
+      const index = hosts.lastIndexOf(handle);
+      if (index >= 0) hosts.splice(index, 1);
+    };
+  }, []);
+  return <ToastContainer offsetBottom={60} ref={attach as never} />;
 }

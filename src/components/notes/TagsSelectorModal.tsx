@@ -1,10 +1,10 @@
 // Picks note tags to insert into a note being written: the user's tags filtered by a search text,
 // which can also become a new label. It closes only through its own two buttons; the host hides it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ListState, NoteTagRecord } from '../../store/types';
+import { MaterialIcons } from '../icons';
 import { Button, DialogFrame, colors, radius, spacing } from '../ui';
 import { canAddTypedTag, initialTagsSelectorState, tagsSelectorReducer } from './tagsSelectorState';
 

@@ -1,0 +1,168 @@
+// The quick note: a compact rich-text editor of a new note, its images in a grid apart from the
+// text. Every change goes to `onChange`; sending creates the note.
+import { useRef, useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { addNote } from '../../api/note';
+import type { ImageEntry, UploadedFile } from '../../api/records';
+import { RichTextEditor, TOOLBAR, type CustomToolbarAction } from '../../platform/RichEditor';
+import { getStateByUser } from '../../store/selectors';
+import type { NoteTagRecord, RootState } from '../../store/types';
+import { mergeImages, removeImage } from '../../utils/imageList';
+import { AIWriterAssistantModal } from '../ai/AIWriterAssistantModal';
+import { MaterialCommunityIcons } from '../icons';
+import { ImageContent } from '../ImageContent';
+import { ImagePickerModal } from '../ImagePickerModal';
+import { useScreenKey } from '../useScreenKey';
+import { useServerHost } from '../useServerHost';
+import { EditorAccessoryBar } from './EditorAccessoryBar';
+import { cameraTextHtml, quickNoteData, type QuickNote } from './noteEditing';
+import { TagsSelectorModal } from './TagsSelectorModal';
+import { useNoteEditor, useNoteEditorRefs } from './useNoteEditor';
+import { VisionCameraModal } from './VisionCameraModal';
+
+export const QUICK_NOTE_PLACEHOLDER = '此刻的想法是？';
+export const MIN_TEXT_HEIGHT = 80;
+export const MAX_TEXT_HEIGHT = 330;
+
+export type NoteLiteEditorProps = {
+  item?: QuickNote | null;
+  onChange?: (item: QuickNote) => void;
+  noteSaved: () => void;
+};
+
+type StepDispatch = (step: unknown) => unknown;
+
+export function NoteLiteEditor({ item: given, onChange, noteSaved }: NoteLiteEditorProps) {
+  const dispatch = useDispatch() as unknown as StepDispatch;
+  const [item, setItem] = useState<QuickNote>(() => given ?? {});
+  // The latest item for handlers that run before the next render (an upload's answer).
+  const current = useRef(item);
+  const tagList = useSelector((state: RootState) =>
+    getStateByUser<NoteTagRecord & { _id: string }>(state.note_tag_lists, state.loginIn?.user),
+  );
+  const screenKey = useScreenKey();
+  const serverHost = useServerHost();
+
+  const change = (next: QuickNote) => {
+    current.current = next;
+    setItem(next);
+    onChange?.(next);
+  };
+
+  const { editorRef, scrollRef } = useNoteEditorRefs();
+  const editor = useNoteEditor(
+    { editorRef, scrollRef },
+    {
+      item,
+      afterReady: { setContent: false, selectionScript: true },
+      hashOpensTags: true,
+      screenKey,
+      imagesUploaded: (files: UploadedFile[]) => {
+        if (files.length === 0) return;
+        change({ ...current.current, imgs: mergeImages(current.current.imgs, files) });
+      },
+    },
+  );
+
+  const handleSaveNote = () => {
+    const data = quickNoteData(current.current);
+    if (!data) return;
+    dispatch(addNote({ data }, () => noteSaved(), screenKey));
+  };
+
+  const insertCameraText = (text: string) => {
+    editorRef.current?.insertHTML(cameraTextHtml(text));
+    editorRef.current?.insertText('\n');
+  };
+
+  const custom: CustomToolbarAction[] = [
+    {
+      name: 'ai',
+      icon: (tint) => <MaterialCommunityIcons name="robot-happy-outline" size={20} color={tint} />,
+      onPress: editor.openAIWriter,
+    },
+    {
+      name: 'hashTag',
+      icon: (tint) => <MaterialCommunityIcons name="pound" size={20} color={tint} />,
+      onPress: () => editor.showTagsSelector('toolbar'),
+    },
+    {
+      name: 'visionCamera',
+      icon: (tint) => <MaterialCommunityIcons name="text-recognition" size={20} color={tint} />,
+      onPress: editor.openVisionCamera,
+    },
+  ];
+  const actions = [
+    TOOLBAR.undo,
+    TOOLBAR.redo,
+    'ai',
+    'hashTag',
+    TOOLBAR.bold,
+    TOOLBAR.bulletList,
+    TOOLBAR.image,
+    ...(Platform.OS === 'ios' ? [] : ['visionCamera']),
+  ];
+
+  return (
+    <View>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.textArea}
+        keyboardShouldPersistTaps="handled"
+        nestedScrollEnabled
+      >
+        <RichTextEditor
+          ref={editorRef}
+          serverHost={serverHost}
+          initialContentHTML={item.content ?? ''}
+          placeholder={QUICK_NOTE_PLACEHOLDER}
+          initialFocus={false}
+          initialHeight={MIN_TEXT_HEIGHT}
+          onChange={(html) => change({ ...current.current, content: html })}
+          {...editor.editorEvents}
+        />
+      </ScrollView>
+      {item.imgs && item.imgs.length > 0 ? (
+        <ImageContent
+          images={item.imgs}
+          mode="edit"
+          removeImg={(image: ImageEntry) =>
+            change({ ...current.current, imgs: removeImage(current.current.imgs, image.uri) })
+          }
+        />
+      ) : null}
+      <EditorAccessoryBar
+        visible={editor.toolbarVisible}
+        editorRef={editorRef}
+        actions={actions}
+        custom={custom}
+        onPressAddImage={editor.openImagePicker}
+        sendActive={!!item.content}
+        onSend={handleSaveNote}
+      />
+      <TagsSelectorModal
+        isVisible={editor.tagsVisible}
+        tagList={tagList}
+        closeModal={editor.closeTagsSelector}
+        tagsSelected={editor.tagsSelected}
+      />
+      <ImagePickerModal
+        isVisible={editor.imagePickerVisible}
+        resultCallback={editor.imagePicked}
+        closeModal={editor.closeImagePicker}
+      />
+      <AIWriterAssistantModal onInsert={editor.onInsert} onReplace={editor.onReplace} />
+      {editor.visionCameraVisible ? (
+        <VisionCameraModal onClose={editor.closeVisionCamera} onTextSelected={insertCameraText} />
+      ) : null}
+    </View>
+  );
+}
+
+export default NoteLiteEditor;
+
+const styles = StyleSheet.create({
+  textArea: { minHeight: MIN_TEXT_HEIGHT, maxHeight: MAX_TEXT_HEIGHT },
+});
