@@ -25,7 +25,7 @@ import {
 } from '../actionTypes';
 import { setControllerCloseDefer, withoutAudioController } from '../persistTransform';
 import { init_operation_state } from '../reducers/operationStatus';
-import { init_ui_state } from '../reducers/uiState';
+import { init_ui_state, UI_CONCERNS, uiReducer } from '../reducers/uiState';
 import { STORE_KEYS, rootReducer } from '../rootReducer';
 import { getStateByUser } from '../selectors';
 import {
@@ -254,6 +254,22 @@ describe('UI state', () => {
     expect(ui.okr_list_filters.sessionValue).toBe('01');
     expect('sessionType' in ui.okr_list_filters).toBe(false);
     expect('privacy_status' in ui).toBe(false);
+  });
+
+  // A concern that claimed another's action type or field would silently override it.
+  test('each action type and each first value belongs to one concern', () => {
+    const claimed = (pick: (c: (typeof UI_CONCERNS)[number]) => object | undefined) =>
+      UI_CONCERNS.flatMap((c) => Object.keys(pick(c) ?? {}));
+    const types = [...claimed((c) => c.valueFields), ...claimed((c) => c.handlers)];
+    expect(new Set(types).size).toBe(types.length);
+    const fields = claimed((c) => c.initial);
+    expect(new Set(fields).size).toBe(fields.length);
+  });
+
+  test('an action named like an object method changes nothing', () => {
+    const ui = fresh().uiState;
+    expect(uiReducer(ui, { type: 'constructor', value: 1 })).toBe(ui);
+    expect(uiReducer(ui, { type: 'toString', value: 1 })).toBe(ui);
   });
 });
 
