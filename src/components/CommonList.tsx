@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { refreshList, type ListFetcher } from '../api/list';
-import { openMomentumOnUserScroll, reverseWheel } from '../platform/scrollMomentum';
+import { reverseWheel, watchUserScroll } from '../platform/scrollMomentum';
 import { FETCH_STALE_MS, init_list_state, isFetching } from '../store/selectors';
 import type { ListItem, ListState } from '../store/types';
 import { LoadingOrEmptyScreen } from './LoadingOrEmptyScreen';
@@ -88,6 +88,7 @@ export class CommonList extends PureComponent<CommonListProps, State> {
   private endReachedDuringMomentum = true;
   private list: ScrollableList | null = null;
   private detachScrollListeners: (() => void)[] = [];
+  private watchedNode: unknown = null;
   private staleTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount() {
@@ -132,25 +133,25 @@ export class CommonList extends PureComponent<CommonListProps, State> {
   private detachListeners() {
     this.detachScrollListeners.forEach((detach) => detach());
     this.detachScrollListeners = [];
+    this.watchedNode = null;
   }
 
+  // Animated lists hand their ref over again at every render (null, then the list): keep the
+  // listeners of a scroll node until the list shows another, so a gesture is not cut in two.
   private setListRef = (ref: ScrollableList | null) => {
-    if (ref === this.list) return;
-    this.detachListeners();
     this.list = ref;
     const node = ref?.getScrollableNode?.();
-    if (!node) return;
-    this.detachScrollListeners.push(openMomentumOnUserScroll(node, this.openMomentum));
+    if (!node || node === this.watchedNode) return;
+    this.detachListeners();
+    this.watchedNode = node;
+    // The web never fires momentum events: the user's own scrolling stands for them there.
+    this.detachScrollListeners.push(watchUserScroll(node, this.onMomentumScrollBegin as never));
     if (this.props.inverted) this.detachScrollListeners.push(reverseWheel(node));
-  };
-
-  private openMomentum = () => {
-    this.endReachedDuringMomentum = false;
   };
 
   private onMomentumScrollBegin = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.props.onMomentumScrollBegin?.(event);
-    this.openMomentum();
+    this.endReachedDuringMomentum = false;
   };
 
   private onEndReached = ({ distanceFromEnd }: { distanceFromEnd: number }) => {

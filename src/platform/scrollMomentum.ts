@@ -1,5 +1,10 @@
 // The phone fires onMomentumScrollBegin itself; nothing to listen to.
-export function openMomentumOnUserScroll(_node: unknown, _open: () => void): () => void {
+import type { NativeScrollEvent } from 'react-native';
+
+/** Hears that the user starts scrolling, with where the list stands. */
+export type UserScroll = (event: { nativeEvent: Partial<NativeScrollEvent> }) => void;
+
+export function watchUserScroll(_node: unknown, _onScroll: UserScroll): () => void {
   return () => {};
 }
 

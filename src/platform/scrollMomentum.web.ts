@@ -1,6 +1,11 @@
 // react-native-web never fires onMomentumScrollBegin, so the paged list's "one page per fling"
-// guard would stay shut: open it on the user's own scroll gestures instead.
-const USER_SCROLL_EVENTS = ['wheel', 'touchstart', 'keydown'] as const;
+// guard would stay shut and its callers would never hear that the user scrolls: report the user's
+// own scroll gestures instead (a wheel, a touch that moves, a key that scrolls).
+import type { UserScroll } from './scrollMomentum';
+
+// The keys a browser scrolls a focused scroller by. A key pressed in a field is typing, not
+// scrolling: a search field inside a list would otherwise lose its keyboard at every letter.
+const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
 function asEventTarget(node: unknown): HTMLElement | null {
   return node && typeof (node as HTMLElement).addEventListener === 'function'
@@ -8,12 +13,84 @@ function asEventTarget(node: unknown): HTMLElement | null {
     : null;
 }
 
-export function openMomentumOnUserScroll(node: unknown, open: () => void): () => void {
+function isTyping(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  if (!element || typeof element.tagName !== 'string') return false;
+  return element.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(element.tagName);
+}
+
+export function isScrollKey(event: KeyboardEvent): boolean {
+  if (event.ctrlKey || event.metaKey || event.altKey) return false;
+  return SCROLL_KEYS.has(event.key) && !isTyping(event.target);
+}
+
+/** Where the node stands, in the shape of a React Native scroll event. */
+function scrollEvent(node: HTMLElement) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: node.scrollLeft, y: node.scrollTop },
+      contentSize: { width: node.scrollWidth, height: node.scrollHeight },
+      layoutMeasurement: { width: node.clientWidth, height: node.clientHeight },
+    },
+  };
+}
+
+/**
+ * Calls `onScroll` as a gesture starts: at every wheel turn, at the first move of each touch (a
+ * tap that does not move is no scroll), and at a scrolling key. A key reaches the list itself
+ * only when something inside it has the focus; after a click on a row the focus stays on the
+ * page, the browser still scrolls the list, and the key is heard when the list then moves.
+ */
+export function watchUserScroll(node: unknown, onScroll: UserScroll): () => void {
   const target = asEventTarget(node);
   if (!target) return () => {};
-  const listener = () => open();
-  USER_SCROLL_EVENTS.forEach((name) => target.addEventListener(name, listener, { passive: true }));
-  return () => USER_SCROLL_EVENTS.forEach((name) => target.removeEventListener(name, listener));
+  const page = target.ownerDocument;
+  let touchMoved = false;
+  let keyScrollPending = false;
+  const report = () => {
+    keyScrollPending = false;
+    onScroll(scrollEvent(target));
+  };
+  const onKey = (event: Event) => {
+    const key = event as KeyboardEvent;
+    keyScrollPending = false;
+    if (!isScrollKey(key)) return;
+    const into = key.target as Node | null;
+    if (into && target.contains(into)) report();
+    else if (!into || into === page.body || into === page.documentElement)
+      keyScrollPending = target.scrollHeight > target.clientHeight;
+  };
+  const listeners: [EventTarget, string, (event: Event) => void][] = [
+    [target, 'wheel', report],
+    [
+      target,
+      'touchstart',
+      () => {
+        touchMoved = false;
+        keyScrollPending = false;
+      },
+    ],
+    [
+      target,
+      'touchmove',
+      () => {
+        if (touchMoved) return;
+        touchMoved = true;
+        report();
+      },
+    ],
+    [target, 'scroll', () => keyScrollPending && report()],
+    [page, 'keydown', onKey],
+    [
+      page,
+      'pointerdown',
+      () => {
+        keyScrollPending = false;
+      },
+    ],
+  ];
+  listeners.forEach(([on, name, fn]) => on.addEventListener(name, fn, { passive: true }));
+  return () => listeners.forEach(([on, name, fn]) => on.removeEventListener(name, fn));
 }
 
 // An inverted list is flipped with a transform, which also flips the wheel: scroll it ourselves.

@@ -1,4 +1,22 @@
-import { openMomentumOnUserScroll, reverseWheel } from '../scrollMomentum.web';
+// The rules of the web layer; the list meets real DOM events in CommonList.dom.test.tsx.
+import { isScrollKey, reverseWheel, watchUserScroll } from '../scrollMomentum.web';
+
+const on = (tagName: string, isContentEditable = false) => ({ tagName, isContentEditable });
+
+test.each([
+  ['Page Down on the list', { key: 'PageDown', target: on('DIV') }, true],
+  ['an arrow on the page', { key: 'ArrowUp', target: on('BODY') }, true],
+  ['the space bar on the list', { key: ' ', target: on('DIV') }, true],
+  ['End on the list', { key: 'End', target: on('DIV') }, true],
+  ['a letter on the list', { key: 'a', target: on('DIV') }, false],
+  ['Enter on the list', { key: 'Enter', target: on('DIV') }, false],
+  ['an arrow in a field', { key: 'ArrowDown', target: on('INPUT') }, false],
+  ['a space in a text area', { key: ' ', target: on('TEXTAREA') }, false],
+  ['an arrow in an editor', { key: 'ArrowUp', target: on('DIV', true) }, false],
+  ['a shortcut with End', { key: 'End', ctrlKey: true, target: on('DIV') }, false],
+])('%s scrolls: %s', (_case, event, scrolls) => {
+  expect(isScrollKey(event as unknown as KeyboardEvent)).toBe(scrolls);
+});
 
 function fakeNode() {
   const listeners = new Map<string, (event: unknown) => void>();
@@ -12,19 +30,6 @@ function fakeNode() {
   };
 }
 
-test.each(['wheel', 'touchstart', 'keydown'])(
-  'a %s on the scroll node opens the momentum guard',
-  (name) => {
-    const node = fakeNode();
-    const open = jest.fn();
-    const detach = openMomentumOnUserScroll(node, open);
-    node.listeners.get(name)!({});
-    expect(open).toHaveBeenCalledTimes(1);
-    detach();
-    expect(node.listeners.size).toBe(0);
-  },
-);
-
 test('the wheel of an inverted list moves the node the other way and keeps the page still', () => {
   const node = fakeNode();
   const detach = reverseWheel(node);
@@ -37,6 +42,6 @@ test('the wheel of an inverted list moves the node the other way and keeps the p
 });
 
 test('a missing node attaches nothing', () => {
-  expect(() => openMomentumOnUserScroll(null, jest.fn())()).not.toThrow();
+  expect(() => watchUserScroll(null, jest.fn())()).not.toThrow();
   expect(() => reverseWheel(undefined)()).not.toThrow();
 });
