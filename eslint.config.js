@@ -28,7 +28,14 @@ const layerZones = LAYERS.flatMap((layer, index) => {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'devserver/data/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      '**/dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'devserver/data/*',
+      'e2e/artifacts/*',
+    ],
   },
   {
     rules: {

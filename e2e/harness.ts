@@ -8,6 +8,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer } from '../devserver/src/server';
 
 export const distDir = path.join(__dirname, '..', 'dist');
+/** The widget test pages (e2e/pages), built beside the app. */
+export const pagesDir = path.join(__dirname, 'pages', 'dist');
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -34,11 +36,11 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(staticDir = distDir): Promise<Harness> {
   const server = await startServer({
     port: 0,
     dbPath: ':memory:',
-    staticDir: distDir,
+    staticDir,
     testMode: true,
     testPagesDir: path.join(__dirname, 'fixtures', 'pages'),
   });
