@@ -109,6 +109,15 @@ test('at 390 px a long unverified address gives way to the 未激活 mark', asyn
     ellipsis: getComputedStyle(el).textOverflow,
   }));
   expect(cut).toEqual({ overflow: true, ellipsis: 'ellipsis' });
+  // The three blanks after the colon stay: the address starts well after the label's colon.
+  const label = await box(page.getByText('Email:', { exact: false }));
+  const colon = await page.getByText('Email:', { exact: false }).evaluate((el) => {
+    const range = document.createRange();
+    range.setStart(el.firstChild!, 0);
+    range.setEnd(el.firstChild!, 'Email:'.length);
+    return range.getBoundingClientRect().width;
+  });
+  expect(addressBox.x - (label.x + colon)).toBeGreaterThan(8);
   await page.getByLabel('edit email').waitFor();
   const edit = await box(page.getByLabel('edit email'));
   expect(edit.x + edit.width).toBeLessThanOrEqual(390);

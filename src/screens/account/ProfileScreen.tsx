@@ -41,6 +41,9 @@ import { profileEntries, type ProfileEntry } from './profileEntries';
 
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
 
+// Three blanks after the colon, as no-break spaces: a browser drops ordinary blanks that end a text.
+const EMAIL_LABEL = 'Email:\u00a0\u00a0\u00a0';
+
 function HeaderTitle() {
   return <Text style={styles.headerTitle}>我的</Text>;
 }
@@ -146,7 +149,7 @@ export default function ProfileScreen() {
   const emailRow: ReactNode = loggedIn ? (
     <View style={styles.emailBlock}>
       <View style={styles.emailRow}>
-        <Text style={styles.emailLabel}>{'Email:   '}</Text>
+        <Text style={styles.emailLabel}>{EMAIL_LABEL}</Text>
         {showEmailEditor ? (
           <InputAndSubmit
             value={user.email || ''}
