@@ -3,9 +3,9 @@
 // once when the app leaves the screen, after a cache reset or sign-out, and on unmount. Restored
 // once, before anything renders, and never written back by the restore.
 //
-// Item layout: "state:<key>" holds the JSON text of the key's value. A text longer than
-// `PART_LENGTH` is split: "state:<key>" then holds "parts:<n>" and "state:<key>.1" … ".<n>" hold
-// the text's consecutive slices. "persist:root" is the layout of older builds (one item for the
+// Item layout: "state:<key>" holds the JSON text of the key's value. Where the storage limits an
+// item's length (Android), a longer text is split: "state:<key>" then holds "parts:<n>" and
+// "state:<key>.1" … ".<n>" hold the text's consecutive slices. "persist:root" is the layout of older builds (one item for the
 // whole state, each key's JSON text nested inside it); it is read and moved over at start.
 import type { Middleware, Reducer, Store } from 'redux';
 
@@ -16,11 +16,6 @@ import { restoreState } from './restoreState';
 export const ITEM_PREFIX = 'state:';
 export const LEGACY_ITEM = 'persist:root';
 const PARTS_HEADER = 'parts:';
-/**
- * Android's AsyncStorage cannot read back a row past about 2 MB: a part holds at most 1 MiB of
- * UTF-8 whatever the characters (at most three bytes per UTF-16 unit).
- */
-export const PART_LENGTH = Math.floor((1024 * 1024) / 3);
 export const WRITE_INTERVAL_MS = 1000;
 export const RESTORED = '@@persistence/RESTORED';
 
@@ -36,8 +31,9 @@ export function encodeValue(key: string, value: unknown): string | undefined {
 }
 
 /** Slices of at most `size` units, never cutting a surrogate pair in two. */
-export function splitText(text: string, size = PART_LENGTH): string[] {
-  if (text.length <= size) return [text];
+export function splitText(text: string, size: number | undefined): string[] {
+  // Checked first: slicing flattens the text that JSON.stringify built in pieces, a full copy.
+  if (size === undefined || text.length <= size) return [text];
   const parts: string[] = [];
   let start = 0;
   while (start < text.length) {
@@ -144,7 +140,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       if (text === undefined) {
         remove.push(itemName(key));
       } else {
-        const parts = splitText(text);
+        const parts = splitText(text, storage.partLength);
         if (parts.length === 1) {
           set.push([itemName(key), text]);
         } else {

@@ -6,13 +6,17 @@ export interface MemoryKeyValueStorage extends KeyValueStorage {
   snapshot(): Record<string, string>;
 }
 
-export function createMemoryKeyValueStorage(): MemoryKeyValueStorage {
+/** `partLength` makes it split long items as the phone's storage must. */
+export function createMemoryKeyValueStorage(
+  options: { partLength?: number } = {},
+): MemoryKeyValueStorage {
   const values = new Map<string, string>();
   const apply = (set: readonly (readonly [string, string])[], remove: readonly string[]) => {
     for (const [key, value] of set) values.set(key, value);
     for (const key of remove) values.delete(key);
   };
   const storage: MemoryKeyValueStorage = {
+    partLength: options.partLength,
     getItem: async (key) => values.get(key) ?? null,
     setItem: async (key, value) => {
       values.set(key, value);

@@ -5,7 +5,14 @@ import type { KeyValueStorage } from './keyValueStorageTypes';
 
 export type { KeyValueStorage } from './keyValueStorageTypes';
 
+/**
+ * Android's AsyncStorage cannot read back a row past about 2 MB: an item holds at most 1 MiB of
+ * UTF-8 whatever the characters (at most three bytes per UTF-16 unit).
+ */
+export const PART_LENGTH = Math.floor((1024 * 1024) / 3);
+
 export const keyValueStorage: KeyValueStorage = {
+  partLength: PART_LENGTH,
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),

@@ -1,5 +1,10 @@
 /** The app's key-value storage: private to the app, text values by text key. */
 export interface KeyValueStorage {
+  /**
+   * The longest text one item may hold, in UTF-16 units; a longer one is stored in parts.
+   * Absent where items have no practical limit.
+   */
+  readonly partLength?: number;
   /** The stored text, or null when there is none. */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

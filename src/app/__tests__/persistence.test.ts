@@ -15,15 +15,14 @@ import {
 import { STORE_KEYS } from '../../store/rootReducer';
 import type { RootState } from '../../store/types';
 import { createAppStore, flushPersistence, startPersistence } from '../appStore';
-import {
-  encodeValue,
-  LEGACY_ITEM,
-  PART_LENGTH,
-  splitText,
-  WRITE_INTERVAL_MS,
-} from '../persistence';
+import { encodeValue, LEGACY_ITEM, splitText, WRITE_INTERVAL_MS } from '../persistence';
 
 type AppStore = ReturnType<typeof createAppStore>;
+
+// The phone form's limit (the module itself is mocked by the in-memory form).
+const { PART_LENGTH } = jest.requireActual<typeof import('../../platform/keyValueStorage')>(
+  '../../platform/keyValueStorage',
+);
 
 /** A store on its own storage, with the leave signal in the test's hand. */
 function setup(storage: MemoryKeyValueStorage = createMemoryKeyValueStorage()) {
@@ -253,7 +252,7 @@ describe('restoring', () => {
   });
 
   test('a second store reads what the first one wrote, a key past the part size included', async () => {
-    const storage = createMemoryKeyValueStorage();
+    const storage = createMemoryKeyValueStorage({ partLength: PART_LENGTH });
     const first = setup(storage);
     await first.start();
     const items = Array.from({ length: 3000 }, (_, i) => ({
@@ -306,4 +305,5 @@ test.each([
 ])('splitText: %s', (_case, text, size, parts) => {
   expect(splitText(text, size)).toEqual(parts);
   expect(splitText(text, size).join('')).toBe(text);
+  expect(splitText(text, undefined)).toEqual([text]);
 });
