@@ -17,6 +17,8 @@ afterAll(async () => {
 });
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+// Logged out, the Notes tab shows the introduction page in a frame of its own.
+const otherFrames = (page: Page) => page.locator('iframe:not([src$="/rilai.html"])');
 
 async function open(page: Page, path: string) {
   await page.goto(h.url + path);
@@ -32,7 +34,7 @@ test('the app starts on the Notes tab and the four tabs switch', async () => {
   await open(page, '/');
   await expectFocused(page, 'Notes');
   // the stack's header is flat, with a hairline bottom border
-  const header = await page.getByRole('heading', { name: 'Notes' }).evaluate((title) => {
+  const header = await page.getByRole('heading', { name: '即时笔记' }).evaluate((title) => {
     // the header's background is a sibling layer of its title: look within the title's ancestors
     for (let el: Element | null = title; el; el = el.parentElement) {
       for (const layer of [el, ...Array.from(el.querySelectorAll('*'))]) {
@@ -56,12 +58,12 @@ test('the app starts on the Notes tab and the four tabs switch', async () => {
   }
   expect(new URL(page.url()).pathname).toBe('/');
   // the Me tab's own header title gives way to the next tab's, by a tap or the browser's back
-  await page.getByRole('heading', { name: 'Notes' }).waitFor();
+  await page.getByRole('heading', { name: '即时笔记' }).waitFor();
   await tab(page, '我的').click();
   await expectFocused(page, 'Me');
   await page.goBack();
   await expectFocused(page, 'Notes');
-  await page.getByRole('heading', { name: 'Notes' }).waitFor();
+  await page.getByRole('heading', { name: '即时笔记' }).waitFor();
 });
 
 /** The focused route: the browser's title follows it (the route name, for the tabs). */
@@ -118,7 +120,7 @@ test("the browser's back to the tabs after a reload on /login leaves the login s
   await page.reload();
   await expectFocused(page, 'Login');
   await page.goBack();
-  await page.getByRole('heading', { name: 'Notes' }).waitFor();
+  await page.getByRole('heading', { name: '即时笔记' }).waitFor();
   await page.getByText('Forgot password?').waitFor({ state: 'hidden' });
   expect(new URL(page.url()).pathname).toBe('/');
 });
@@ -145,7 +147,7 @@ test.each([
   const page = await h.newPage();
   await open(page, path);
   await expectFocused(page, 'Notes');
-  expect(await page.locator('iframe').count()).toBe(0);
+  expect(await otherFrames(page).count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
@@ -169,11 +171,14 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
   await tab(page, '我的').click();
   await page.getByText('How to note articles').click();
   await expectFocused(page, '如何使用荧光笔做标记？');
-  const frame = page.locator('iframe');
+  const frame = otherFrames(page);
   await frame.waitFor({ state: 'attached' });
   expect(await frame.getAttribute('src')).toBe(h.url + '/api/site/howtohl.html');
   // the stand-in server's copy of the web site's page
-  await page.frameLocator('iframe').getByRole('heading', { name: '如何划线' }).waitFor();
+  await page
+    .frameLocator('iframe[src$="/howtohl.html"]')
+    .getByRole('heading', { name: '如何划线' })
+    .waitFor();
   // a page of the app's origin gets the web view's message bridge once loaded
   const site = page.frames().find((f) => f.url().endsWith('/api/site/howtohl.html'))!;
   await site.waitForFunction(
@@ -185,7 +190,7 @@ test('a help entry of the Me tab opens the in-app web page with its title; a rel
   expect(new URL(page.url()).pathname).toBe('/');
   await page.reload();
   await expectFocused(page, 'Notes');
-  expect(await page.locator('iframe').count()).toBe(0);
+  expect(await otherFrames(page).count()).toBe(0);
 });
 
 test('a copied link saved from the Notes tab opens the Articles tab and is looked up while gathered', async () => {

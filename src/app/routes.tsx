@@ -59,7 +59,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   CreateOrg: PlaceholderScreen,
   CreateGroup: PlaceholderScreen,
   Dones: PlaceholderScreen,
-  NotesDeleted: PlaceholderScreen,
+  NotesDeleted: lazyScreen(() => import('../screens/notes/InstantNotesScreen')),
   RILsRead: lazyScreen(() => import('../screens/ril/RILsReadScreen')),
   RILsDeleted: lazyScreen(() => import('../screens/ril/RILsDeletedScreen')),
   OKRs: PlaceholderScreen,

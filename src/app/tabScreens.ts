@@ -2,12 +2,13 @@
 // adding the screen is a one-line change here.
 import type { ComponentType } from 'react';
 
+import InstantNotesScreen from '../screens/notes/InstantNotesScreen';
 import ProfileScreen from '../screens/account/ProfileScreen';
 import RILsScreen from '../screens/ril/RILsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 
 export const TAB_SCREENS: Record<'Notes' | 'Articles' | 'HLDocs' | 'Me', ComponentType<any>> = {
-  Notes: PlaceholderScreen,
+  Notes: InstantNotesScreen,
   Articles: RILsScreen,
   HLDocs: PlaceholderScreen,
   Me: ProfileScreen,

@@ -53,7 +53,8 @@ test('renders nothing until restored, hides the splash screen at once, then show
         message: '',
         screen: 'NoteEditor-1',
       },
-      note_lists: [
+      // A list no first screen asks for, so that it stands as restored.
+      deleted_note_lists: [
         {
           key: 'u1',
           state: { isFetching: true, lastRequested: new Date(started).toISOString(), items: [] },
@@ -70,7 +71,8 @@ test('renders nothing until restored, hides the splash screen at once, then show
   expect(view.toJSON()).toMatchObject({ props: { testID: 'root' }, children: null });
   expect(hide).toHaveBeenCalledTimes(1);
 
-  expect(await screen.findByText('即时笔记')).toBeTruthy();
+  // The tab's label, and the Notes screen's own header title.
+  expect((await screen.findAllByText('即时笔记')).length).toBeGreaterThan(0);
   const state = store.getState();
   expect(state.loginIn.user._id).toBe('u1');
   expect(state.uiState.shown_clipboard_urls).toEqual(['https://a.test/x']);
@@ -80,11 +82,11 @@ test('renders nothing until restored, hides the splash screen at once, then show
   );
   expect(state.uiState.screen_size).toEqual({ width: 320, height: 640 });
   // a list stopped while fetching comes back marked, and counts as free once 30 s have passed
-  expect(state.note_lists[0].state).toMatchObject({
+  expect(state.deleted_note_lists[0].state).toMatchObject({
     isFetching: true,
     lastRequested: expect.any(String),
   });
-  expect(isFetching(state.note_lists[0].state)).toBe(false);
+  expect(isFetching(state.deleted_note_lists[0].state)).toBe(false);
   expect(state).not.toHaveProperty('gone_key');
   // the wrapper ended the operation restored in progress
   expect(state.operationStatus.inProgress).toBe(false);

@@ -1,10 +1,8 @@
 // The card of one instant note: header with the pin mark or the date and the menu, the title,
 // the body drawn from its blocks, and its images. "quoted" is the compact form of the AI chat.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import equal from 'fast-deep-equal';
-import { memo, useMemo, useState, type ComponentProps, type RefObject } from 'react';
+import { memo, useMemo, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useDispatch, useSelector } from 'react-redux';
@@ -20,6 +18,7 @@ import type { RootState } from '../../store/types';
 import { togglAIAssistantModal } from '../../store/uiActions';
 import { formatDate } from '../../utils/dateHelpers';
 import { deleteAlert } from '../alerts';
+import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 import { ImageContent } from '../ImageContent';
 import { showMessage } from '../toast';
 import { colors, spacing } from '../ui/tokens';
@@ -58,14 +57,11 @@ function useDeepStable<T>(value: T): T {
   return stable;
 }
 
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
-
 function MenuIcon({ entry }: { entry: NoteMenuItem }) {
   return entry.family === 'material' ? (
-    <MaterialIcons name={entry.icon as MaterialName} size={20} color="#555" />
+    <MaterialIcons name={entry.icon} size={20} color="#555" />
   ) : (
-    <MaterialCommunityIcons name={entry.icon as CommunityName} size={20} color="#555" />
+    <MaterialCommunityIcons name={entry.icon} size={20} color="#555" />
   );
 }
 

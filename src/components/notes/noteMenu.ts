@@ -2,16 +2,13 @@
 import { isSet } from '../../store/listReducer';
 import { NOTE_FOLDER } from '../../store/constants';
 import type { NoteRecord } from '../../store/records';
+import type { CommunityIconName, MaterialIconName } from '../icons';
 
 export type NoteMenuId = 'ai' | 'share' | 'edit' | 'copy' | 'pin' | 'unpin' | 'delete' | 'restore';
 
-export interface NoteMenuItem {
-  id: NoteMenuId;
-  text: string;
-  /** A MaterialCommunityIcons glyph, or a MaterialIcons one where `family` says so. */
-  icon: string;
-  family?: 'material';
-}
+export type NoteMenuItem = { id: NoteMenuId; text: string } & (
+  { icon: CommunityIconName; family?: undefined } | { icon: MaterialIconName; family: 'material' }
+);
 
 interface MenuContext {
   aiAssistant: unknown;

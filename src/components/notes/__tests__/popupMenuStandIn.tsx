@@ -1,6 +1,13 @@
 // react-native-popup-menu opens only after native layout measurements, which the test renderer
 // never gives: this stand-in opens its options on a press of the trigger and closes on a choice.
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  forwardRef,
+  useContext,
+  useImperativeHandle,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Pressable, View } from 'react-native';
 
 const MenuState = createContext<{ open: boolean; setOpen(open: boolean): void }>({
@@ -12,10 +19,14 @@ export function MenuProvider({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export function Menu({ children }: { children: ReactNode }) {
+export const Menu = forwardRef(function Menu({ children }: { children: ReactNode }, ref) {
   const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({
+    open: () => setOpen(true),
+    close: () => setOpen(false),
+  }));
   return <MenuState.Provider value={{ open, setOpen }}>{children}</MenuState.Provider>;
-}
+});
 
 export function MenuTrigger({
   children,

@@ -3,6 +3,7 @@ import {
   DOINGS_ACTIONS,
   LIST_ITEM_SELECTED,
   LIST_JUMPED,
+  NOTES_ACTIONS,
   RILS_ACTIONS,
   TODOS_ACTIONS,
 } from '../../actionTypes';
@@ -22,10 +23,11 @@ export const lists: UiConcern = {
     [LIST_ITEM_SELECTED]: 'list_item_selected',
   },
   handlers: {
-    // The added types of these lists ask their screen to jump to the top.
+    // The added types of these lists ask their screen to jump to the top (a new note lands on top).
     [TODOS_ACTIONS.added]: jumpTo('todo'),
     [DOINGS_ACTIONS.added]: jumpTo('doing'),
     [RILS_ACTIONS.added]: jumpTo('ril'),
+    [NOTES_ACTIONS.added]: jumpTo('note'),
     [LIST_JUMPED]: (state) => ({ ...state, jumpToHeader: null }),
   },
 };
