@@ -180,3 +180,30 @@ test("a user's notes: order, body and image, pin, tag filter, trash and restore,
   expect(await titlesInOrder(page, ['Older', 'Newer'])).toEqual(['Older', 'Newer']);
   await card(page, 'Older').last().getByText('置顶', { exact: true }).waitFor();
 });
+
+test('a second tap on the tab brings a scrolled list back to its top, after every fling', async () => {
+  const page = await h.newPage();
+  await signUp(page);
+  for (let i = 1; i <= 8; i++) {
+    await addNote(page, `Note ${i}`, [p(`line one of ${i}`), p('line two'), p('line three')]);
+  }
+  await notesTab(page).click();
+  await page.getByText('Note 8', { exact: true }).waitFor();
+  const list = page.getByTestId('common-list');
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+
+  for (let round = 0; round < 2; round++) {
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await until(async () => (await scrollTop()) > 0, true);
+    const reloads: string[] = [];
+    const onRequest = (req: { url(): string }) => {
+      if (req.url().includes('/api/ticket/noteList')) reloads.push(req.url());
+    };
+    page.on('request', onRequest);
+    await notesTab(page).click();
+    await until(scrollTop, 0);
+    page.off('request', onRequest);
+    expect(reloads).toEqual([]);
+  }
+});
