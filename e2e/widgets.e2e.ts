@@ -67,11 +67,16 @@ test("the tag picker's chips say which tags are chosen", async () => {
   await page.mouse.up();
   await page.getByRole('button', { name: '设置标签' }).click();
   await page.getByRole('heading', { name: '选择标签' }).waitFor();
+  // Once shown, the dialog holds the keyboard focus (the row's menu beneath it held it before).
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'option');
   const chip = (name: string, selected: boolean) =>
     page.getByRole('option', { name, exact: true, selected });
   await chip('小说', false).click();
   await chip('小说', true).waitFor();
-  await chip('历史', false).waitFor();
+  // The keyboard chooses too.
+  await chip('历史', false).focus();
+  await page.keyboard.press('Enter');
+  await chip('历史', true).waitFor();
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByRole('heading', { name: '选择标签' }).waitFor({ state: 'hidden' });
   await context.close();
