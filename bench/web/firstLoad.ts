@@ -1,0 +1,175 @@
+// `npm run bench:web`: the web build's first load beside a blank one-component Expo app built in
+// the same run (bench/web/blank): the JavaScript the first screen needs (raw and gzip), and the
+// time until the Notes tab shows in headless Chromium with its CPU slowed down 4×. Goals:
+// first-load JS ≤ 1.2 MB raw; time to the Notes tab ≤ 2× the blank app's first screen. It prints
+// the figures only; nothing here asserts anything about time.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startServer } from '../../devserver/src/server';
+import { chromiumPath } from '../../e2e/harness';
+
+const ROOT = path.join(__dirname, '..', '..');
+const BLANK = path.join(__dirname, 'blank');
+const RAW_GOAL = 1_200_000;
+const TIME_GOAL = 2;
+const CPU_SLOWDOWN = 4;
+const RUNS = 7;
+
+type Build = { name: string; dir: string; shown: string };
+
+function exportWeb(projectDir: string, outDir: string) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+/** The scripts index.html names, as paths of the build. */
+function indexScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+}
+
+function sizes(dir: string, files: string[]) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+// Set before the page's own script runs: notes the moment the first screen is in the document.
+const watchFor = (shown: string) => `(() => {
+  const shown = ${shown};
+  const observer = new MutationObserver(() => {
+    if (window.__shownAt === undefined && shown()) {
+      window.__shownAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** One cold load (a fresh context, so an empty cache): ms from navigation to the first screen. */
+async function loadOnce(browser: Browser, url: string, build: Build) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript({ content: watchFor(build.shown) });
+    await page.goto(url);
+    await page.waitForFunction('window.__shownAt !== undefined', null, {
+      timeout: 120000,
+      polling: 100,
+    });
+    const ms = (await page.evaluate('window.__shownAt')) as number;
+    return { ms, scripts: [...scripts] };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`.padStart(13);
+const verdict = (met: boolean) => (met ? 'met' : 'NOT MET');
+
+async function main() {
+  const out = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+  const builds: Build[] = [
+    {
+      name: 'app',
+      dir: path.join(out, 'app'),
+      shown: `() => document.title === 'Notes' && [...document.querySelectorAll('[role="tab"]')].some((tab) => tab.textContent.includes('即时笔记'))`,
+    },
+    {
+      name: 'blank',
+      dir: path.join(out, 'blank'),
+      shown: `() => !!document.body && document.body.textContent.includes('blank app')`,
+    },
+  ];
+  console.log('\nWeb build: exporting the app and the blank app ...');
+  exportWeb(ROOT, builds[0].dir);
+  exportWeb(BLANK, builds[1].dir);
+
+  const servers = await Promise.all(
+    builds.map((build) => startServer({ port: 0, dbPath: ':memory:', staticDir: build.dir })),
+  );
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
+  try {
+    const times: number[][] = builds.map(() => []);
+    const loaded: string[][] = builds.map(() => []);
+    // A warm-up load of each, then the runs taken in turns, so both see the same machine.
+    for (let run = -1; run < RUNS; run++) {
+      for (let i = 0; i < builds.length; i++) {
+        const { ms, scripts } = await loadOnce(browser, servers[i].url + '/', builds[i]);
+        if (run < 0) continue;
+        times[i].push(ms);
+        loaded[i] = scripts;
+      }
+    }
+
+    console.log(
+      '\nFirst-load JavaScript: the scripts index.html loads, and any other the browser ran before the first screen',
+    );
+    const figures = builds.map((build, i) => {
+      const named = indexScripts(build.dir);
+      const beyond = loaded[i].filter((file) => !named.includes(file));
+      const size = sizes(build.dir, [...named, ...beyond]);
+      console.log(
+        `  ${build.name.padEnd(6)} raw ${bytes(size.raw)}   gzip ${bytes(size.gzip)}   ` +
+          `${named.length} file(s) named by index.html` +
+          (beyond.length ? `, ${beyond.length} more before the first screen: ${beyond}` : ''),
+      );
+      return size;
+    });
+    const [app, blank] = figures;
+    console.log(
+      `  app raw x${(app.raw / blank.raw).toFixed(2)}, gzip x${(app.gzip / blank.gzip).toFixed(2)} ` +
+        `of the blank build (floor)   goal raw ≤ ${bytes(RAW_GOAL).trim()}: ${verdict(app.raw <= RAW_GOAL)}`,
+    );
+
+    const [appMs, blankMs] = times.map(median);
+    console.log(
+      `\nTime to the first screen, headless Chromium, CPU ${CPU_SLOWDOWN}× slower, cold cache (median of ${RUNS})`,
+    );
+    console.log(
+      `  Notes tab ${appMs.toFixed(0).padStart(6)} ms   floor (blank app) ${blankMs
+        .toFixed(0)
+        .padStart(6)} ms   x${(appMs / blankMs).toFixed(2)}   goal x${TIME_GOAL}: ${verdict(
+        appMs <= TIME_GOAL * blankMs,
+      )}`,
+    );
+    console.log(
+      `  runs: app ${times[0].map((t) => t.toFixed(0)).join(' ')}; blank ${times[1]
+        .map((t) => t.toFixed(0))
+        .join(' ')}`,
+    );
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
