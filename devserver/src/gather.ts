@@ -3,9 +3,8 @@ import http from 'node:http';
 import https from 'node:https';
 import { isIP, type LookupFunction } from 'node:net';
 
-import { decodeHTML } from 'entities';
-
 import { addressAllowed, RefusedAddress, type AddressRule } from './addressRule';
+import { readPageContent } from './pageReader';
 
 const FETCH_TIMEOUT_MS = 8000;
 const MAX_PAGE_BYTES = 2 * 1024 * 1024;
@@ -123,43 +122,13 @@ export async function fetchPage(url: string, loopbackOnly: boolean): Promise<Pag
   }
 }
 
-function meta(html: string, name: string): string | undefined {
-  const re = new RegExp(`<meta[^>]+(?:property|name)=["']${name}["'][^>]*>`, 'i');
-  const tag = html.match(re)?.[0];
-  const content = tag?.match(/content=["']([^"']*)["']/i)?.[1];
-  return content ? decodeHTML(content).trim() : undefined;
-}
-
-export function readPage(html: string, url: string): Page {
-  const rawTitle = html.match(/<title[^>]*>([\s\S]*?)<\/title>/i)?.[1];
-  const title =
-    meta(html, 'og:title') ??
-    (rawTitle ? decodeHTML(rawTitle).replace(/\s+/g, ' ').trim() : undefined);
-  const body = html.match(/<body[^>]*>([\s\S]*)<\/body>/i)?.[1] ?? html;
-  const text = decodeHTML(
-    body
-      .replace(/<(script|style|noscript)[\s\S]*?<\/\1>/gi, ' ')
-      .replace(/<br\s*\/?>|<\/(p|div|h\d|li)>/gi, '\n')
-      .replace(/<[^>]+>/g, ' '),
-  )
-    .replace(/[ \t]+/g, ' ')
-    .replace(/\s*\n\s*/g, '\n')
-    .trim();
-  const imgext: string[] = [];
-  for (const m of body.matchAll(/<img[^>]+src=["']([^"']+)["']/gi)) {
-    try {
-      const src = new URL(decodeHTML(m[1]), url).toString();
-      if (isHttpUrl(src)) imgext.push(src);
-    } catch {
-      // not an address
-    }
-    if (imgext.length >= 10) break;
-  }
+export async function readPage(html: string, url: string): Promise<Page> {
+  const content = await readPageContent(html, url);
   return {
-    title: title || undefined,
-    source: meta(html, 'og:site_name') ?? sourceOf(url),
-    html: body,
-    text,
-    imgext,
+    title: content.title,
+    source: content.siteName ?? sourceOf(url),
+    html: content.html,
+    text: content.text,
+    imgext: content.imgext,
   };
 }

@@ -3,6 +3,7 @@
 import { chmodSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { SCRYPT_COST } from './passwords';
 import { startServer } from './server';
 
 function option(name: string): string | undefined {
@@ -29,6 +30,10 @@ async function main() {
     staticDir: option('static'),
     testMode: process.argv.includes('--test'),
     testPagesDir: option('test-pages'),
+    // Only to measure another cost beside today's (the load script).
+    scryptCost: option('scrypt-log-n')
+      ? { ...SCRYPT_COST, logN: Number(option('scrypt-log-n')) }
+      : undefined,
   });
   console.log(`[devserver] open ${server.url}/`);
   const stop = () => {

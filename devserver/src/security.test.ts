@@ -2,9 +2,12 @@
 import Database from 'better-sqlite3';
 import { createHash, randomBytes, scryptSync } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { readPageContent } from './pageReader';
 import { Passwords, SCRYPT_COST } from './passwords';
 import { account, testServer, type Client, type TestServer } from './testClient';
 
@@ -345,4 +348,107 @@ describe('input that once answered 500', () => {
       expect((await c.get('users/info')).status).toBe(200);
     },
   );
+});
+
+describe('pages the server fetches', () => {
+  const hostile =
+    '<html><head><title>Hostile</title></head><body>' +
+    '<meta '.repeat(170_000) +
+    '<img '.repeat(100_000) +
+    '<'.repeat(500_000);
+  let host: http.Server;
+  let siteUrl: string;
+  let sentHostile: () => void = () => undefined;
+  let s: TestServer;
+  beforeAll(async () => {
+    host = http.createServer((req, res) => {
+      res.setHeader('Content-Type', 'text/html');
+      if (req.url === '/hostile') {
+        res.on('finish', () => sentHostile());
+        res.end(hostile);
+      } else
+        res.end('<html><head><title>The page’s own title</title></head><body>Text</body></html>');
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    siteUrl = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+    s = await testServer({ gatherDelayMs: 5 });
+  });
+  afterAll(async () => {
+    await s.close();
+    await new Promise((resolve) => host.close(resolve));
+  });
+
+  test('a hostile page of 2 MB is read while other requests are answered', async () => {
+    const c = s.client();
+    await c.signUp(account('reader'));
+    const order: string[] = [];
+    const info = new Promise<void>((resolve) => {
+      sentHostile = () =>
+        void c.get('users/info').then((a) => {
+          expect(a.status).toBe(200);
+          order.push('info');
+          resolve();
+        });
+    });
+    const title = c.ok('article/getTitle', { url: `${siteUrl}/hostile` }, 'GET').then((d) => {
+      order.push('page');
+      return d;
+    });
+    await info;
+    expect((await title).title).toBe('Hostile');
+    expect(order).toEqual(['info', 'page']);
+  });
+
+  test('markup a device sends is read the same way', async () => {
+    const c = s.client();
+    await c.signUp(account('device'));
+    const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/plain` });
+    const done = await c.ok('article/reGatherWithClientHelper', {
+      articleId: ril.articleId,
+      article: { content: `<p>Kept</p>${'<'.repeat(1_000_000)}` },
+    });
+    expect(done.status).toBe(1);
+    expect(await c.ok('article/getText', { articleId: ril.articleId }, 'GET')).toMatch(/^Kept/);
+  });
+
+  test('a user’s own title for a link never reaches another user who saves it', async () => {
+    const alice = s.client();
+    const bob = s.client();
+    await alice.signUp(account('titler'));
+    await bob.signUp(account('saver'));
+    const url = `${siteUrl}/shared`;
+    const mine = await alice.ok('article/addURLToRIL', { url, title: 'Alice’s private title' });
+    expect(mine.title).toBe('Alice’s private title');
+    const early = await bob.ok('article/addURLToRIL', { url });
+    expect(early.title).not.toContain('Alice');
+    expect(early.article.title).not.toContain('Alice');
+    let later = early;
+    while (later.article.status === 0) {
+      await new Promise((r) => setTimeout(r, 10));
+      later = await bob.ok(
+        'article/getRIL',
+        { selector: JSON.stringify({ _id: early._id }) },
+        'GET',
+      );
+    }
+    expect(later.title).toBe('The page’s own title');
+    expect(later.article.title).toBe('The page’s own title');
+    const again = await alice.ok(
+      'article/getRIL',
+      { selector: JSON.stringify({ _id: mine._id }) },
+      'GET',
+    );
+    expect(again.title).toBe('Alice’s private title');
+  });
+
+  test('reading stops at its time cap and keeps what it read', async () => {
+    const page = await readPageContent(
+      `<title>T</title>${'<p>word</p>'.repeat(100_000)}`,
+      siteUrl,
+      0,
+    );
+    expect(page.title).toBe('T');
+    expect(page.text.length).toBeGreaterThan(0);
+    expect(page.text.length).toBeLessThan(100_000 * 5);
+  });
 });

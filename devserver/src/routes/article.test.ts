@@ -48,27 +48,40 @@ async function gathered(client: Client, rilId: string) {
 
 describe('saving a link', () => {
   test.each([
-    ['the page title, when none was sent', '/a', undefined, 1, 'A & B page', 'Loop Site'],
-    ['the title the user sent', '/b', 'Mine', 1, 'Mine', 'Loop Site'],
+    [
+      'the page title, when none was sent',
+      '/a',
+      undefined,
+      1,
+      'A & B page',
+      'A & B page',
+      'Loop Site',
+    ],
+    // The title a user gives is that user's own: the shared article keeps the page's.
+    ['the title the user sent', '/b', 'Mine', 1, 'A & B page', 'Mine', 'Loop Site'],
     [
       'the address, when the page cannot be fetched',
       '/missing',
       undefined,
       2,
       '/missing',
+      '/missing',
       '127.0.0.1',
     ],
-  ])('gathering ends with %s', async (_, pathname, title, status, expectedTitle, source) => {
-    const url = siteUrl + pathname;
-    const ril = await c.ok('article/addURLToRIL', { url, title });
-    expect(ril.article.status).toBe(0);
-    expect(ril.folder).toBe(0);
-    const done = await gathered(c, ril._id);
-    expect(done.article).toMatchObject({ status, source });
-    expect(done.article.title.endsWith(expectedTitle)).toBe(true);
-    // The list shows the saved article's own title, which follows the page's when none was sent.
-    expect(done.title.endsWith(expectedTitle)).toBe(true);
-  });
+  ])(
+    'gathering ends with %s',
+    async (_, pathname, title, status, articleTitle, savedTitle, source) => {
+      const url = siteUrl + pathname;
+      const ril = await c.ok('article/addURLToRIL', { url, title });
+      expect(ril.article.status).toBe(0);
+      expect(ril.folder).toBe(0);
+      const done = await gathered(c, ril._id);
+      expect(done.article).toMatchObject({ status, source });
+      expect(done.article.title.endsWith(articleTitle)).toBe(true);
+      // The list shows the saved article's own title, which follows the page's when none was sent.
+      expect(done.title.endsWith(savedTitle)).toBe(true);
+    },
+  );
 
   test('the text of a gathered article leaves scripts out', async () => {
     const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/text` });

@@ -1,5 +1,6 @@
 import type { Rec } from '../db';
 import { fetchPage, isHttpUrl, sourceOf } from '../gather';
+import { readPageContent } from '../pageReader';
 import {
   clientFields,
   isRecord,
@@ -52,7 +53,7 @@ function retitle(ctx: Ctx, article: Article) {
 }
 
 /** Gathers the page in the background; the status leaves "gathering" whatever happens. */
-function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
+function gather(ctx: Ctx, articleId: string) {
   ctx.services.later(ctx.services.gatherDelayMs, () => {
     const article = ctx.store.get<Article>('article', articleId);
     if (!article) return;
@@ -67,7 +68,7 @@ function gather(ctx: Ctx, articleId: string, userTitle: string | undefined) {
           storeText(ctx, articleId, p.text, p.html);
           settle({
             status: ARTICLE_STATUS.succeed,
-            title: userTitle || p.title || article.url,
+            title: p.title || article.url,
             source: p.source || sourceOf(article.url),
             imgext: p.imgext,
           });
@@ -139,9 +140,11 @@ export function articleRoutes(): Routes {
         const existing = ctx.store.first<Article>('article', 'r.url = ?', url);
         let article = existing;
         if (!article || article.status === ARTICLE_STATUS.failed) {
+          // The article is shared by everyone who saves the address: it carries the page's title,
+          // never the title one user typed (that stays on the user's saved record).
           const fields = {
             url,
-            title: title ?? url,
+            title: url,
             source: sourceOf(url),
             status: ARTICLE_STATUS.gathering,
             imgext: [],
@@ -149,7 +152,7 @@ export function articleRoutes(): Routes {
           article = article
             ? ctx.store.put('article', { ...article, ...fields })
             : ctx.store.insert<Article>('article', fields);
-          gather(ctx, article._id, title);
+          gather(ctx, article._id);
         }
         const held = mine<Ril>(ctx, 'ril').find((r) => r.articleId === article._id);
         const ril = held
@@ -276,16 +279,16 @@ export function articleRoutes(): Routes {
 
     'article/reGatherWithClientHelper': {
       method: 'POST',
-      handler(ctx) {
+      async handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
-        const article = ctx.store.get<Article>('article', articleId);
-        if (!article) return refuse(NOT_FOUND);
+        if (!ctx.store.get<Article>('article', articleId)) return refuse(NOT_FOUND);
         const gathered = record(ctx.params, 'article') ?? {};
         const html = typeof gathered.content === 'string' ? gathered.content : '';
-        const plain = html
-          .replace(/<[^>]+>/g, ' ')
-          .replace(/\s+/g, ' ')
-          .trim();
+        // Read by the parser, not by patterns: a device can send megabytes of markup.
+        const plain = (await readPageContent(html, 'about:blank')).text.replace(/\s+/g, ' ');
+        // As it stands after the read (a gathering may have finished meanwhile).
+        const article = ctx.store.get<Article>('article', articleId);
+        if (!article) return refuse(NOT_FOUND);
         storeText(ctx, articleId, plain, html);
         const title =
           typeof gathered.title === 'string' && gathered.title.trim()
