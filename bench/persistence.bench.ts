@@ -22,6 +22,8 @@ const { createMemoryKeyValueStorage } =
   require('../src/platform/keyValueStorage.memory') as typeof import('../src/platform/keyValueStorage.memory');
 const { LOGIN_IN, NOTES_ACTIONS, OPERATION_IN_PROGRESS, RILS_ACTIONS } =
   require('../src/store/actionTypes') as typeof import('../src/store/actionTypes');
+const { PART_LENGTH } =
+  require('../src/platform/keyValueStorage') as typeof import('../src/platform/keyValueStorage');
 const { WRITE_INTERVAL_MS } =
   require('../src/app/persistence') as typeof import('../src/app/persistence');
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -34,8 +36,8 @@ const bytes = (text: string) => Buffer.byteLength(text, 'utf8');
 const pairBytes = (pairs: Pairs) => pairs.reduce((n, [k, v]) => n + bytes(k) + bytes(v), 0);
 
 /** The in-memory storage, keeping every batch so that the bytes written can be counted. */
-function recordingStorage() {
-  const base = createMemoryKeyValueStorage();
+function recordingStorage(partLength?: number) {
+  const base = createMemoryKeyValueStorage({ partLength });
   const batches: Pairs[] = [];
   const record = (set: Pairs, remove: readonly string[]) => {
     batches.push(set);
@@ -253,10 +255,9 @@ async function coldRestore(base: ReturnType<typeof createMemoryKeyValueStorage>)
   console.log(goalRow(`${name}: time (floor: JSON.parse)`, best(times), floorMs, 'ms', GOAL));
 }
 
-export default async function run(): Promise<void> {
-  console.log('\nStored state through createAppStore (10,000 saved articles and 2,500 notes)');
-  const { storage, base, batches } = recordingStorage();
-  const store = await storeWithState(storage);
+async function seeded(partLength?: number) {
+  const recording = recordingStorage(partLength);
+  const store = await storeWithState(recording.storage);
   store.dispatch({ type: LOGIN_IN, item: { _id: USER, activated: true } });
   store.dispatch(
     received(
@@ -273,6 +274,12 @@ export default async function run(): Promise<void> {
     ),
   );
   await flushPersistence(store);
+  return { ...recording, store };
+}
+
+export default async function run(): Promise<void> {
+  console.log('\nStored state through createAppStore (10,000 saved articles and 2,500 notes)');
+  const { store, base, batches } = await seeded();
 
   await oneChange(
     'one changed list item (ril_lists)',
@@ -290,4 +297,15 @@ export default async function run(): Promise<void> {
   );
   await tenChanges(store, batches);
   await coldRestore(base);
+
+  // The phone's storage takes items of at most PART_LENGTH units: the text is sliced, which
+  // first flattens it (one copy); for reference beside the lines above.
+  const phone = await seeded(PART_LENGTH);
+  await oneChange(
+    'one changed list item, in 1 MiB parts (phone form)',
+    phone.store,
+    phone.batches,
+    (run) => phone.store.dispatch(listChange(run + 1)),
+    'ril_lists',
+  );
 }
