@@ -38,3 +38,22 @@ test('a database of the older layout gains the indexed columns, the membership l
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+test('the lists of threads and posts reach their rows through indexes, never a scan of all', () => {
+  const db = openDb(':memory:');
+  const plan = (sql: string, ...args: unknown[]) =>
+    (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[])
+      .map((p) => p.detail)
+      .join('\n');
+  const threads = plan(
+    "SELECT r.body FROM records r WHERE r.type = 'thread' AND (r._id IN (SELECT _id FROM links WHERE kind = 'member' AND type = 'thread' AND value = ?)) ORDER BY r.updatedAt DESC, r._id DESC LIMIT 21",
+    'me',
+  );
+  const messages = plan(
+    "SELECT r.body FROM records r WHERE r.type = 'message' AND (r.threadId = ?) ORDER BY r._id DESC LIMIT 21",
+    't',
+  );
+  for (const p of [threads, messages]) expect(p).not.toMatch(/SCAN (r|records)\b/);
+  expect(messages).toMatch(/USING INDEX records_thread/);
+  db.close();
+});
