@@ -55,7 +55,13 @@ export default function AddToRILModal({
   const [isLoading, setLoading] = useState(false);
   const { style: shakeStyle, shake } = useShake();
 
+  // The link a title was last asked for. Leaving the field asks only for a new link: the busy
+  // overlay of a request gives the focus back to the field when it closes, so asking again for the
+  // same link on every blur would swallow each press of the buttons below it.
+  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
+
   const clearFields = () => {
+    setAskedFor(undefined);
     setTitleChanged(false);
     setUrl(undefined);
     setTitle(undefined);
@@ -68,14 +74,16 @@ export default function AddToRILModal({
     if (clipboard && urlInput) dispatch({ type: SHOWN_CLIPBOARD_URL, value: urlInput });
   };
 
-  const getTitle = () => {
+  const getTitle = (leavingField = false) => {
     const link = linkForTitle(inputs, { url });
+    if (leavingField && link === askedFor) return;
     const valid = validateUrl(link);
     setUrlValid(valid);
     if (!valid) {
       shake();
       return;
     }
+    setAskedFor(link);
     setTitle(undefined);
     setGettingTitle(true);
     dispatch(
@@ -160,7 +168,7 @@ export default function AddToRILModal({
                 autoCorrect={false}
                 placeholder="在此输入/粘贴文章链接"
                 onChangeText={setUrl}
-                onBlur={getTitle}
+                onBlur={() => getTitle(true)}
               />
               {!isUrlValid ? <Text style={styles.error}>{INVALID_LINK}</Text> : null}
             </Animated.View>
@@ -169,7 +177,7 @@ export default function AddToRILModal({
               variant="outline"
               size="small"
               loading={gettingTitle}
-              onPress={getTitle}
+              onPress={() => getTitle()}
             />
           </>
         )}

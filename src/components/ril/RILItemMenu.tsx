@@ -23,18 +23,21 @@ const RILItemMenu = forwardRef<RILItemMenuHandle, RILItemMenuProps>(function RIL
   return (
     <>
       {renderCard(() => setOpen(true))}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityLabel="close menu"
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
-          {/* A press inside the popup stays there. */}
-          <Pressable style={styles.popup} onPress={() => undefined} testID="ril-item-popup">
-            {open ? renderBar(BAR_MODE.popupMenu) : null}
+      {/* Mounted only while open: in the browser a layer stacks by when it was mounted. */}
+      {open ? (
+        <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+          <Pressable
+            accessibilityLabel="close menu"
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          >
+            {/* A press inside the popup stays there. */}
+            <Pressable style={styles.popup} onPress={() => undefined} testID="ril-item-popup">
+              {renderBar(BAR_MODE.popupMenu)}
+            </Pressable>
           </Pressable>
-        </Pressable>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 });

@@ -1,7 +1,7 @@
 // The read list and the trash: one screen over a folder's list, with a tag filter in the header.
 // Their rows offer the tags and rename actions, so the screen mounts the same two dialogs as the
 // library does.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -35,6 +35,7 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<StackNavigation>();
+  const route = useRoute();
   const host = useServerHost();
   const listOf = useCallback(
     (state: RootState) => getStateByUser<RilRecord>(state[storeKey], state.loginIn?.user),
@@ -59,14 +60,20 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
     tagRef.current = next;
     setSelectedTag(next);
     refreshIt();
-    navigation.setParams({ selectedTag: next ?? title });
+    shownTag.current = next ?? title;
+    navigation.setParams({ selectedTag: shownTag.current });
   };
   const handlers = useRef({ tagSelected });
   useLayoutEffect(() => {
     handlers.current = { tagSelected };
   });
 
+  // Published at construction, and again whenever the parameters are gone: the browser's back
+  // rebuilds the navigation state from the address, without them.
+  const shownTag = useRef<string | undefined>(undefined);
+  const published = typeof (route.params as { headerTitle?: unknown } | undefined)?.headerTitle;
   useLayoutEffect(() => {
+    if (published === 'function') return;
     navigation.setParams({
       headerTitle: (params: { selectedTag?: unknown }) => (
         <TagSelectHeader
@@ -75,10 +82,11 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
           onSelectedTag={(tag) => handlers.current.tagSelected(tag)}
         />
       ),
+      selectedTag: shownTag.current,
     });
-    // Published once, at construction.
+    // The title reaches the latest handler through `handlers`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [published]);
 
   // Each opening reloads page 0 of the folder, unfiltered.
   useEffect(() => {

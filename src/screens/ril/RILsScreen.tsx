@@ -1,7 +1,7 @@
 // The Articles tab: the library of unread saved articles, a tag filter in the header, reading the
 // first three aloud, a floating button that saves a new link, and the reader reopened on the
 // article that was open when the app last stopped (or that the reader just gathered again).
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -75,6 +75,7 @@ export default function RILsScreen() {
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<TabNavigation>();
+  const route = useRoute();
   const screenKey = useScreenKey();
   const rilList = useSelector(unreadOf);
   const tagList = useSelector((state: RootState) =>
@@ -84,12 +85,15 @@ export default function RILsScreen() {
   const regather = useSelector((state: RootState) => state.uiState.regather_article);
   const jumpToHeader = useSelector((state: RootState) => state.uiState.jumpToHeader);
 
-  const [shownTag, setSelectedTag] = useState<string | undefined>(undefined);
+  const [filterTag, setSelectedTag] = useState<string | undefined>(undefined);
   const [isRILModalVisible, showAddToRILModal] = useState(false);
   // Read by the handlers the header and the tab bar call, which outlive a render.
   const selectedTag = useRef<string | undefined>(undefined);
   const atListTop = useRef(false);
   const list = useRef<RILsListHandle>(null);
+  // What the header last showed, so a republish shows the same.
+  const shownButton = useRef<'play' | 'pause'>('play');
+  const shownTag = useRef<string | undefined>(undefined);
 
   const refresh = (force: boolean) => {
     dispatch(fetchTags({ app: 'ril' }));
@@ -124,7 +128,8 @@ export default function RILsScreen() {
     selectedTag.current = tag_;
     setSelectedTag(tag_);
     refreshIt();
-    navigation.setParams({ selectedTag: tag_ ?? LIBRARY_TITLE });
+    shownTag.current = tag_ ?? LIBRARY_TITLE;
+    navigation.setParams({ selectedTag: shownTag.current });
   };
 
   const textToSpeech = () => {
@@ -176,14 +181,18 @@ export default function RILsScreen() {
     />
   );
 
+  // Published at construction, and again whenever the parameters are gone: the browser's back
+  // rebuilds the navigation state from the address, without them.
+  const published = typeof (route.params as { onTabTapped?: unknown } | undefined)?.onTabTapped;
   useLayoutEffect(() => {
+    if (published === 'function') return;
     navigation.setParams({
       onTabTapped: () => handlers.current.refreshIfNeeded(),
       onTabTwiceTapped: () => handlers.current.tabTappedTwice(),
       headerLeftButton: () => (
         <HeaderIcon name="monitor" label="desktop version" onPress={openPCIntro} />
       ),
-      headerRightButton: playButton,
+      headerRightButton: shownButton.current === 'pause' ? pauseButton : playButton,
       headerTitle: (params: { selectedTag?: unknown }) => (
         <TagSelectHeader
           selectedTag={params.selectedTag}
@@ -192,10 +201,11 @@ export default function RILsScreen() {
           onSelectedTag={(tag) => handlers.current.tagSelected(tag)}
         />
       ),
+      selectedTag: shownTag.current,
     });
-    // Published once, at construction.
+    // The buttons and the title reach the latest handlers through `handlers`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [published]);
 
   useEffect(() => {
     refreshIfNeeded();
@@ -279,7 +289,7 @@ export default function RILsScreen() {
             atListTop.current = false;
           }}
           dataFetcher={fetchRILs}
-          fetchParams={{ tag: shownTag }}
+          fetchParams={{ tag: filterTag }}
         />
       ) : (
         <WebPager webpage={LIBRARY_HELP_PAGE} />

@@ -91,6 +91,14 @@ describe('the add-link dialog', () => {
     await act(async () => answer());
     await flush();
     expect(screen.getByPlaceholderText('将自动获取文章标题...').props.value).toBe('Page title');
+    // leaving the field again with the same link asks nothing; the button asks again
+    fireEvent(link(), 'blur');
+    await flush();
+    expect(server.sent('article/getTitle')).toHaveLength(1);
+    fireEvent.press(screen.getByText('获取标题'));
+    await flush();
+    expect(server.sent('article/getTitle')).toHaveLength(2);
+    await act(async () => answer());
     fireEvent.press(screen.getByText('取消'));
     expect(d.store.getState().uiState.shown_clipboard_urls).toEqual([]);
     expect(link().props.value).toBe('');
