@@ -75,12 +75,9 @@ export class TagsSettingModal extends Component<TagsSettingModalProps, State> {
     const { isVisible, showTagEditor } = this.state;
     const selectedTags = this.state.selectedTags ?? [];
     const items = this.props.tagList?.items ?? [];
-    // Mounted only while shown: in the browser a dialog stacks by when it was mounted, and the
-    // picker must stand above the row menu that opened it.
-    if (!isVisible) return null;
     return (
       <DialogFrame
-        visible
+        visible={!!isVisible}
         title="选择标签"
         width="90%"
         height="50%"

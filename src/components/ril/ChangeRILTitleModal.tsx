@@ -41,12 +41,9 @@ export class ChangeRILTitleModal extends Component<ChangeRILTitleModalProps, Sta
 
   render() {
     const { isLoading } = this.props;
-    // Mounted only while shown: in the browser a dialog stacks by when it was mounted, and this one
-    // must stand above the row's menu that opened it.
-    if (!this.state.isVisible) return null;
     return (
       <DialogFrame
-        visible
+        visible={this.state.isVisible}
         onRequestClose={this.cancel}
         width="90%"
         height={200}

@@ -39,6 +39,11 @@ const AddToRILModal = lazyUntilShown(
   (props) => props.isModalVisible,
 );
 
+const AIAssistantModal = lazyUntilShown(
+  () => import('../../components/notes/AIAssistantModal'),
+  (props: { isVisible: boolean }) => props.isVisible,
+);
+
 export const LIBRARY_TITLE = '待读文章';
 export const JUMP_DELAY_MS = 400;
 
@@ -84,6 +89,9 @@ export default function RILsScreen() {
   const readStatus = useSelector((state: RootState) => state.uiState.audio_read_status);
   const regather = useSelector((state: RootState) => state.uiState.regather_article);
   const jumpToHeader = useSelector((state: RootState) => state.uiState.jumpToHeader);
+  const assistantVisible = useSelector(
+    (state: RootState) => !!state.uiState.ai_assistant_modal?.isVisible,
+  );
 
   const [filterTag, setSelectedTag] = useState<string | undefined>(undefined);
   const [isRILModalVisible, showAddToRILModal] = useState(false);
@@ -302,6 +310,7 @@ export default function RILsScreen() {
       >
         <MaterialCommunityIcons name="plus" size={28} color="white" />
       </Pressable>
+      <AIAssistantModal isVisible={assistantVisible} />
     </View>
   );
 }

@@ -87,7 +87,7 @@ describe.each([
     fireEvent.press(header.getByText('work'));
     await flush();
     expect(server.sent('article/rilList').at(-1)!.query.get('tag')).toBe('work');
-    (utils.UNSAFE_getByType(CommonList).instance as CommonList).loadMore();
+    act(() => (utils.UNSAFE_getByType(CommonList).instance as CommonList).loadMore());
     await flush();
     const more = server.sent('article/rilList').at(-1)!.query;
     expect([more.get('tag'), more.get('pageNum'), more.get('folder')]).toEqual([
@@ -216,7 +216,7 @@ describe('the search screen', () => {
     const utils = await open();
     type('news');
     await flush();
-    (utils.UNSAFE_getByType(CommonList).instance as CommonList).loadMore();
+    act(() => (utils.UNSAFE_getByType(CommonList).instance as CommonList).loadMore());
     await flush();
     const more = server.sent('article/search').at(-1)!.query;
     expect([more.get('match_text'), more.get('pageNum')]).toEqual(['news', '1']);

@@ -183,7 +183,7 @@ test('a tag filters the library and its further pages; "所有" clears it and th
   expect(utils.header('headerTitle').getByTestId('header-tag-icon')).toBeTruthy();
 
   // further pages keep the tag
-  (utils.UNSAFE_getByType(CommonList).instance as CommonList).loadMore();
+  act(() => (utils.UNSAFE_getByType(CommonList).instance as CommonList).loadMore());
   await flush();
   const more = server.sent('article/rilList').at(-1)!.query;
   expect([more.get('tag'), more.get('pageNum')]).toEqual(['work', '1']);
@@ -276,4 +276,34 @@ describe('saving a link from the tab', () => {
     expect(server.sent('article/getRIL')).toHaveLength(1);
     expect(screen.getByText(/^news\.test/)).toBeTruthy();
   });
+});
+
+test('the assistant action of a row opens the tab’s assistant sheet on the article', async () => {
+  const ril = aRil();
+  const utils = await open({
+    rils: [ril],
+    uiState: { app_config: { assistant_items: [], aiAssistant: true } },
+  });
+  fireEvent.press(screen.getByLabelText('智能助手'));
+  await flush();
+  expect(screen.getByTestId('ai-assistant-sheet')).toBeTruthy();
+  expect(utils.store.getState().uiState.ai_assistant_modal).toMatchObject({
+    isVisible: true,
+    objType: 'ril',
+    item: ril.article,
+  });
+});
+
+test('parameters dropped by a rebuilt navigation state are published again, as they were', async () => {
+  server.replies['ticket/tagList'] = () => ({ success: 1, data: [{ _id: 't1', tag: 'work' }] });
+  const utils = await open({ rils: [aRil()] });
+  const title = utils.header('headerTitle');
+  fireEvent.press(title.getByLabelText('选择标签'));
+  fireEvent.press(title.getByText('work'));
+  await flush();
+  utils.route.params = {};
+  utils.rerenderWith(<RILsScreen />);
+  expect(typeof utils.route.params.onTabTapped).toBe('function');
+  expect(utils.route.params.selectedTag).toBe('work');
+  expect(utils.header('headerRightButton').getByLabelText('read aloud')).toBeTruthy();
 });
