@@ -3,7 +3,7 @@
 // each beside the same query at 1,000 as its floor, with 10,000 records of another user beside
 // them in the same table. Goal: the first page at 50,000 costs at most 2x the one at 1,000.
 import { openDb, Store } from '../devserver/src/db';
-import { pageQuery, type ListQuery } from '../devserver/src/paging';
+import { page, pageQuery, type ListQuery } from '../devserver/src/paging';
 import { measure, row } from './timing';
 
 const T0 = Date.parse('2027-01-01T00:00:00Z');
@@ -74,5 +74,15 @@ export default function run() {
       console.log(`${row(`${name} at ${size}`, cost, floor)}   goal x${GOAL}: ${verdict}`);
     }
   }
+  // For reference: the first page the way the lists were paged before, every row read and
+  // sorted in JavaScript.
+  const old = measure(() =>
+    page(
+      store.byOwner('note', 'me').filter((n) => n.folder === 0),
+      { pageBy: 'orderFactor', pageSize: 20 },
+      'orderFactor',
+    ),
+  );
+  console.log(row(`notes, first page at ${filled}, all rows in JS`, old, floors.get(cases[0][0])!));
   db.close();
 }
