@@ -1,10 +1,13 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
 import type { ImageEntry, TicketRecord } from '../api/records';
 import { ImageContent, type ImageContentMode } from './ImageContent';
+import { markdownImageRules } from './markdownImage';
 import { MarkdownStyle } from './MarkdownStyle';
 import { plainTicketText } from './markdownText';
+import { useServerHost } from './useServerHost';
 
 type Wrapper = { userId?: string; [field: string]: unknown };
 
@@ -33,6 +36,8 @@ export function TicketContent({
   // Written by someone other than the wrapper's owner: say who.
   const prefix = ticket.userId !== item.userId ? '@' + (ticket.user?.nickname ?? '') + ': ' : '';
   const imageMode = mode ?? (numberOfTextLines ? 'view' : 'read');
+  const serverHost = useServerHost();
+  const rules = useMemo(() => markdownImageRules(serverHost), [serverHost]);
   return (
     <View>
       {numberOfTextLines ? (
@@ -40,7 +45,9 @@ export function TicketContent({
           {prefix + plainTicketText(content)}
         </Text>
       ) : (
-        <Markdown style={MarkdownStyle}>{prefix + content}</Markdown>
+        <Markdown style={MarkdownStyle} rules={rules}>
+          {prefix + content}
+        </Markdown>
       )}
       {hideImages || onlyContent ? null : <ImageContent images={ticket.imgs} mode={imageMode} />}
     </View>

@@ -105,10 +105,8 @@ function NoteItemBase({ item, mode, tagModalRef }: NoteItemProps) {
     void dispatch(restoreDbData(item, moveTo(NOTES_ACTIONS.added, NOTE_FOLDER.normal), screenKey));
   };
 
-  // No menu entry calls it: a host that holds a tag picker may.
-  const tagIt = () => tagModalRef?.current?.toggle(true, item.tags, item._id, null);
-
-  const actions: Record<NoteMenuId, () => void> = {
+  // The menu's entries by id; `tagIt` (the tag picker on this note) has no entry yet.
+  const actions: Record<NoteMenuId | 'tagIt', () => void> = {
     ai: callAssistant,
     share: () => navigate('NoteShare', { item: { ...item, type: 'instanote' }, user }),
     edit: () => navigate('NoteEditor', { item }),
@@ -117,8 +115,8 @@ function NoteItemBase({ item, mode, tagModalRef }: NoteItemProps) {
     unpin: pinIt,
     delete: handleDelete,
     restore: handleRestore,
+    tagIt: () => tagModalRef?.current?.toggle(true, item.tags, item._id, null),
   };
-  void tagIt;
 
   const body = (
     <>

@@ -137,8 +137,15 @@ describe('trash and restore', () => {
     confirmNextAlert();
     await openMenu();
     fireEvent.press(screen.getByText('删除'));
-    await act(() => server.received(server.requests.length));
-    await waitFor(() => expect(lists(store.getState())).toEqual(after));
+    // The outcome reaches the card's screen either way; only then is the list checked.
+    await waitFor(() =>
+      expect(store.getState().operationStatus).toMatchObject({
+        inProgress: false,
+        screen: 'Notes',
+        message: reply.success ? false : 'no',
+      }),
+    );
+    expect(lists(store.getState())).toEqual(after);
     if (after.trash.length) {
       expect(getStateByUser(store.getState().deleted_note_lists, USER).items[0]).toMatchObject({
         _id: 'n2',
