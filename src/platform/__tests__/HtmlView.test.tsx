@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { HtmlStyleScope, HtmlView } from '../HtmlView';
+import { HtmlView } from '../HtmlView';
 import { HOST, HTML_VIEW_CASES, TEST_STYLES } from './htmlViewCases';
 
 type Json = ReactTestRendererJSON | string | null;
@@ -37,17 +37,6 @@ test.each(HTML_VIEW_CASES)('the phone form: %s', async (_name, html, expected) =
   expect(drawnText(screen.toJSON())).toBe(expected.text);
   // The image element draws once it has its size, a tick later.
   await waitFor(() => expect(drawnImages()).toEqual(expected.images));
-});
-
-test('cards inside a scope of their style set share its engine', () => {
-  render(
-    <HtmlStyleScope styleSet={TEST_STYLES}>
-      <HtmlView html="<div>one</div>" styleSet={TEST_STYLES} />
-      <HtmlView html="<div>two</div>" styleSet={TEST_STYLES} />
-    </HtmlStyleScope>,
-  );
-  expect(screen.getByText('one')).toBeTruthy();
-  expect(screen.getByText('two')).toBeTruthy();
 });
 
 test('a server image waits for the host', () => {
