@@ -1,7 +1,7 @@
 // Which actions the bar offers for a saved article, and where its moves take it. Plain rules, so
 // the three places that show the bar agree on them.
 import type { RilRecord } from '../../store/records';
-import { ARTICLE_STATUS, RIL_FOLDER } from '../../store/constants';
+import { ARTICLE_STATUS, RIL_FOLDER } from '../../store/enums';
 
 export const BAR_MODE = { itemMenu: 1, popupMenu: 2, actionBar: 3 } as const;
 export type BarMode = (typeof BAR_MODE)[keyof typeof BAR_MODE];

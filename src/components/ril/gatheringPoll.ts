@@ -3,7 +3,7 @@
 // lives only in its pending timer and lookup: nothing cancels it.
 import { getRIL } from '../../api/article';
 import type { StepDispatch } from '../../api/steps';
-import { ARTICLE_STATUS } from '../../store/constants';
+import { ARTICLE_STATUS } from '../../store/enums';
 import type { RilRecord } from '../../store/records';
 
 export const GATHERING_POLL_MS = 3000;

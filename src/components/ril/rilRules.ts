@@ -1,6 +1,6 @@
 // The library's small decisions, as plain functions: what a card's state line says, which tag a
 // header choice leaves selected, which record reopens the reader, what the add-link dialog saves.
-import { ARTICLE_STATUS } from '../../store/constants';
+import { ARTICLE_STATUS } from '../../store/enums';
 import type { ArticleRecord, RilRecord, TagRecord } from '../../store/records';
 import { formatFromNow } from '../../utils/dateHelpers';
 
