@@ -13,7 +13,8 @@ import {
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { RichEditor, RichToolbar, actions } from 'react-native-pell-rich-editor';
 
-import { getImageUri, imagesForEditor, imagesFromEditor } from '../utils/imageUri';
+import { imagesForEditor, imagesFromEditor } from '../utils/editorImages';
+import { getImageUri } from '../utils/imageUri';
 import { escapeHtml } from '../utils/slate/escape';
 
 export interface RichEditorHandle {

@@ -1,7 +1,10 @@
 // What a note card draws, derived from the note alone.
 import type { ImageEntry, NoteRecord } from '../../store/records';
-import { slateToHtml, slateToMD, type BlockElement } from '../../utils/slate';
-import { isElement } from '../../utils/slate/types';
+// The writing converters by their own paths: the package's index also brings the HTML reader (an
+// HTML parser with its entity tables), which only the editors need.
+import { slateToMD } from '../../utils/slate/SlateMarkdown';
+import { slateToHtml } from '../../utils/slate/slateToHtml';
+import { isElement, type BlockElement } from '../../utils/slate/types';
 import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
 
 export interface NoteCardContent {

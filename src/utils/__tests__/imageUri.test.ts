@@ -1,4 +1,5 @@
-import { getImageUri, imagesForEditor, imagesFromEditor } from '../imageUri';
+import { imagesForEditor, imagesFromEditor } from '../editorImages';
+import { getImageUri } from '../imageUri';
 
 const HOST = 'https://svc.test/';
 

@@ -1,4 +1,4 @@
-import { escapeUTF8 } from 'entities';
+import { escapeUTF8 } from 'entities/escape';
 
 // entities writes the apostrophe as "&apos;"; notes and copied Markdown have always carried "&#39;".
 export function escapeHtml(text: string): string {
