@@ -28,7 +28,8 @@ import { get_server_host, server_hosts, set_server_host } from '../../api/config
 import { useScreenKey } from '../../components/useScreenKey';
 import { deleteAccountAlert } from '../../components/account/deleteAccountAlert';
 import { InputAndSubmit } from '../../components/InputAndSubmit';
-import { PickerSelect } from '../../components/PickerSelect';
+import { lazyUntilShown } from '../../components/lazyLoad';
+import type { PickerSelectProps } from '../../components/PickerSelect';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
 import { Button, colors } from '../../components/ui';
 import { t } from '../../i18n';
@@ -38,6 +39,13 @@ import { isDEV } from '../../store/constants';
 import type { RootState } from '../../store/types';
 import { validateEmail } from '../../utils/validators';
 import { profileEntries, type ProfileEntry } from './profileEntries';
+
+// The server chooser shows in development builds only: its picker library stays out of the first
+// load.
+const PickerSelect = lazyUntilShown<PickerSelectProps<string>>(
+  () => import('../../components/PickerSelect'),
+  () => true,
+);
 
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
 
