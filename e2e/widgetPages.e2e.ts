@@ -83,7 +83,8 @@ describe('the image viewer', () => {
 
   /** Once closed, nothing covers the page: the button under the viewer takes the click again. */
   async function expectNothingOver(page: Page) {
-    await expect(page.getByTestId('zoom-viewer').count()).resolves.toBe(0);
+    // the modal leaves the document a frame after it is hidden
+    await page.getByTestId('zoom-viewer').waitFor({ state: 'detached' });
     const button = page.getByRole('button', { name: 'open viewer' });
     const box = (await button.boundingBox())!;
     const hit = await page.evaluate(
