@@ -7,9 +7,11 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
+import { OutsideRouteContext } from '../components/outsideRoute';
 import { ToastHost } from '../components/toast';
 import { hideSplashScreen } from '../platform/splashScreen';
 import AppContainerWrapper from './AppContainerWrapper';
+import { guardOutsideRoute } from './outsideInput';
 import { flushPersistence, startPersistence } from './appStore';
 import { store } from './store';
 
@@ -36,7 +38,9 @@ export default function App() {
     <RootView style={styles.root}>
       <Provider store={store}>
         <RootSiblingParent>
-          <AppContainerWrapper />
+          <OutsideRouteContext.Provider value={guardOutsideRoute}>
+            <AppContainerWrapper />
+          </OutsideRouteContext.Provider>
           <ToastHost />
         </RootSiblingParent>
       </Provider>

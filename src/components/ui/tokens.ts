@@ -12,6 +12,10 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   headerRowBackground: '#eef2f7',
   hairline: '#ddd',
+  /** A message's bubble and a card's box. */
+  bubble: '#eee',
+  assistantAvatar: 'rgb(16, 163, 127)',
+  userAvatar: 'lightskyblue',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
