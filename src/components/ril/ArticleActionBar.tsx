@@ -55,7 +55,7 @@ export const ACTION_LABELS: Record<ArticleAction, string> = {
 };
 
 const SHARE_ICON: IconName = Platform.OS === 'ios' ? 'export-variant' : 'share-variant';
-const GREY = 'grey';
+const GREY = colors.inactive;
 
 export interface ArticleActionBarProps {
   item: RilRecord;
@@ -187,6 +187,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginVertical: 10,
   },
-  label: { fontSize: 15, color: '#333' },
+  label: { fontSize: 15, color: colors.text },
   row: { height: '100%', justifyContent: 'space-evenly' },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../platform/CachedImage';
 import type { ArticleRecord, RilRecord } from '../../store/records';
 import { Tags } from '../Tags';
+import { colors } from '../ui';
 import { articleStateLabel, articleTimeLabel } from './rilRules';
 
 export interface ArticleItemProps {
@@ -80,17 +81,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.surface,
   },
   column: { flex: 1, minHeight: 64, justifyContent: 'space-between', marginRight: 8 },
-  title: { fontSize: 16, color: '#222', lineHeight: 22 },
+  title: { fontSize: 16, color: colors.text, lineHeight: 22 },
   stateLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  state: { flexShrink: 1, fontSize: 12, color: 'grey', marginRight: 8 },
+  state: { flexShrink: 1, fontSize: 12, color: colors.textMuted, marginRight: 8 },
   image: { width: 100, height: 64, borderRadius: 2 },
   quoted: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.surfaceMuted,
     padding: 6,
     borderRadius: 4,
   },

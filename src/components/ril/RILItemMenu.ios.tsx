@@ -4,6 +4,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { colors } from '../ui';
 import { BAR_MODE } from './articleActions';
 import type { RILItemMenuHandle, RILItemMenuProps } from './RILItemMenu';
 
@@ -32,5 +33,5 @@ const RILItemMenu = forwardRef<RILItemMenuHandle, RILItemMenuProps>(function RIL
 export default RILItemMenu;
 
 const styles = StyleSheet.create({
-  actions: { width: MENU_WIDTH, backgroundColor: '#f4f4f4' },
+  actions: { width: MENU_WIDTH, backgroundColor: colors.surfaceMuted },
 });

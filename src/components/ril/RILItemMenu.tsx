@@ -3,6 +3,7 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
+import { colors, radius } from '../ui';
 import { BAR_MODE, type BarMode } from './articleActions';
 
 export interface RILItemMenuProps {
@@ -49,7 +50,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.backdrop,
   },
-  popup: { width: '70%', backgroundColor: 'white', borderRadius: 8, paddingVertical: 6 },
+  popup: {
+    width: '70%',
+    backgroundColor: colors.surface,
+    borderRadius: radius.md,
+    paddingVertical: 6,
+  },
 });

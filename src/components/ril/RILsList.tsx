@@ -9,6 +9,7 @@ import { LIST_KEYS } from '../../store/actionTypes';
 import type { RilRecord } from '../../store/records';
 import type { ListState, TagRecord } from '../../store/types';
 import { CommonList } from '../CommonList';
+import { colors } from '../ui';
 import { useServerHost } from '../useServerHost';
 import RILItem from './RILItem';
 import { useRILDialogs } from './useRILDialogs';
@@ -94,5 +95,5 @@ export default RILsList;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
 });

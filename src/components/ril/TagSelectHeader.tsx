@@ -3,6 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../icons';
+import { colors } from '../ui';
 import TagSelectItem from './TagSelectItem';
 
 export interface TagSelectHeaderProps {
@@ -26,10 +27,15 @@ export default function TagSelectHeader({
     <TagSelectItem onSelectedTag={onSelectedTag}>
       <View style={styles.trigger} accessibilityRole="button" accessibilityLabel="选择标签">
         {filtered ? (
-          <MaterialCommunityIcons name="tag" size={16} color="black" testID="header-tag-icon" />
+          <MaterialCommunityIcons
+            name="tag"
+            size={16}
+            color={colors.text}
+            testID="header-tag-icon"
+          />
         ) : null}
         <Text style={[styles.title, { fontSize }]}>{tag ?? defaultTitle}</Text>
-        <MaterialCommunityIcons name="chevron-down" size={20} color="black" />
+        <MaterialCommunityIcons name="chevron-down" size={20} color={colors.text} />
       </View>
     </TagSelectItem>
   );
@@ -37,5 +43,5 @@ export default function TagSelectHeader({
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: '600', color: 'black', marginHorizontal: 4 },
+  title: { fontWeight: '600', color: colors.text, marginHorizontal: 4 },
 });

@@ -9,6 +9,8 @@ export const colors = {
   textMuted: 'gray',
   danger: 'crimson',
   surface: 'white',
+  /** A block set off from the surface: a quoted card, a search field, a row's hidden actions. */
+  surfaceMuted: '#f2f2f2',
   backdrop: 'rgba(0,0,0,0.4)',
   headerRowBackground: '#eef2f7',
   hairline: '#ddd',

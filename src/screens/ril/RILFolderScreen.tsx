@@ -16,6 +16,7 @@ import { Separator } from '../../components/ril/RILsList';
 import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import { useRILDialogs } from '../../components/ril/useRILDialogs';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { colors } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
 import { LIST_KEYS } from '../../store/actionTypes';
 import type { RilRecord } from '../../store/records';
@@ -125,5 +126,5 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

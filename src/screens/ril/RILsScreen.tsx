@@ -71,7 +71,7 @@ function HeaderIcon({
       onPress={onPress}
       style={styles.headerButton}
     >
-      <MaterialCommunityIcons name={name} size={24} color="black" />
+      <MaterialCommunityIcons name={name} size={24} color={colors.text} />
     </Pressable>
   );
 }
@@ -308,7 +308,7 @@ export default function RILsScreen() {
         style={styles.addButton}
         onPress={() => showAddToRILModal(true)}
       >
-        <MaterialCommunityIcons name="plus" size={28} color="white" />
+        <MaterialCommunityIcons name="plus" size={28} color={colors.onAccent} />
       </Pressable>
       <AIAssistantModal isVisible={assistantVisible} />
     </View>
@@ -316,7 +316,7 @@ export default function RILsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   headerButton: { paddingHorizontal: 12 },
   addButton: {
     position: 'absolute',
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.accent,
     elevation: 4,
-    shadowColor: 'black',
+    shadowColor: colors.text,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     margin: spacing.sm,
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
-    backgroundColor: '#eee',
+    backgroundColor: colors.surfaceMuted,
   },
   input: { flex: 1, paddingVertical: spacing.sm, fontSize: 15 },
 });
