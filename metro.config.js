@@ -11,4 +11,10 @@ config.resolver.resolveRequest = (context, name, platform) =>
     ? { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/WebView.web.tsx') }
     : (upstream || context.resolveRequest)(context, name, platform);
 
+// A module runs when the code first uses it, not when its importer loads: most of the first load
+// (other tabs' screens, request creators, dialogs) is not needed to draw the first screen.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;
