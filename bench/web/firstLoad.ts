@@ -18,7 +18,7 @@ const BLANK = path.join(__dirname, 'blank');
 const RAW_GOAL = 1_200_000;
 const TIME_GOAL = 2;
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const RUNS = 11;
 
 type Build = { name: string; dir: string; shown: string };
 
@@ -48,7 +48,10 @@ function sizes(dir: string, files: string[]) {
 }
 
 // Set before the page's own script runs: notes the moment the first screen is in the document.
+// The console is silenced: a browser driven over its debugging protocol copies every console
+// line out of the page, which a user's browser never does.
 const watchFor = (shown: string) => `(() => {
+  for (const name of ['log', 'info', 'warn', 'debug']) console[name] = () => {};
   const shown = ${shown};
   const observer = new MutationObserver(() => {
     if (window.__shownAt === undefined && shown()) {
