@@ -4,6 +4,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
+import type { ShareCardItem } from '../store/records';
+import type { UserRecord } from '../store/types';
+
 /**
  * Parameters outside input may carry, by route. A route missing here cannot be opened from outside
  * at all (its screen needs a record or a callback that only the app itself can hand over).
@@ -149,7 +152,7 @@ export type RootStackParamList = {
   SlidesViewer: (StackParams & { item?: { title?: string } }) | undefined;
   SlidesEditor: PendingParams;
   NoteEditor: PendingParams;
-  NoteShare: PendingParams;
+  NoteShare: (StackParams & { item?: ShareCardItem; user?: UserRecord | null }) | undefined;
   Publish: PendingParams;
   PublishOKR: PendingParams;
   Contacts: PendingParams;

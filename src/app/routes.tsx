@@ -45,7 +45,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SlidesViewer: PlaceholderScreen,
   SlidesEditor: PlaceholderScreen,
   NoteEditor: PlaceholderScreen,
-  NoteShare: PlaceholderScreen,
+  NoteShare: lazyScreen(() => import('../screens/notes/NoteShareScreen')),
   Publish: PlaceholderScreen,
   PublishOKR: PlaceholderScreen,
   Contacts: PlaceholderScreen,

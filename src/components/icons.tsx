@@ -19,10 +19,13 @@ export const MATERIAL_GLYPHS = {
   'arrow-back': 0xe5c4,
   check: 0xe5ca,
   close: 0xe5cd,
+  feedback: 0xe87f,
   'ios-share': 0xe6b8,
   'person-outline': 0xe7ff,
   refresh: 0xe5d5,
+  save: 0xe161,
   send: 0xe163,
+  share: 0xe80d,
 } as const;
 
 export const COMMUNITY_GLYPHS = {

@@ -51,12 +51,12 @@ export function HtmlStyleScope({ styleSet, children }: HtmlStyleScopeProps) {
   );
 }
 
-export function HtmlView({ html, styleSet, serverHost, testID }: HtmlViewProps) {
+export function HtmlView({ html, styleSet, serverHost, testID, contentWidth }: HtmlViewProps) {
   const scope = useContext(ScopeContext);
   const { width } = useWindowDimensions();
   const body: ReactNode = (
     <HostContext.Provider value={serverHost}>
-      <RenderHTMLSource source={{ html }} contentWidth={width} />
+      <RenderHTMLSource source={{ html }} contentWidth={contentWidth ?? width} />
     </HostContext.Provider>
   );
   // Outside a scope of its own style set (a single card), the view brings its own engine.

@@ -20,6 +20,8 @@ export interface HtmlViewProps {
   /** The service host, for server-relative image addresses; those wait while it is unknown. */
   serverHost?: string | null;
   testID?: string;
+  /** The width the markup is laid out in, which images never exceed; the window's by default. */
+  contentWidth?: number;
 }
 
 export interface HtmlStyleScopeProps {

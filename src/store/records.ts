@@ -133,6 +133,31 @@ export interface NoteRecord extends ServerRecord {
   doc?: unknown;
 }
 
+/**
+ * What the share card draws: a note, an AI answer (about a note or an article) or an article
+ * highlight, told apart by `type`.
+ */
+export type ShareCardItem =
+  | (NoteRecord & { type: 'instanote' })
+  | {
+      type: 'ai_assistant';
+      obj?: unknown;
+      objType?: AiObjectType | string;
+      instruction?: string;
+      message?: BlockDocument;
+      articleId?: string;
+      articleTitle?: string;
+      [field: string]: unknown;
+    }
+  | {
+      type: 'highlight';
+      content?: string;
+      note?: { note?: string | null } | null;
+      articleId?: string;
+      articleTitle?: string;
+      [field: string]: unknown;
+    };
+
 /** The kind of subject an AI command works on. */
 export type AiObjectType = 'instanote' | 'ril' | 'instatext';
 
