@@ -129,3 +129,62 @@ describe('notes over HTTP', () => {
     ).toBe(0);
   });
 });
+
+describe('the note search over HTTP', () => {
+  let server: TestServer;
+  let ann: Client;
+  let bob: Client;
+  const made: Record<string, string> = {};
+  beforeAll(async () => {
+    server = await testServer();
+    ann = server.client();
+    bob = server.client();
+    await ann.signUp(account());
+    await bob.signUp(account());
+    const add = async (c: Client, name: string, data: object) => {
+      made[name] = (await c.ok('ticket/addNote', { data }))._id;
+    };
+    await add(ann, 'titled', { title: 'Garden Plans', content: [] });
+    await add(ann, 'texted', { title: '', content: [p(1, 'buy SEEDS soon')] });
+    await add(ann, 'tagNode', {
+      content: [
+        {
+          id: 2,
+          type: 'p',
+          children: [{ text: '' }, { type: 'tag', value: 'compote', children: [{ text: '' }] }],
+        },
+      ],
+      tags: [],
+    });
+    await add(ann, 'tagged', { title: 'x', content: [], tags: ['Weekend'] });
+    await add(ann, 'trashed', { title: 'garden shed', content: [] });
+    await ann.ok('doc/updateDbData', { data: { _id: made.trashed, folder: 1 } });
+    await add(bob, 'bobs', { title: 'garden of bob', content: [] });
+  });
+  afterAll(() => server.close());
+
+  const search = async (c: Client, match_text: string, extra: object = {}) =>
+    (await c.ok('ticket/search', { match_text, ...extra }, 'GET')).map(
+      (n: { _id: string }) => n._id,
+    );
+
+  test.each([
+    ['a title, ignoring case', 'garden', ['titled']],
+    ['a leaf of the text', 'seeds', ['texted']],
+    ['a tag node of the text', 'COMPOTE', ['tagNode']],
+    ['a tag of the note', 'weekend', ['tagged']],
+    ['a blank text finds nothing', '  ', []],
+  ])('%s', async (_case, text, names) => {
+    expect(await search(ann, text)).toEqual(names.map((name) => made[name]));
+  });
+
+  test('newest first, paged; another user finds only their own', async () => {
+    expect(await search(ann, 'e')).toEqual(
+      ['tagged', 'tagNode', 'texted', 'titled'].map((name) => made[name]),
+    );
+    expect(await search(ann, 'e', { pageSize: 2, pageNum: 1 })).toEqual(
+      ['texted', 'titled'].map((name) => made[name]),
+    );
+    expect(await search(bob, 'garden')).toEqual([made.bobs]);
+  });
+});

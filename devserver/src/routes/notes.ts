@@ -10,6 +10,7 @@ import {
   type Ctx,
   type Routes,
 } from '../http';
+import { page } from '../paging';
 import { asInt, mine, minePage, NOT_FOUND, own, TAGGED } from '../records';
 
 type Block = Record<string, unknown> & { id?: unknown };
@@ -73,6 +74,20 @@ export function applyBlockDiff(old: Block[], update: Record<string, unknown>): B
     out.push(block);
   }
   return out;
+}
+
+/** The texts a note search looks through: the title, every leaf's text, tag values, the tags. */
+function searchedTexts(note: Note): string[] {
+  const texts = [String(note.title ?? '')];
+  const walk = (node: unknown) => {
+    if (!isRecord(node)) return;
+    if (typeof node.text === 'string') texts.push(node.text);
+    if (node.type === 'tag' && typeof node.value === 'string') texts.push(node.value);
+    if (Array.isArray(node.children)) node.children.forEach(walk);
+  };
+  if (Array.isArray(note.blocks)) note.blocks.forEach(walk);
+  if (Array.isArray(note.tags)) texts.push(...note.tags.map(String));
+  return texts;
 }
 
 function pageOfNotes(ctx: Ctx) {
@@ -151,6 +166,22 @@ export function noteRoutes(): Routes {
     'ticket/noteList': {
       method: 'GET',
       handler: pageOfNotes,
+    },
+
+    // The user's notes outside the trash that hold the text, newest first; a blank text finds none.
+    'ticket/search': {
+      method: 'GET',
+      handler(ctx) {
+        const needle = (text(ctx.params, 'match_text') ?? '').trim().toLowerCase();
+        const found = needle
+          ? mine<Note>(ctx, 'note').filter(
+              (n) =>
+                asInt(n.folder) === 0 &&
+                searchedTexts(n).some((t) => t.toLowerCase().includes(needle)),
+            )
+          : [];
+        return page(found, ctx.params, 'createdAt');
+      },
     },
 
     'ticket/getInstantNoteTags': {

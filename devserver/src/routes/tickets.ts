@@ -13,7 +13,7 @@ import {
   type Params,
   type Routes,
 } from '../http';
-import { isoOf, page, pageQuery } from '../paging';
+import { isoOf, pageQuery } from '../paging';
 import { asInt, mine, minePage, NOT_FOUND, own, owner, TAGGED } from '../records';
 import {
   idOf,
@@ -264,23 +264,6 @@ export function ticketRoutes(): Routes {
       handler(ctx) {
         const reply = minePage<Todo>(ctx, 'todo', todoConditions(ctx.params));
         return { ...reply, data: reply.data.map((t) => todoOut(ctx, t)) };
-      },
-    },
-
-    'ticket/search': {
-      method: 'GET',
-      handler(ctx) {
-        const needle = (text(ctx.params, 'match_text') ?? '').trim().toLowerCase();
-        const found = mine<Todo>(ctx, 'todo')
-          .filter((t) => asInt(t.folder) === 0)
-          .map((t) => todoOut(ctx, t))
-          .filter((t) => {
-            const hay = [String(t.ticket?.content ?? ''), ...(t.tags ?? [])]
-              .join('\n')
-              .toLowerCase();
-            return needle !== '' && hay.includes(needle);
-          });
-        return page(found, ctx.params);
       },
     },
 

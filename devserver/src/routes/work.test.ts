@@ -36,9 +36,6 @@ describe('tickets and todos', () => {
 
     await alice.ok('ticket/updateTodoTags', { _id: todo._id, tags: ['q1', 'q1'] });
     expect(ids(await todos(alice, 1, { tag: 'q1' }))).toEqual([todo._id]);
-    expect(ids(await alice.ok('ticket/search', { match_text: 'REPORT' }, 'GET'))).toEqual([
-      todo._id,
-    ]);
 
     const reminded = await alice.ok('ticket/updateTodo', {
       data: { ...doing, reminders: [{ _id: 'ev1', date: '2027-01-02T09:00:00.000Z' }] },

@@ -62,9 +62,13 @@ const rows: ContractRow<Given>[] = [
   },
   {
     name: 'searchTodos',
-    given: tagged(0),
-    make: (_h, { todo: t }) => todo.searchTodos({ match_text: t.ticket.content }),
-    request: ({ todo: t }) => ['GET', 'ticket/search', { match_text: t.ticket.content }],
+    // The search finds notes: the row's record is a note.
+    given: async (live) => {
+      const note = await live.ok('ticket/addNote', { data: { title: `Note ${++n} to find` } });
+      return { todo: note, tag: '', okr: {} as Rec };
+    },
+    make: (_h, { todo: t }) => todo.searchTodos({ match_text: t.title }),
+    request: ({ todo: t }) => ['GET', 'ticket/search', { match_text: t.title }],
     actions: list('SEARCHED_TODOS'),
     received: ({ todo: t }) => [having({ _id: t._id })],
   },
