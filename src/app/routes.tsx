@@ -69,7 +69,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Settings: PlaceholderScreen,
   WebPager: lazyScreen(() => import('../components/WebPager')),
   RILsSearch: lazyScreen(() => import('../screens/ril/RILsSearchScreen')),
-  TodosSearch: PlaceholderScreen,
+  TodosSearch: lazyScreen(() => import('../screens/notes/TodosSearchScreen')),
   BindWechat: lazyScreen(() => import('../screens/account/BindWechatScreen')),
   InviteFriends: lazyScreen(() => import('../screens/account/InviteFriendsScreen')),
   FeedbackEditor: PlaceholderScreen,
