@@ -207,3 +207,42 @@ test('a second tap on the tab brings a scrolled list back to its top, after ever
     expect(reloads).toEqual([]);
   }
 });
+
+test('a note written in the quick-note sheet lands on top, and the scrolled list jumps to it', async () => {
+  const page = await h.newPage();
+  await signUp(page);
+  for (let i = 1; i <= 8; i++) {
+    await addNote(page, `Note ${i}`, [p(`line one of ${i}`), p('line two'), p('line three')]);
+  }
+  await page.getByRole('tab', { name: '我的' }).click();
+  await notesTab(page).click();
+  await page.getByText('Note 8', { exact: true }).waitFor();
+  const list = page.getByTestId('common-list');
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await until(async () => (await list.evaluate((el) => el.scrollTop)) > 0, true);
+
+  await page.getByRole('button', { name: '写笔记', exact: true }).click();
+  const editor = page.frameLocator('iframe[srcdoc]').locator('#content');
+  await editor.waitFor();
+  // The editor page is ready once its selection script is in.
+  await page.waitForFunction(() => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe[srcdoc]');
+    return !!(frame?.contentWindow as (Window & { __noteSelectionReport?: boolean }) | null)
+      ?.__noteSelectionReport;
+  });
+  await editor.click({ position: { x: 4, y: 4 } });
+  await editor.pressSequentially('a thought from the sheet');
+  // The send button lights up once the sheet holds the text the editor reported.
+  await page.locator('[aria-label="发送"]:not([aria-disabled="true"])').waitFor();
+  // Focus the editor again, so that its toolbar (with the send button) stands still for the tap.
+  await editor.click({ position: { x: 4, y: 4 } });
+  await page.getByLabel('发送').click();
+  await page.getByTestId('instant-note-sheet').waitFor({ state: 'hidden' });
+  await page.getByText('a thought from the sheet').waitFor();
+  await until(() => list.evaluate((el) => el.scrollTop), 0);
+  expect(await titlesInOrder(page, ['Note 8'])).toEqual(['Note 8']);
+  const first = await page.getByText('a thought from the sheet').boundingBox();
+  const eighth = await page.getByText('Note 8', { exact: true }).boundingBox();
+  expect(first!.y).toBeLessThan(eighth!.y);
+});
