@@ -59,9 +59,9 @@ function useDeepStable<T>(value: T): T {
 
 function MenuIcon({ entry }: { entry: NoteMenuItem }) {
   return entry.family === 'material' ? (
-    <MaterialIcons name={entry.icon} size={20} color="#555" />
+    <MaterialIcons name={entry.icon} size={20} color={colors.textMuted} />
   ) : (
-    <MaterialCommunityIcons name={entry.icon} size={20} color="#555" />
+    <MaterialCommunityIcons name={entry.icon} size={20} color={colors.textMuted} />
   );
 }
 
@@ -147,7 +147,7 @@ function NoteItemBase({ item, mode, tagModalRef }: NoteItemProps) {
             triggerOnLongPress={false}
             accessibilityLabel="note menu"
           >
-            <MaterialCommunityIcons name="dots-horizontal" size={20} color="#999" />
+            <MaterialCommunityIcons name="dots-horizontal" size={20} color={colors.textMuted} />
           </MenuTrigger>
           <MenuOptions>
             {entries.map((entry) => (
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.sm,
   },
   quoted: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.surfaceMuted,
     borderRadius: 6,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     height: 30,
   },
-  date: { fontSize: 11, color: '#aaa' },
+  date: { fontSize: 11, color: colors.textFaint },
   dots: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 15, color: colors.text, marginBottom: spacing.xs },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },

@@ -6,6 +6,7 @@ import { slateToMD } from '../../utils/slate/SlateMarkdown';
 import { slateToHtml } from '../../utils/slate/slateToHtml';
 import { isElement, type BlockElement } from '../../utils/slate/types';
 import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
+import { colors } from '../ui/tokens';
 
 export interface NoteCardContent {
   /** View markup of the blocks other than images; absent without blocks. */
@@ -37,16 +38,16 @@ export function noteCopyText(item: Pick<NoteRecord, 'title' | 'blocks'>): string
 
 export const NOTE_CARD_HTML_STYLES: HtmlStyleSet = {
   name: 'note-card',
-  base: { fontSize: 15, color: '#333' },
+  base: { fontSize: 15, color: colors.textBody },
   tags: {
     blockquote: {
       borderLeftWidth: 6,
-      borderLeftColor: '#ddd',
+      borderLeftColor: colors.hairline,
       paddingHorizontal: 6,
       paddingVertical: 0,
       marginTop: 6,
       marginHorizontal: 1,
     },
-    pre: { backgroundColor: '#eee', padding: 6 },
+    pre: { backgroundColor: colors.surfaceMuted, padding: 6 },
   },
 };

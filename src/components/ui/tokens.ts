@@ -7,6 +7,10 @@ export const colors = {
   inactive: 'grey',
   text: 'black',
   textMuted: 'gray',
+  /** The body text of a card. */
+  textBody: '#333',
+  /** Small print beside the content: a card's date. */
+  textFaint: '#aaa',
   danger: 'crimson',
   surface: 'white',
   /** A block set off from the surface: a quoted card, a search field, a row's hidden actions. */

@@ -267,7 +267,7 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
 const ROUND = 48;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f3f3' },
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
   fill: { flex: 1 },
   rowGap: { height: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
