@@ -100,9 +100,23 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
 
   const refresh = (force: boolean, tag: string | null = selectedTag) =>
     dispatch(refreshNotes({ force, tag, folder }));
+  const refreshIt = () => void refresh(true);
+  const refreshIfNeeded = () => void refresh(false);
 
   const scrollToTop = () =>
     list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+
+  const tabTapped = refreshIfNeeded;
+
+  // At the top already: a forced refresh; else up to the first row, and the next tap refreshes.
+  const tabTappedTwice = () => {
+    if (atListTop.current) {
+      refreshIt();
+      return;
+    }
+    scrollToTop();
+    atListTop.current = true;
+  };
 
   const tagSelected = (label: string) => {
     const { note_tag_lists, loginIn } = store.getState();
@@ -118,28 +132,24 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
     else navigate('Login');
   };
 
+  const bindWechat = openIfLoggedIn(() => navigate('BindWechat', { title: '绑定微信' }));
+  const openPCIntro = () =>
+    navigate('WebPager', { webpage: 'webapp_instantnotes.html', title: '进入栗舟空间' });
+
   // The tab's callbacks are published once; they call the handlers of the latest drawing.
-  const latest = useRef({ refresh, scrollToTop, tagSelected, openIfLoggedIn });
+  const handlers = { refreshIfNeeded, scrollToTop, tabTapped, tabTappedTwice, tagSelected };
+  const latest = useRef(handlers);
   useEffect(() => {
-    latest.current = { refresh, scrollToTop, tagSelected, openIfLoggedIn };
+    latest.current = handlers;
   });
 
   useEffect(() => {
     if (!trash) {
       // Chosen once: after the user binds WeChat the button stays until the tab is built again.
       const showBind = !loggedIn || !user?.wechatId;
-      const bindWechat = () =>
-        latest.current.openIfLoggedIn(() => navigate('BindWechat', { title: '绑定微信' }))();
       navigation.setParams({
-        onTabTapped: () => void latest.current.refresh(false),
-        onTabTwiceTapped: () => {
-          if (atListTop.current) {
-            void latest.current.refresh(true);
-            return;
-          }
-          latest.current.scrollToTop();
-          atListTop.current = true;
-        },
+        onTabTapped: () => latest.current.tabTapped(),
+        onTabTwiceTapped: () => latest.current.tabTappedTwice(),
         headerTitle: (params: Params) => (
           <NoteTagSelectItem onSelectedTag={(label) => latest.current.tagSelected(label)}>
             <HeaderTitle selectedTag={params.selectedTag} />
@@ -156,16 +166,14 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
             accessibilityRole="button"
             accessibilityLabel="进入栗舟空间"
             style={styles.side}
-            onPress={() =>
-              navigate('WebPager', { webpage: 'webapp_instantnotes.html', title: '进入栗舟空间' })
-            }
+            onPress={openPCIntro}
           >
             <MaterialCommunityIcons name="monitor" size={22} color={colors.text} />
           </Pressable>
         ),
       });
     }
-    void latest.current.refresh(false);
+    latest.current.refreshIfNeeded();
     // Built once: the header, the tab taps and the first refresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -217,7 +225,7 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
             list_key={LIST_KEYS.notes}
             dataFetcher={fetchNotes}
             fetch_params={{ tag: selectedTag, folder }}
-            onRefresh={() => void refresh(true)}
+            onRefresh={refreshIt}
             keyExtractor={rowKey}
             renderSeparator={RowGap}
             renderItem={({ item }) => <NoteItem item={item} tagModalRef={null} />}
