@@ -1,6 +1,13 @@
+import { act, render } from '@testing-library/react-native';
 import { parseDocument } from 'htmlparser2';
+import { createRef } from 'react';
 
-import { imageMarkup } from '../RichEditor';
+import {
+  RichTextEditor,
+  imageMarkup,
+  type RichEditorHandle,
+  type RichTextEditorProps,
+} from '../RichEditor';
 import { INLINE_IMAGE_STYLE, insertUploadedImages } from '../richEditorImages';
 
 const HOST = 'http://127.0.0.1:8080/api/';
@@ -65,5 +72,58 @@ describe('uploaded images placed inline', () => {
     expect(insertUploadedImages(ref, answer, true)).toBe(false);
     jest.runAllTimers();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('the editor layer over the page', () => {
+  type Pell = {
+    init(): void;
+    onMessage(event: { nativeEvent: { data: string } }): void;
+    webviewBridge: { postMessage: jest.Mock };
+  };
+
+  function mount(props: Partial<RichTextEditorProps> = {}) {
+    const ref = createRef<RichEditorHandle>();
+    render(<RichTextEditor ref={ref} serverHost={HOST} {...props} />);
+    const pell = ref.current!.toolbarTarget as Pell;
+    const sent = () =>
+      pell.webviewBridge.postMessage.mock.calls.map(([json]) => JSON.parse(json as string));
+    return { ref, pell, sent };
+  }
+
+  test('reports ready once, however often the page loads', () => {
+    const onReady = jest.fn();
+    const { pell } = mount({ onReady });
+    act(() => {
+      pell.init();
+      pell.init();
+    });
+    expect(onReady).toHaveBeenCalledTimes(1);
+  });
+
+  test('shows server images through the host and hands the stored paths back', () => {
+    const onChange = jest.fn();
+    const { ref, pell, sent } = mount({ onChange });
+    const shown = `<img style="width: 80%;" src="${HOST}ticket/imgs?url=uploads%2Fa.png">`;
+    act(() => ref.current!.setContentHTML('<img style="width: 80%;" src="uploads/a.png">'));
+    expect(sent().pop()).toMatchObject({ type: 'content', name: 'setHtml', data: shown });
+    act(() =>
+      pell.onMessage({
+        nativeEvent: { data: JSON.stringify({ type: 'CONTENT_CHANGE', data: shown }) },
+      }),
+    );
+    expect(onChange).toHaveBeenCalledWith('<img style="width: 80%;" src="uploads/a.png">');
+  });
+
+  test("passes on the page's own messages and keys", () => {
+    const onMessage = jest.fn();
+    const onKeyDown = jest.fn();
+    const { pell } = mount({ onMessage, onKeyDown });
+    const post = (message: object) =>
+      act(() => pell.onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    post({ data: { type: 'SELECTION_CHANGE', value: 'x' } });
+    post({ type: 'CONTENT_KEYDOWN', data: { keyCode: 51, key: '#' } });
+    expect(onMessage).toHaveBeenCalledWith({ data: { type: 'SELECTION_CHANGE', value: 'x' } });
+    expect(onKeyDown).toHaveBeenCalledWith('#');
   });
 });
