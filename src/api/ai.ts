@@ -4,7 +4,9 @@ import { AIMESSAGES_ACTIONS } from '../store/actionTypes';
 import { USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
 import { fetchList } from './list';
 import type { AiMessageRecord } from './records';
-import { upsertItem, type Step } from './steps';
+import { isSet } from '../store/isSet';
+import type { PollOutcome } from '../utils/lateAnswer';
+import { upsertItem, type ReplyData, type Step, type StepDispatch } from './steps';
 
 const toChat = [{ type: AIMESSAGES_ACTIONS.added, list_key: USER_LIST }];
 
@@ -86,4 +88,22 @@ export function fetchAIMessages(
     AIMESSAGES_ACTIONS,
     callback || null,
   );
+}
+
+/** One poll of a late answer, as the wait for it reads it. */
+export function pollAIAnswer(
+  dispatch: StepDispatch,
+  params: { sessionId: number; isChat: boolean },
+  screen?: string,
+): Promise<PollOutcome<ReplyData>> {
+  return new Promise((resolve) => {
+    const step = refreshAIResponse(
+      params,
+      (data) => resolve(isSet(data) ? { kind: 'answer', answer: data } : { kind: 'none' }),
+      () => resolve({ kind: 'failed' }),
+      screen,
+    );
+    // A step that ended without either callback (one of them threw) counts as a failure.
+    void Promise.resolve(dispatch(step)).then(() => resolve({ kind: 'failed' }));
+  });
 }

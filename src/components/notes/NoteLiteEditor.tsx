@@ -10,7 +10,7 @@ import { RichTextEditor, TOOLBAR, type CustomToolbarAction } from '../../platfor
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 import { mergeImages, removeImage } from '../../utils/imageList';
-import { AIWriterAssistantModal } from '../ai/AIWriterAssistantModal';
+import { AIWriterAssistantModal } from './AIWriterAssistantModal';
 import { MaterialCommunityIcons } from '../icons';
 import { ImageContent } from '../ImageContent';
 import { ImagePickerModal } from '../ImagePickerModal';

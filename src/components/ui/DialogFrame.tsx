@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Modal,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,6 +22,8 @@ export type DialogFrameProps = {
   actionsAlign?: 'end' | 'center' | 'spread';
   /** The system back key or Escape; without it the dialog waits for one of its own buttons. */
   onRequestClose?: () => void;
+  /** A tap beside the card; without it such a tap does nothing. */
+  onBackdropPress?: () => void;
   /** A centred card, or a sheet along the bottom edge. */
   placement?: 'center' | 'bottom';
   width?: DimensionValue;
@@ -40,6 +43,7 @@ export function DialogFrame({
   actions,
   actionsAlign = 'end',
   onRequestClose,
+  onBackdropPress,
   placement = 'center',
   width,
   height,
@@ -59,6 +63,14 @@ export function DialogFrame({
       onRequestClose={onRequestClose ?? stay}
     >
       <View style={[styles.backdrop, bottom ? styles.backdropBottom : styles.backdropCenter]}>
+        {onBackdropPress ? (
+          <Pressable
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={onBackdropPress}
+            testID="dialog-backdrop"
+          />
+        ) : null}
         <View
           testID={testID}
           style={[

@@ -50,6 +50,15 @@ describe('DialogFrame', () => {
     rerender(ui(false));
     expect(screen.queryByText('body')).toBeNull();
   });
+
+  test('a tap beside the card reaches onBackdropPress, and only when one is given', () => {
+    const onBackdropPress = jest.fn();
+    const { rerender } = render(<DialogFrame visible placement="bottom" />);
+    expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
+    rerender(<DialogFrame visible placement="bottom" onBackdropPress={onBackdropPress} />);
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(onBackdropPress).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('RetryView: the message and a button that tries again', () => {
