@@ -180,8 +180,10 @@ export type RootStackParamList = {
   TodosSearch: PendingParams;
   BindWechat: StackParams | undefined;
   InviteFriends: StackParams | undefined;
-  FeedbackEditor: PendingParams;
-  Feedbacks: PendingParams;
+  FeedbackEditor:
+    | (StackParams & { item?: { blocks?: unknown; title?: string; [field: string]: unknown } })
+    | undefined;
+  Feedbacks: StackParams | undefined;
   Login: (StackParams & { selectedCategory?: number; inviteId?: string }) | undefined;
 };
 

@@ -72,8 +72,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   TodosSearch: lazyScreen(() => import('../screens/notes/TodosSearchScreen')),
   BindWechat: lazyScreen(() => import('../screens/account/BindWechatScreen')),
   InviteFriends: lazyScreen(() => import('../screens/account/InviteFriendsScreen')),
-  FeedbackEditor: PlaceholderScreen,
-  Feedbacks: PlaceholderScreen,
+  FeedbackEditor: lazyScreen(() => import('../screens/feedback/FeedbackEditorScreen')),
+  Feedbacks: lazyScreen(() => import('../screens/feedback/FeedbacksScreen')),
   Login: LoginScreen,
 };
 

@@ -1,8 +1,7 @@
 // The card of one instant note: header with the pin mark or the date and the menu, the title,
 // the body drawn from its blocks, and its images. "quoted" is the compact form of the AI chat.
 import { useNavigation } from '@react-navigation/native';
-import equal from 'fast-deep-equal';
-import { memo, useMemo, useState, type RefObject } from 'react';
+import { memo, useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useDispatch, useSelector } from 'react-redux';
@@ -22,6 +21,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 import { ImageContent } from '../ImageContent';
 import { showMessage } from '../toast';
 import { colors, spacing } from '../ui/tokens';
+import { useDeepStable } from '../useDeepStable';
 import { useScreenKey } from '../useScreenKey';
 import { useServerHost } from '../useServerHost';
 import { NOTE_CARD_HTML_STYLES, noteCardContent, noteCopyText } from './noteCard';
@@ -45,17 +45,6 @@ export interface NoteItemProps {
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
 
 const NOTE_ORDER = { pageBy: 'orderFactor' };
-
-// The last note of equal content: a list fold hands new records of unchanged notes, and the
-// markup is computed again only when the note itself changed.
-function useDeepStable<T>(value: T): T {
-  const [stable, setStable] = useState(value);
-  if (stable !== value && !equal(stable, value)) {
-    setStable(value);
-    return value;
-  }
-  return stable;
-}
 
 function MenuIcon({ entry }: { entry: NoteMenuItem }) {
   return entry.family === 'material' ? (
