@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { feedback, getFeedbackTypeOptions } from '../../../api/feedback';
 import { renderWithStore } from '../../../components/notes/__tests__/noteHarness';
 import { PickerSelect } from '../../../components/PickerSelect';
+import { colors } from '../../../components/ui';
 import FeedbackEditorScreen, { FEEDBACK_PLACEHOLDER } from '../FeedbackEditorScreen';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
@@ -46,7 +48,9 @@ function open(params?: Record<string, unknown>) {
   return utils;
 }
 const send = () => fireEvent.press(screen.getByLabelText('发送'));
-const lit = () => !screen.getByLabelText('发送').props.accessibilityState?.disabled;
+// The lit button is drawn in the accent colour.
+const lit = () =>
+  StyleSheet.flatten(screen.getByLabelText('发送').props.style)?.backgroundColor === colors.accent;
 
 test('starts empty and focused with its placeholder; 500 ms after ready the content is set again, no script', () => {
   open();
