@@ -69,12 +69,16 @@ test('the invitation card loads its chunk on the first visit, and the capture li
   await page.getByText('Invite friends', { exact: true }).click();
   await page.getByTestId('invitation-card').waitFor();
   await page.getByText('保存到相册').waitFor();
+  await page.getByLabel('安卓版下载', { exact: false }).locator('svg').waitFor();
+  await page.waitForLoadState('networkidle');
+  // the screen's chunk and the QR codes' drawing library, each a chunk of its own
   const cardChunks = seen.scripts.slice(beforeCard);
-  expect(cardChunks).toEqual([expect.stringMatching(/\/InviteFriendsScreen-[0-9a-f]+\.js$/)]);
+  expect(cardChunks).toHaveLength(2);
+  expect(cardChunks).toContainEqual(expect.stringMatching(/\/InviteFriendsScreen-[0-9a-f]+\.js$/));
 
   const download = page.waitForEvent('download');
   await page.getByText('保存到相册').click();
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
   // the capture library came with the save, as a chunk of its own
-  expect(seen.scripts.length).toBe(beforeCard + 2);
+  expect(seen.scripts.length).toBe(beforeCard + 3);
 });

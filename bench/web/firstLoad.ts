@@ -141,6 +141,11 @@ async function main() {
           `${named.length} file(s) named by index.html` +
           (beyond.length ? `, ${beyond.length} more before the first screen: ${beyond}` : ''),
       );
+      if (build.name === 'app')
+        for (const file of [...named, ...beyond]) {
+          const one = sizes(build.dir, [file]);
+          console.log(`           ${bytes(one.raw)}   ${path.basename(file)}`);
+        }
       return size;
     });
     const [app, blank] = figures;

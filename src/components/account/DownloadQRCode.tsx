@@ -1,5 +1,6 @@
 import { Text, View, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { QRCode } from '../QRCode';
 
 type Props = { caption: string; value: string; color: string };
 

@@ -3,18 +3,18 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { MaterialIcons } from '../../components/icons';
 import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
 import type { StackRoute } from '../../components/stackRoute';
 import { colors, spacing } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
+import { QRCode } from '../../components/QRCode';
 import { captureView } from '../../platform/captureView';
 import { HtmlView } from '../../platform/HtmlView';
 import { savePhoto } from '../../platform/savePhoto';
 import { shareImage } from '../../utils/ShareHelpers';
-import { slateToHtml } from '../../utils/slate';
+import { slateToHtml } from '../../utils/slate/slateToHtml';
 import {
   SHARE_CARD_HTML_STYLES,
   SHARE_CARD_PADDING,
