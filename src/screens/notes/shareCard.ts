@@ -56,9 +56,9 @@ export function shareCardQrLink(
   return (
     serverHost +
     'article/shared/' +
-    String(articleId) +
+    encodeURIComponent(String(articleId)) +
     '?sharedBy=' +
-    String(user?._id ?? '') +
+    encodeURIComponent(String(user?._id ?? '')) +
     '&viewerApp=otherapp'
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { fetchFeedbacks } from '../../../api/feedback';
 import { listOf, renderWithStore } from '../../../components/notes/__tests__/noteHarness';
@@ -55,4 +56,7 @@ test('a held list is not asked for again at first show; a sent feedback joins it
   });
   expect(screen.getByText('second idea')).toBeTruthy();
   expect(fetchFeedbacks).not.toHaveBeenCalled();
+  // The pull forces a refresh of the held list.
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(fetchFeedbacks).toHaveBeenCalledWith({ pageNum: 0, pageTo: null, pageSize: 20 }, '');
 });

@@ -98,4 +98,8 @@ test('the QR link leads to the article shared by the sharer; none without an art
     shareCardQrLink({ ...note, type: 'instanote' }, { _id: 'usr9' }, 'https://svc.test/'),
   ).toBeUndefined();
   expect(shareCardQrLink(item, { _id: 'usr9' }, undefined)).toBeUndefined();
+  // Ids stay inside their part of the address.
+  expect(
+    shareCardQrLink({ ...item, articleId: 'a/b?c' }, { _id: 'u&x' }, 'https://svc.test/'),
+  ).toBe('https://svc.test/article/shared/a%2Fb%3Fc?sharedBy=u%26x&viewerApp=otherapp');
 });
