@@ -4,6 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The app's key-value storage in its in-memory form (src/platform/__mocks__/keyValueStorage.ts).
 jest.mock('./src/platform/keyValueStorage');
+// No camera here: a fake recogniser (src/platform/__mocks__/textCamera.tsx).
+jest.mock('./src/platform/textCamera');
 
 // react-native-render-html's image element asks for the size with callbacks, which the preset's
 // image-loader mock does not call: answer both forms with a fixed size.

@@ -26,3 +26,14 @@ export function destructiveAlert(
     { text: confirmText, style: 'destructive', onPress: onConfirm },
   ]);
 }
+
+export interface AlertChoice {
+  text: string;
+  onPress?(): void;
+  style?: 'cancel';
+}
+
+/** A question (without a title unless one is given) that only its buttons answer. */
+export function choiceAlert(message: string, choices: AlertChoice[], title = ''): void {
+  Alert.alert(title, message, choices, { cancelable: false });
+}
