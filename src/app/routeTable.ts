@@ -4,7 +4,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import type { ShareCardItem } from '../store/records';
+import type { NoteRecord, ShareCardItem } from '../store/records';
 import type { UserRecord } from '../store/types';
 
 /**
@@ -151,7 +151,7 @@ export type RootStackParamList = {
   Ticket: PendingParams;
   SlidesViewer: (StackParams & { item?: { title?: string } }) | undefined;
   SlidesEditor: PendingParams;
-  NoteEditor: PendingParams;
+  NoteEditor: (StackParams & { item?: NoteRecord }) | undefined;
   NoteShare: (StackParams & { item?: ShareCardItem; user?: UserRecord | null }) | undefined;
   Publish: PendingParams;
   PublishOKR: PendingParams;

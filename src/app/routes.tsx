@@ -47,7 +47,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Ticket: PlaceholderScreen,
   SlidesViewer: PlaceholderScreen,
   SlidesEditor: PlaceholderScreen,
-  NoteEditor: PlaceholderScreen,
+  NoteEditor: lazyScreen(() => import('../screens/notes/NoteEditorScreen')),
   NoteShare: lazyScreen(() => import('../screens/notes/NoteShareScreen')),
   Publish: PlaceholderScreen,
   PublishOKR: PlaceholderScreen,
