@@ -12,7 +12,7 @@ import { insertUploadedImages } from '../../platform/richEditorImages';
 import { NOTE_DRAFT_ACTIONS } from '../../store/actionTypes';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
-import { AIWriterAssistantModal } from '../ai/AIWriterAssistantModal';
+
 import { DraftAlert } from '../DraftAlert';
 import { MaterialCommunityIcons } from '../icons';
 import { ImagePickerModal } from '../ImagePickerModal';
@@ -23,6 +23,7 @@ import { EditorAccessoryBar } from './EditorAccessoryBar';
 import { noteUpdate, startHtml, type EditedNoteRecord } from './noteUpdate';
 import { TagsSelectorModal } from './TagsSelectorModal';
 import { useNoteEditor, useNoteEditorRefs } from './useNoteEditor';
+import { AIWriterAssistantModal } from './AIWriterAssistantModal';
 import { VisionCameraModal } from './VisionCameraModal';
 
 export const NOTE_PLACEHOLDER = '此刻的想法是？';

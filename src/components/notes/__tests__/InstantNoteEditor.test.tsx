@@ -31,7 +31,7 @@ const picker = jest.requireMock('../../../platform/imagePicker') as {
 };
 // The AI sheet's inputs, as the editor hands them over.
 const mockAiWriter: { onInsert?: (html: string) => void; onReplace?: (html: string) => void } = {};
-jest.mock('../../ai/AIWriterAssistantModal', () => ({
+jest.mock('../AIWriterAssistantModal', () => ({
   AIWriterAssistantModal: (props: typeof mockAiWriter) => {
     Object.assign(mockAiWriter, props);
     return null;
