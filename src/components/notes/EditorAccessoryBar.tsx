@@ -17,7 +17,7 @@ export type EditorAccessoryBarProps = {
   actions: string[];
   custom: CustomToolbarAction[];
   onPressAddImage: () => void;
-  /** The send button is lit. */
+  /** The send button is lit (a tap always tries to send). */
   sendActive: boolean;
   onSend: () => void;
 };
@@ -47,7 +47,6 @@ export function EditorAccessoryBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={SEND_LABEL}
-        aria-disabled={!sendActive}
         onPress={onSend}
         style={[styles.send, sendActive ? styles.sendActive : styles.sendIdle]}
       >

@@ -37,6 +37,16 @@ describe('htmlToSlate reads the editor markup', () => {
     ['an id without a number', '<div id=x>a</div>', [p(NOW, { text: 'a' })]],
     ['an id with a leading integer', '<div id=12abc>a</div>', [p(12, { text: 'a' })]],
     [
+      "the browser's span around markup inserted inside a line",
+      '<div id="5">a<span style="font-size: 1em;">b</span></div>',
+      [p(5, { text: 'ab' })],
+    ],
+    [
+      "the browser's font size on an inserted image",
+      '<div id="5"><img style="width: 80%; margin: 12px; font-size: 1em;" src="uploads/a.png"></div>',
+      [{ type: 'img', id: NOW, url: 'uploads/a.png', width: '80%', children: [{ text: '' }] }],
+    ],
+    [
       'a list inside a paragraph splits it',
       '<div id=3>one<ol id=4><li id=5>x</li></ol>two</div>',
       [
