@@ -1,6 +1,6 @@
 // Writing notes in the quick note sheet of the browser build: the editor page and what it
 // accepts, tags, bold text and images, the kept note across a reload, and toasts above the sheet.
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import { Client } from '../devserver/src/testClient';
 import { startHarness, type Harness } from './harness';
@@ -74,6 +74,38 @@ const TOOLBAR = ['undo', 'redo', 'ai', 'hashTag', 'bold', 'bulletList', 'image',
 const toolbarButton = (page: Page, name: string) =>
   page.getByTestId('button_action').nth(TOOLBAR.indexOf(name));
 
+const editorPage = (page: Page) => page.frames().find((f) => f.url() === 'about:srcdoc')!;
+
+/**
+ * Presses a control of the bar over the editor, which shows while the editor has the focus. A
+ * modal that closes (the upload's spinner) hands the focus back to the app's page on its own
+ * time: then the editor is focused again, its caret kept, and the press tried once more.
+ */
+async function pressOnBar(page: Page, control: Locator) {
+  for (let attempt = 0; ; attempt++) {
+    if (await page.getByTestId('editor-accessory-bar').isVisible()) {
+      try {
+        await control.click({ timeout: 2000 });
+        return;
+      } catch (error) {
+        if (attempt >= 10) throw error;
+      }
+    } else if (attempt >= 10) {
+      throw new Error('the bar over the editor never showed');
+    }
+    await editorPage(page).evaluate(() => document.getElementById('content')!.focus());
+    await page.waitForTimeout(200);
+  }
+}
+/** Closes the AI sheet that the "ai" action opened. */
+async function closeAssistant(page: Page) {
+  const close = page.getByText('关闭', { exact: true });
+  await close.click();
+  await close.waitFor({ state: 'hidden' });
+}
+
+const send = (page: Page) => pressOnBar(page, page.getByRole('button', { name: '发送' }));
+
 type Kept = { visible?: boolean; item?: { content?: string; imgs?: { uri: string }[] } | null };
 /** Waits until the kept quick note holds `part` (the page reports a change 50 ms after it). */
 const keptContains = (page: Page, part: string) =>
@@ -86,7 +118,7 @@ const keptNote = async (page: Page) =>
 
 async function pickImage(page: Page) {
   await focusEditor(page);
-  await toolbarButton(page, 'image').click();
+  await pressOnBar(page, toolbarButton(page, 'image'));
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择').click();
   await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: PNG });
@@ -133,19 +165,21 @@ describe('the editor page', () => {
     // The AI writer without a selection selects everything (a page command); the page then
     // reports the selection, which the next opening hands over.
     await editable(page).click();
-    await toolbarButton(page, 'ai').click();
+    await pressOnBar(page, toolbarButton(page, 'ai'));
     await until(() => frame.evaluate(() => String(getSelection())), containing('hello world'));
+    await closeAssistant(page);
     await editable(page).click();
     await frame.evaluate(() => {
       const line = document.querySelector('#content div')!;
       getSelection()!.selectAllChildren(line);
     });
     await page.waitForTimeout(300);
-    await toolbarButton(page, 'ai').click();
+    await pressOnBar(page, toolbarButton(page, 'ai'));
     await waitForStored(page, 'uiState', (ui) => {
       const request = (ui as { ai_writer_assistant_modal?: any }).ai_writer_assistant_modal;
       return request?.item?.selectedContent?.[0]?.children?.[0]?.text === 'hello world';
     });
+    await closeAssistant(page);
 
     // A page of another origin framed beside the editor reaches it through parent.frames.
     const before = await editable(page).innerHTML();
@@ -194,15 +228,15 @@ describe('writing quick notes', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await until(() => editable(page).innerText(), containing('First note #plan'));
     await keptContains(page, '#plan');
-    await page.getByRole('button', { name: '发送' }).click();
+    await send(page);
     await page.getByText('First note').first().waitFor();
 
     await openQuickNote(page);
     await editable(page).click();
     await page.keyboard.type('Second ');
-    await toolbarButton(page, 'bold').click();
+    await pressOnBar(page, toolbarButton(page, 'bold'));
     // The command reaches the page by a message: type once bold is on.
-    const frame = page.frames().find((f) => f.url() === 'about:srcdoc')!;
+    const frame = editorPage(page);
     await until(
       () => frame.evaluate(() => document.queryCommandState('bold')),
       (on) => on,
@@ -225,7 +259,7 @@ describe('writing quick notes', () => {
     await uploaded(page);
     await keptContains(page, '<b>strong</b>');
     await focusEditor(page);
-    await page.getByRole('button', { name: '发送' }).click();
+    await send(page);
     await page.getByTestId('instant-note-sheet').waitFor({ state: 'hidden' });
 
     // As the server keeps them: the tag of the text, the bold leaf, the image as a block.
@@ -255,7 +289,7 @@ describe('writing quick notes', () => {
     await uploaded(page);
     // Images without text: nothing is sent and the sheet stays.
     await focusEditor(page);
-    await page.getByRole('button', { name: '发送' }).click();
+    await send(page);
     await page.waitForTimeout(500);
     await page.getByTestId('instant-note-sheet').waitFor();
     const notes = await client.ok('ticket/noteList', { pageNum: 0, pageSize: 20 }, 'GET');
