@@ -68,6 +68,8 @@ test('a feedback with text and an image is sent, listed with its image, and with
   expect(body.data.type).toBe('bug');
   expect(body.data.username).toBe('Critic');
   expect(body.data.content.some((block) => block.type === 'img')).toBe(true);
+  // Typed at once after the editor opened, the text is all there.
+  expect(JSON.stringify(body.data.content)).toContain('The list is slow');
 
   // Back on the list, the new row with its text and its image, without a refresh.
   await page.getByText('The list is slow').waitFor();

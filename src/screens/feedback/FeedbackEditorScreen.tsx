@@ -56,12 +56,16 @@ export default function FeedbackEditorScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The content is set again 500 ms after the editor is ready, but never over what the user
+  // typed meanwhile: the page reports a change only after a while, so that text would be lost.
+  const [typed, setTyped] = useState(false);
+
   const { editorRef, scrollRef } = useNoteEditorRefs();
   const editor = useNoteEditor(
     { editorRef, scrollRef },
     {
       item,
-      afterReady: { setContent: true, selectionScript: false },
+      afterReady: { setContent: !typed, selectionScript: false },
       hashOpensTags: false,
       screenKey,
       imagesUploaded: (files: UploadedFile[]) =>
@@ -96,8 +100,12 @@ export default function FeedbackEditorScreen() {
           placeholder={FEEDBACK_PLACEHOLDER}
           initialFocus
           initialHeight={Math.max(200, height - TYPE_ROW_HEIGHT - 160)}
-          onChange={(html) => change({ ...current.current, content: html })}
+          onChange={(html) => {
+            setTyped(true);
+            change({ ...current.current, content: html });
+          }}
           {...editor.editorEvents}
+          onKeyDown={() => setTyped(true)}
           // The feedback page runs no script of ours: nothing it posts is read.
           onMessage={undefined}
         />

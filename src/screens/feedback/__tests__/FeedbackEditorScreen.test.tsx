@@ -66,6 +66,14 @@ test('starts empty and focused with its placeholder; 500 ms after ready the cont
   expect(screen.queryByLabelText('toolbar hashTag')).toBeNull();
 });
 
+test('a key typed before the 500 ms are up is never overwritten by the starting content', () => {
+  open();
+  act(() => richEditorFake.ready());
+  act(() => richEditorFake.keyDown('T'));
+  act(() => jest.advanceTimersByTime(500));
+  expect(richEditorFake.commandNames()).not.toContain('setContentHTML');
+});
+
 test('type options that never arrive: no type row, and the feedback goes without a type', () => {
   open();
   expect(screen.queryByText('反馈类型: ')).toBeNull();
