@@ -161,7 +161,7 @@ export type RootStackParamList = {
   GroupBoard: PendingParams;
   GroupProfile: PendingParams;
   Chat: PendingParams;
-  ChatGPT: PendingParams;
+  ChatGPT: (StackParams & { threadId?: string }) | undefined;
   ChatProfile: PendingParams;
   CreateOrg: PendingParams;
   CreateGroup: PendingParams;
