@@ -247,7 +247,7 @@ export class CommonList extends PureComponent<CommonListProps, State> {
         <FlatList
           data={[]}
           renderItem={null}
-          refreshControl={refreshControl}
+          refreshControl={hideRefreshIndicator ? undefined : refreshControl}
           ListEmptyComponent={<View style={styles.emptyPlaceholder} />}
           style={this.props.style}
           contentContainerStyle={this.props.contentContainerStyle}
@@ -294,7 +294,9 @@ export class CommonList extends PureComponent<CommonListProps, State> {
         onMomentumScrollBegin={this.onMomentumScrollBegin}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshControl={refreshControl}
+        // A list that is never pulled takes no control: in the browser the control wraps the
+        // scroll view and takes its style, so an inverted list would lose its flip.
+        refreshControl={hideRefreshIndicator ? undefined : refreshControl}
         ListFooterComponent={this.renderFooter}
         style={style}
         contentContainerStyle={contentContainerStyle}

@@ -96,3 +96,23 @@ test('a list that has closed hears nothing', () => {
   list.dispatchEvent(new WheelEvent('wheel', { bubbles: true }));
   expect(heard).not.toHaveBeenCalled();
 });
+
+test('an inverted list that is never pulled keeps its flip on the scrolling node', () => {
+  renderDom(
+    <CommonList
+      data={page}
+      dispatch={jest.fn()}
+      list_key=""
+      inverted
+      hideRefreshIndicator
+      onRefresh={() => undefined}
+      renderItem={({ item }) => <Text>{`row ${item._id}`}</Text>}
+    />,
+  );
+  // Flipped once: a wrapper that took the list's style as well would flip it back.
+  let flips = 0;
+  for (let node: Element | null = byTestId('common-list')!; node; node = node.parentElement) {
+    if (/scaleY\(-1\)/.test(getComputedStyle(node).transform)) flips += 1;
+  }
+  expect(flips).toBe(1);
+});
