@@ -230,15 +230,14 @@ describe('pull refresh', () => {
     expect(fetcher).not.toHaveBeenCalled();
   });
 
-  test('does nothing with hideRefreshIndicator, even with onRefresh, and never spins', async () => {
+  test('with hideRefreshIndicator there is nothing to pull, even with onRefresh, and no spinner', () => {
     const onRefresh = jest.fn();
     const { fetcher } = setup({
       onRefresh,
       hideRefreshIndicator: true,
       data: listState({ items: rows(2), isFetching: true, lastRequested: new Date(NOW) }),
     });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    await pull();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(fetcher).not.toHaveBeenCalled();
   });
