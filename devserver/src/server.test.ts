@@ -39,8 +39,9 @@ describe('the web build beside the JSON interface', () => {
   test.each([
     '/api/',
     '/api/nothing/here',
-    '/api/javascripts/note.js',
-    '/api/stylesheets/typo.css',
+    '/api/javascripts/nothing.js',
+    '/api/stylesheets/nothing.css',
+    '/api/article/details/nothing',
   ])('%s is a 404, never index.html', async (p) => {
     const res = await fetch(server.url + p);
     expect(res.status).toBe(404);

@@ -4,6 +4,7 @@ import type { Server, Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { articlePages } from './articlePage';
 import { openDb, Store } from './db';
 import { answerFault, faultControl, Faults, SLOW_REPLY_MS } from './faults';
 import {
@@ -118,6 +119,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   // The web site's help and policy pages, on the app's origin so the in-app web view can frame them.
   app.use('/api/site', express.static(SITE_DIR, { index: false }));
+
+  // The reader's article page and its resources: pages and files, not JSON.
+  app.use('/api', articlePages(store));
 
   app.use('/api', express.json({ limit: JSON_LIMIT, verify: refuseDeepJson }), (req, res, next) => {
     handleApi(req, res, { routes, store, db, services, faults }).catch(next);

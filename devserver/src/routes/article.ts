@@ -381,10 +381,17 @@ export function articleRoutes(): Routes {
       method: 'POST',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
-        const hl = highlightOf(ctx, articleId, ctx.params.start, ctx.params.end);
-        if (!hl) return refuse(NOT_FOUND);
+        const { start, end } = ctx.params;
         const raw = ctx.params.note;
         const note = isRecord(raw) ? String(raw.note ?? '') : typeof raw === 'string' ? raw : '';
+        let hl = highlightOf(ctx, articleId, start, end);
+        if (!hl) {
+          // A thought on a selection that was never highlighted: the highlight comes with it.
+          if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
+          if (end === undefined || end === null || end === '') return refuse('划线范围不完整');
+          const range = clientFields({ start, end, content: ctx.params.content });
+          hl = ctx.store.insert('highlight', { userId: ctx.user._id, articleId, highlight: range });
+        }
         const next = ctx.store.put('highlight', { ...hl, note: note ? { note } : undefined });
         return { data: { ...next, isOwner: true }, message: '想法已保存' };
       },
