@@ -6,8 +6,9 @@
 
   function sendMessageToNative(message) {
     // Looked up at each send: in the browser the bridge appears only once the page has loaded.
-    var bridge = window.ReactNativeWebView;
-    if (bridge && typeof bridge.postMessage === 'function') bridge.postMessage(JSON.stringify(message));
+    let bridge = window.ReactNativeWebView;
+    if (bridge && typeof bridge.postMessage === 'function')
+      bridge.postMessage(JSON.stringify(message));
   }
 
   function content() {
@@ -32,10 +33,10 @@
 
   // The anchors of a range, in page order; a missing start marks the end alone.
   function rangeAnchors(start, end) {
-    var all = anchors();
-    var last = -1;
-    var first = -1;
-    for (var i = 0; i < all.length; i++) {
+    let all = anchors();
+    let last = -1;
+    let first = -1;
+    for (let i = 0; i < all.length; i++) {
       if (all[i].id === String(end)) last = i;
       if (start && all[i].id === String(start)) first = i;
     }
@@ -45,7 +46,7 @@
   }
 
   function mark(start, end, className) {
-    var k = key(start, end);
+    let k = key(start, end);
     rangeAnchors(start, end).forEach(function (el) {
       el.classList.add('wz-highlight');
       if (className) el.classList.add(className);
@@ -56,21 +57,19 @@
   }
 
   function unmark(start, end) {
-    var k = key(start, end);
-    Array.prototype.slice
-      .call(content().querySelectorAll('[data-wz-key]'))
-      .forEach(function (el) {
-        if (el.getAttribute('data-wz-key') !== k) return;
-        el.classList.remove('wz-highlight', 'wz-pending');
-        el.removeAttribute('data-wz-start');
-        el.removeAttribute('data-wz-end');
-        el.removeAttribute('data-wz-key');
-      });
+    let k = key(start, end);
+    Array.prototype.slice.call(content().querySelectorAll('[data-wz-key]')).forEach(function (el) {
+      if (el.getAttribute('data-wz-key') !== k) return;
+      el.classList.remove('wz-highlight', 'wz-pending');
+      el.removeAttribute('data-wz-start');
+      el.removeAttribute('data-wz-end');
+      el.removeAttribute('data-wz-key');
+    });
     removeNoteMark(start, end);
   }
 
   function removeNoteMark(start, end) {
-    var k = key(start, end);
+    let k = key(start, end);
     Array.prototype.slice.call(content().querySelectorAll('.wz-note-mark')).forEach(function (el) {
       if (el.getAttribute('data-wz-key') === k) el.parentNode.removeChild(el);
     });
@@ -79,10 +78,10 @@
   function setNoteMark(start, end, note) {
     removeNoteMark(start, end);
     if (!note) return;
-    var range = rangeAnchors(start, end);
+    let range = rangeAnchors(start, end);
     if (!range.length) return;
-    var last = range[range.length - 1];
-    var markEl = document.createElement('span');
+    let last = range[range.length - 1];
+    let markEl = document.createElement('span');
     markEl.className = 'wz-note-mark';
     markEl.setAttribute('data-wz-key', key(start, end));
     markEl.setAttribute('data-wz-start', start == null ? '' : String(start));
@@ -107,15 +106,15 @@
   window.sendMessageToNative = sendMessageToNative;
 
   window.markHighLight = function (json) {
-    var list;
+    let list;
     try {
       list = JSON.parse(json);
-    } catch (e) {
+    } catch (_e) {
       return;
     }
     if (!Array.isArray(list)) return;
     list.forEach(function (entry) {
-      var h = entry && entry.highlight;
+      let h = entry && entry.highlight;
       if (!h || h.end == null) return;
       mark(h.start, h.end, entry.isOwner === false ? 'wz-others' : '');
       setNoteMark(h.start, h.end, entry.note && entry.note.note);
@@ -142,9 +141,9 @@
 
   // ---- selections ----
 
-  var button = null;
-  var pending = null;
-  var shown = false;
+  let button = null;
+  let pending = null;
+  let shown = false;
 
   function hideButton() {
     if (button && button.parentNode) button.parentNode.removeChild(button);
@@ -167,10 +166,10 @@
       event.preventDefault();
       event.stopPropagation();
       if (!pending) return;
-      var selection = pending;
+      let selection = pending;
       mark(selection.start, selection.end, 'wz-pending');
       hideButton();
-      var s = window.getSelection();
+      let s = window.getSelection();
       if (s) s.removeAllRanges();
       pending = null;
       shown = false;
@@ -185,26 +184,31 @@
   }
 
   function readSelection() {
-    var s = window.getSelection();
+    let s = window.getSelection();
     if (!s || s.isCollapsed || s.rangeCount === 0) return null;
-    var range = s.getRangeAt(0);
+    let range = s.getRangeAt(0);
     if (!content().contains(range.commonAncestorContainer)) return null;
-    var first = anchorOf(range.startContainer);
-    var last = anchorOf(range.endContainer);
+    let first = anchorOf(range.startContainer);
+    let last = anchorOf(range.endContainer);
     if (!first || !last) return null;
-    var text = s.toString();
+    let text = s.toString();
     if (!text.trim()) return null;
     return { start: first.id, end: last.id, content: text, rect: range.getBoundingClientRect() };
   }
 
-  var settle = null;
+  let settle = null;
   function selectionChanged() {
     clearTimeout(settle);
     settle = setTimeout(function () {
-      var selection = readSelection();
+      let selection = readSelection();
       if (selection) {
-        if (pending && pending.start === selection.start && pending.end === selection.end &&
-          pending.content === selection.content) return;
+        if (
+          pending &&
+          pending.start === selection.start &&
+          pending.end === selection.end &&
+          pending.content === selection.content
+        )
+          return;
         pending = selection;
         shown = true;
         showButton(selection.rect);
@@ -230,15 +234,15 @@
   // ---- taps ----
 
   document.addEventListener('click', function (event) {
-    var target = event.target;
+    let target = event.target;
     if (!(target instanceof Element)) return;
-    var original = target.closest('[data-wz-original]');
+    let original = target.closest('[data-wz-original]');
     if (original) {
       event.preventDefault();
       sendMessageToNative({ type: 'original' });
       return;
     }
-    var noteMark = target.closest('.wz-note-mark');
+    let noteMark = target.closest('.wz-note-mark');
     if (noteMark) {
       event.preventDefault();
       sendMessageToNative({
@@ -248,26 +252,31 @@
       });
       return;
     }
-    var marked = target.closest('[data-wz-key]');
+    let marked = target.closest('[data-wz-key]');
     if (marked && !marked.closest('a')) {
-      var s = window.getSelection();
+      let s = window.getSelection();
       if (s && !s.isCollapsed) return;
-      var start = marked.getAttribute('data-wz-start');
-      var end = marked.getAttribute('data-wz-end');
+      let start = marked.getAttribute('data-wz-start');
+      let end = marked.getAttribute('data-wz-end');
       shown = true;
-      sendMessageToNative({ type: 'menuShow', start: start, end: end, content: textOf(start, end) });
+      sendMessageToNative({
+        type: 'menuShow',
+        start: start,
+        end: end,
+        content: textOf(start, end),
+      });
     }
   });
 
   // ---- scrolling ----
 
-  var lastY = window.scrollY;
-  var lastSent = 0;
-  var trailing = null;
+  let lastY = window.scrollY;
+  let lastSent = 0;
+  let trailing = null;
   function reportScroll() {
-    var y = window.scrollY;
-    var height = document.documentElement.scrollHeight || document.body.scrollHeight;
-    var type = y < lastY ? 'scrollup' : 'scrolldown';
+    let y = window.scrollY;
+    let height = document.documentElement.scrollHeight || document.body.scrollHeight;
+    let type = y < lastY ? 'scrollup' : 'scrolldown';
     lastY = y;
     lastSent = Date.now();
     sendMessageToNative({ type: type, position: height ? y / height : 0, pageHeight: height });
@@ -277,7 +286,7 @@
     function () {
       // At most one report every 200 ms, and the last position always reported.
       clearTimeout(trailing);
-      var wait = 200 - (Date.now() - lastSent);
+      let wait = 200 - (Date.now() - lastSent);
       if (wait <= 0) reportScroll();
       else trailing = setTimeout(reportScroll, wait);
     },
@@ -286,7 +295,7 @@
 
   // ---- long press ----
 
-  var pressTimer = null;
+  let pressTimer = null;
   document.addEventListener(
     'touchstart',
     function () {
@@ -298,8 +307,12 @@
     { passive: true },
   );
   ['touchend', 'touchmove', 'touchcancel'].forEach(function (name) {
-    document.addEventListener(name, function () {
-      clearTimeout(pressTimer);
-    }, { passive: true });
+    document.addEventListener(
+      name,
+      function () {
+        clearTimeout(pressTimer);
+      },
+      { passive: true },
+    );
   });
 })();

@@ -58,7 +58,9 @@ describe('the article page', () => {
     expect(res.headers.get('x-frame-options')).toBeNull();
     const page = await res.text();
     const content = page.slice(page.indexOf('<div id="wz-content">'), page.indexOf('<script src='));
-    expect(content).not.toMatch(/<script|onclick|onerror|javascript:|<iframe|<form|<input|<svg|http-equiv|steal/i);
+    expect(content).not.toMatch(
+      /<script|onclick|onerror|javascript:|<iframe|<form|<input|<svg|http-equiv|steal/i,
+    );
     expect(content).toMatch(/<elight id="[0-9a-f]{32}_1">A first sentence here\.<\/elight>/);
     expect(content).toContain(`href="${siteUrl}/next?page=2&amp;insidelinkofwz=1"`);
     expect(content).toContain(`href="${siteUrl}/plain?insidelinkofwz=1"`);

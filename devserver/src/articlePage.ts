@@ -118,8 +118,12 @@ function sendPage(res: Response, page: string | undefined) {
 
 export function articlePages(store: Store): Router {
   const router = express.Router();
-  router.get('/article/details/:id', (req, res) => sendPage(res, pageOf(store, req.params.id, true)));
-  router.get('/article/shared/:id', (req, res) => sendPage(res, pageOf(store, req.params.id, false)));
+  router.get('/article/details/:id', (req, res) =>
+    sendPage(res, pageOf(store, req.params.id, true)),
+  );
+  router.get('/article/shared/:id', (req, res) =>
+    sendPage(res, pageOf(store, req.params.id, false)),
+  );
   router.get(/^\/(javascripts|stylesheets)\/([^/]+)$/, (req, res, next) => {
     const name = req.path.slice(1);
     const resource = Object.hasOwn(RESOURCES, name) ? RESOURCES[name] : undefined;

@@ -4,7 +4,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import type { NoteRecord, ShareCardItem } from '../store/records';
+import type { HighlightRecord, NoteRecord, RilRecord, ShareCardItem } from '../store/records';
 import type { UserRecord } from '../store/types';
 
 /**
@@ -143,10 +143,21 @@ type PendingParams = (StackParams & Record<string, unknown>) | undefined;
 /** The parameters of each route of the main stack; `navigate` and `route.params` read them. */
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
-  ArticleReader: PendingParams;
-  ArticleOrignalReader: PendingParams;
+  /** `item` and `server_host` only from the app; a link gives `articleId` alone */
+  ArticleReader:
+    | (StackParams & { articleId?: string; item?: RilRecord | null; server_host?: string })
+    | undefined;
+  ArticleOrignalReader: (StackParams & { url?: string }) | undefined;
   ArticleNotesEditor: PendingParams;
-  AddHighlightNote: PendingParams;
+  AddHighlightNote:
+    | (StackParams & {
+        item?: HighlightRecord;
+        articleId?: string;
+        noteAdded?: (record: HighlightRecord | undefined) => void;
+        /** the screen's save, published for the header's check icon */
+        addNote?: () => void;
+      })
+    | undefined;
   TicketEditor: PendingParams;
   Ticket: PendingParams;
   SlidesViewer: (StackParams & { item?: { title?: string } }) | undefined;

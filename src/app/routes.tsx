@@ -15,8 +15,12 @@
 // library two screens draw through a lazy component (components/QRCode). `npm run bench:web`
 // prints the first-load size, and the first-load browser test fails on any file beyond it.
 import type { ComponentType } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { MaterialIcons } from '../components/icons';
 
 import { lazyScreen } from '../components/lazyLoad';
+import { colors } from '../components/ui/tokens';
 import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions } from './headerOptions';
 import MainTabs from './MainTabs';
@@ -24,7 +28,8 @@ import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routeTable';
 
 type RouteOf<R extends RouteName> = { params?: RootStackParamList[R]; state?: never };
-type Options<R extends RouteName> = object | ((props: { route: RouteOf<R> }) => object);
+type Options<R extends RouteName> =
+  object | ((props: { route: RouteOf<R>; navigation: { goBack(): void } }) => object);
 
 // Parameters may come from a link or a restored state: a title counts only when it is text.
 const titleParam = ({ route }: { route: RouteOf<'WebPager'> }) => {
@@ -37,12 +42,44 @@ const itemTitle = ({ route }: { route: RouteOf<'SlidesViewer'> }) => {
   return typeof title === 'string' ? { title } : {};
 };
 
+// The thought screen saves through the function it publishes as `addNote`.
+const addNoteHeader = ({
+  route,
+  navigation,
+}: {
+  route: RouteOf<'AddHighlightNote'>;
+  navigation: { goBack(): void };
+}) => ({
+  title: 'Note',
+  headerLeft: () => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      onPress={() => navigation.goBack()}
+    >
+      <MaterialIcons name="close" size={24} color={colors.inactive} />
+    </TouchableOpacity>
+  ),
+  headerRight: () => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="保存"
+      onPress={() => {
+        const save: unknown = route.params?.addNote;
+        if (typeof save === 'function') save();
+      }}
+    >
+      <MaterialIcons name="check" size={24} color={colors.accent} />
+    </TouchableOpacity>
+  ),
+});
+
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs,
-  ArticleReader: PlaceholderScreen,
-  ArticleOrignalReader: PlaceholderScreen,
+  ArticleReader: lazyScreen(() => import('../screens/ril/ArticleReaderScreen')),
+  ArticleOrignalReader: lazyScreen(() => import('../screens/ril/ArticleOrignalReaderScreen')),
   ArticleNotesEditor: PlaceholderScreen,
-  AddHighlightNote: PlaceholderScreen,
+  AddHighlightNote: lazyScreen(() => import('../screens/ril/AddNoteScreen')),
   TicketEditor: PlaceholderScreen,
   Ticket: PlaceholderScreen,
   SlidesViewer: PlaceholderScreen,
@@ -84,6 +121,8 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
 export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   MainTabs: { title: 'Notes' },
   ArticleReader: { headerShown: false },
+  ArticleOrignalReader: { title: '原文' },
+  AddHighlightNote: addNoteHeader,
   SlidesViewer: itemTitle,
   NoteEditor: { title: '编辑笔记' },
   NoteShare: { title: 'Share' },

@@ -16,6 +16,14 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 type Source = { uri?: string; html?: string; headers?: Record<string, string>; baseUrl?: string };
 type NativeEvent = { nativeEvent: { url: string; data?: string } };
 
+/** A navigation the page is about to make; on the web only link clicks in a same-origin page. */
+export type ShouldStartLoadRequest = {
+  url: string;
+  mainDocumentURL: string;
+  navigationType: 'click';
+  isTopFrame: boolean;
+};
+
 export interface WebViewProps {
   source?: Source;
   style?: StyleProp<ViewStyle>;
@@ -28,9 +36,17 @@ export interface WebViewProps {
   onLoad?: (event: NativeEvent) => void;
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
+  /** false keeps the page where it is; the web form hears only link clicks of a same-origin page */
+  onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  /** never called here: an iframe reports no load error */
+  onError?: (event: NativeEvent) => void;
   testID?: string;
   // phone-only settings, accepted and ignored here
   textZoom?: number;
+  cacheEnabled?: boolean;
+  allowFileAccess?: boolean;
+  allowFileAccessFromFileURLs?: boolean;
+  allowUniversalAccessFromFileURLs?: boolean;
   originWhitelist?: string[];
   mixedContentMode?: string;
   javaScriptEnabled?: boolean;
@@ -104,6 +120,43 @@ export function isFrameMessage(
   return !!payload && typeof payload === 'object' && payload[MESSAGE_MARK] === true;
 }
 
+/**
+ * Hands each link click of the frame's page to `decide` before it navigates; a false answer
+ * keeps the page. Set at each load: a new document has none of the old listeners.
+ */
+function watchLinkClicks(
+  frame: HTMLIFrameElement | null,
+  decide: (request: ShouldStartLoadRequest) => boolean | undefined,
+): void {
+  let doc: Document | null | undefined;
+  try {
+    doc = frame?.contentDocument;
+  } catch {
+    return; // another origin's page
+  }
+  if (!doc) return;
+  const page = doc;
+  page.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link =
+        target && typeof target.closest === 'function' ? target.closest('a[href]') : null;
+      if (!link) return;
+      const url = (link as HTMLAnchorElement).href;
+      if (!url) return;
+      const verdict = decide({
+        url,
+        mainDocumentURL: page.location.href,
+        navigationType: 'click',
+        isTopFrame: true,
+      });
+      if (verdict === false) event.preventDefault();
+    },
+    true,
+  );
+}
+
 function runInFrame(frame: HTMLIFrameElement | null, code: string): boolean {
   try {
     const doc = frame?.contentDocument;
@@ -175,6 +228,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       );
     }
     if (injectedJavaScript) runInFrame(frame, injectedJavaScript);
+    watchLinkClicks(frame, (request) => propsRef.current.onShouldStartLoadWithRequest?.(request));
     setLoading(false);
     const event = { nativeEvent: { url: currentUrl() } };
     propsRef.current.onLoad?.(event);

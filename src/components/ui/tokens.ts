@@ -15,6 +15,8 @@ export const colors = {
   surface: 'white',
   /** A block set off from the surface: a quoted card, a search field, a row's hidden actions. */
   surfaceMuted: '#f2f2f2',
+  /** A quoted passage of an article (a highlight above its thought). */
+  quote: '#fff8dc',
   backdrop: 'rgba(0,0,0,0.4)',
   headerRowBackground: '#eef2f7',
   hairline: '#ddd',

@@ -3,7 +3,7 @@
 // Pure and synchronous (the stand-in server tags with it too). The parser keeps character
 // references as written, so the text comes back byte for byte; white space and sentence ends are
 // judged on the decoded text, and cuts fall only between characters or references of the raw text.
-import render from 'dom-serializer';
+import { render } from 'dom-serializer';
 import { decodeHTML } from 'entities';
 import { parseDocument } from 'htmlparser2';
 import { md5 } from 'js-md5';
@@ -15,11 +15,12 @@ export const MIN_BODY_TEXT = 50;
 const UNTAGGED = new Set(['head', 'script', 'style']);
 const SENTENCE_END = /[.。！!？?;；]+["”]?/g;
 // A character reference, or one character (a surrogate pair counts as one).
-const RAW_UNIT = /&(?:#[0-9]+;?|#[xX][0-9a-fA-F]+;?|[A-Za-z][A-Za-z0-9]*;?)|[\uD800-\uDBFF][\uDC00-\uDFFF]|[^]/g;
+const RAW_UNIT =
+  /&(?:#[0-9]+;?|#[xX][0-9a-fA-F]+;?|[A-Za-z][A-Za-z0-9]*;?)|[\uD800-\uDBFF][\uDC00-\uDFFF]|[^]/g;
 const ONLY_SPACE = /^\s*$/u;
 
-const isElement = (node: DomNode): node is Extract<DomNode, { name: string }> =>
-  'name' in node && typeof (node as { name?: unknown }).name === 'string';
+type DomElement = Extract<DomNode, { attribs: Record<string, string> }>;
+const isElement = (node: DomNode): node is DomElement => 'attribs' in node && 'children' in node;
 const isText = (node: DomNode): node is Extract<DomNode, { type: 'text' }> => node.type === 'text';
 
 function findElement(nodes: readonly DomNode[], name: string): DomNode | undefined {

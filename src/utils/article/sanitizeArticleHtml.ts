@@ -2,7 +2,7 @@
 // plain attributes, with every address made absolute and kept only when it is http(s). Pages
 // taken from outside are shown on the app's own origin, where a script could act as the user, so
 // this is an allow-list: whatever it does not name goes. Character references stay as written.
-import render from 'dom-serializer';
+import { render } from 'dom-serializer';
 import { decodeHTML } from 'entities';
 import { parseDocument } from 'htmlparser2';
 
@@ -95,7 +95,12 @@ function cleanAttributes(element: DomElement, pageUrl: string, options: Sanitize
   element.attribs = kept;
 }
 
-function cleanChildren(parent: ParentNode, pageUrl: string, options: SanitizeOptions, inStyle: boolean) {
+function cleanChildren(
+  parent: ParentNode,
+  pageUrl: string,
+  options: SanitizeOptions,
+  inStyle: boolean,
+) {
   const out: DomNode[] = [];
   for (const node of parent.children) {
     if (node.type === 'text') {

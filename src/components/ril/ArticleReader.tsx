@@ -1,0 +1,497 @@
+// The article reader: one saved article in a web view, where the user reads, highlights and writes
+// thoughts. It shows the server's article page once the article is gathered, else the source page,
+// and talks with the page through the page messages and page calls of readerCore. It keeps the
+// read position of the user's own saved article. The navigation is the one it is drawn in, so it
+// can stand in a stack of its own with a close action.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  Vibration,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import {
+  fetchArticleHighlights,
+  getRIL,
+  highlight as saveHighlight,
+  updateRILReadPosition,
+  updateRILTags,
+} from '../../api/article';
+import { get_server_host } from '../../api/config';
+import type { HighlightRecord, RilRecord } from '../../api/records';
+import { upsertedItemAction, type StepDispatch } from '../../api/steps';
+import { getTagsByUser, newTag } from '../../api/tag';
+import { WebView } from '../../platform/WebView';
+import {
+  AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
+  HL_DOCS_ACTIONS,
+  READING_ARTICLE,
+} from '../../store/actionTypes';
+import { getState } from '../../store/listReducer';
+import type { RootState } from '../../store/types';
+import { MaterialIcons } from '../icons';
+import { ImageViewerModal } from '../ImageViewerModal';
+import { lazyUntilShown } from '../lazyLoad';
+import SpinnerAndToast, { showMessage } from '../SpinnerAndToast';
+import { TagsSettingModal } from '../TagsSettingModal';
+import { colors } from '../ui';
+import { useScreenKey } from '../useScreenKey';
+import ArticleActionBar, { BAR_MODE } from './ArticleActionBar';
+import HighLightActionBar from './HighLightActionBar';
+import {
+  HighlightNoteEditorModal,
+  type HighlightNoteEditorHandle,
+} from './HighlightNoteEditorModal';
+import {
+  buildPageCall,
+  chooseReaderPage,
+  highlightMarks,
+  highlightToSave,
+  isGathered,
+  leavingLink,
+  matchingHighlights,
+  parsePageMessage,
+  READ_POSITION_DELAY_MS,
+  restoreScript,
+  scrollDirection,
+  selectionRecord,
+  shouldSavePosition,
+  withContent,
+  withoutFragment,
+  type PageCallValue,
+  type PageMessage,
+  type Selection,
+} from './reader/readerCore';
+
+const AIAssistantModal = lazyUntilShown(
+  () => import('../notes/AIAssistantModal'),
+  (props: { isVisible: boolean }) => props.isVisible,
+);
+
+export const COPIED = '已复制到剪切板';
+export const NOTE_ADDED = '笔记已添加';
+
+export interface ArticleReaderProps {
+  articleId: string;
+  item?: RilRecord | null;
+  server_host?: string;
+  closeAction?: () => void;
+}
+
+type Navigate = {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  canGoBack(): boolean;
+};
+
+type WebViewRef = { injectJavaScript(script: string): void } | null;
+type LoadEvent = { nativeEvent: { url?: string } };
+
+const hasController = (controller: unknown) =>
+  !!controller && typeof (controller as { update?: unknown }).update === 'function';
+
+export default function ArticleReader({
+  articleId,
+  item: givenItem,
+  server_host: givenHost,
+  closeAction,
+}: ArticleReaderProps) {
+  const dispatch = useDispatch<StepDispatch>();
+  const store = useStore<RootState>();
+  const navigation = useNavigation<Navigate>();
+  const screenKey = useScreenKey();
+  const insets = useSafeAreaInsets();
+
+  const netType = useSelector((state: RootState) => state.uiState.net_info?.type);
+  const tagList = useSelector((state: RootState) =>
+    getTagsByUser(state.tag_lists, state.loginIn?.user, 'ril'),
+  );
+  const assistantVisible = useSelector(
+    (state: RootState) => !!state.uiState.ai_assistant_modal?.isVisible,
+  );
+
+  const [item, setItem] = useState<RilRecord | null | undefined>(givenItem);
+  const [gathered, setGathered] = useState(() => isGathered(givenItem));
+  const [serverHost, setServerHost] = useState(givenHost);
+  const [actionBarVisible, setActionBarVisible] = useState(true);
+  const [highlightBarVisible, setHighlightBarVisible] = useState(false);
+  const [barShown, setBarShown] = useState(0);
+  const [selection, setSelection] = useState<Selection | null>(null);
+  const [viewer, setViewer] = useState({ visible: false, index: 0, urls: [] as { url: string }[] });
+
+  const webRef = useRef<WebViewRef>(null);
+  const tagModalRef = useRef<TagsSettingModal>(null);
+  const noteModalRef = useRef<HighlightNoteEditorHandle>(null);
+  const itemRef = useRef(item);
+  useEffect(() => {
+    itemRef.current = item;
+  }, [item]);
+  const position = useRef<{ readPosition?: number; pageHeight?: number; last?: number }>({});
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The page the reader chose, as it stood after its load: only its messages count.
+  const trustedUrl = useRef<string | null>(null);
+  const awaitingOwnPage = useRef(false);
+  const loadingErr = useRef(false);
+
+  const page = item?.article
+    ? chooseReaderPage({
+        item,
+        gathered,
+        articleId,
+        serverHost,
+        platformOS: Platform.OS,
+        netType,
+      })
+    : null;
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  });
+
+  const callPage = useCallback((method: string, params: PageCallValue[]) => {
+    webRef.current?.injectJavaScript(buildPageCall(method, params));
+  }, []);
+
+  const highlights = () =>
+    getState<HighlightRecord>(store.getState().article_highlight_lists, articleId).items;
+
+  const markHighlights = useCallback(
+    (list: HighlightRecord[] | undefined) => {
+      if (list && list.length) callPage('markHighLight', [highlightMarks(list)]);
+    },
+    [callPage],
+  );
+
+  const fetchHighlights = useCallback(
+    () => dispatch(fetchArticleHighlights(articleId, markHighlights)),
+    [dispatch, articleId, markHighlights],
+  );
+
+  // ---- opening ----
+  useEffect(() => {
+    if (!givenHost)
+      get_server_host()
+        .then(setServerHost)
+        .catch((error) => console.log('reader: no server host', error));
+    if (!givenItem || !givenItem.article) {
+      dispatch(
+        getRIL(
+          { selector: JSON.stringify({ articleId }) },
+          (record) => record && setItem(record),
+          screenKey,
+        ),
+      );
+    }
+    // Decided once, from the inputs the reader opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- the read position ----
+  const savePosition = useCallback(
+    (force: boolean) => {
+      const current = itemRef.current;
+      const { readPosition, pageHeight, last } = position.current;
+      if (!current?._id) return;
+      if (!force && !shouldSavePosition(last, readPosition, pageHeight)) return;
+      dispatch(
+        updateRILReadPosition(
+          { _id: current._id, data: { readPosition } },
+          () => {
+            position.current.last = position.current.readPosition;
+          },
+          screenKey,
+        ),
+      );
+    },
+    [dispatch, screenKey],
+  );
+
+  // Read from the store when asked: the close runs after the last render.
+  const isOwner = useCallback(
+    (record: RilRecord | null | undefined) => {
+      const userId = store.getState().loginIn?.user?._id;
+      return !!record?.userId && !!userId && record.userId === userId;
+    },
+    [store],
+  );
+
+  // ---- mount and close ----
+  useEffect(() => {
+    fetchHighlights();
+    dispatch({ type: READING_ARTICLE, value: givenItem ?? null });
+    if (givenItem?._id && !isGathered(givenItem)) {
+      dispatch(
+        getRIL({ selector: JSON.stringify({ _id: givenItem._id }) }, (record) => {
+          if (record?.article && parseInt(String(record.article.status), 10) === 1) {
+            setItem(record);
+            setGathered(true);
+          }
+        }),
+      );
+    }
+    return () => {
+      dispatch({ type: READING_ARTICLE, value: null });
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      // Only into the user's own saved record, and only one the reader has.
+      if (isOwner(itemRef.current)) savePosition(true);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // ---- page loads ----
+  const onLoadStart = (event: LoadEvent) => {
+    const chosen = pageRef.current?.uri;
+    if (chosen && withoutFragment(event.nativeEvent.url ?? '') === withoutFragment(chosen))
+      awaitingOwnPage.current = true;
+  };
+
+  const onLoadEnd = (event: LoadEvent) => {
+    const url = withoutFragment(event.nativeEvent.url ?? '');
+    if (awaitingOwnPage.current) {
+      trustedUrl.current = url;
+      awaitingOwnPage.current = false;
+    }
+    if (loadingErr.current) return;
+    if (gathered && url === trustedUrl.current) fetchHighlights();
+  };
+
+  // After a load error the page-load handling stops; the page's messages still count.
+  const onError = () => {
+    loadingErr.current = true;
+  };
+
+  const onShouldStartLoadWithRequest = (request: { url: string }) => {
+    const outside = leavingLink(request.url, pageRef.current?.uri ?? '', articleId);
+    if (outside === null) return true;
+    void Linking.openURL(outside).catch((error) => console.log('reader: link not opened', error));
+    return false;
+  };
+
+  // ---- page messages ----
+  const openThought = (record: HighlightRecord) =>
+    navigation.navigate('AddHighlightNote', {
+      item: withContent(record),
+      articleId,
+      noteAdded,
+    });
+
+  const noteAdded = (record: HighlightRecord | undefined) => {
+    if (!record) return;
+    callPage('addNoteBtn', [
+      record.highlight?.start,
+      record.highlight?.end,
+      record.note?.note ?? '',
+    ]);
+    showMessage(NOTE_ADDED);
+  };
+
+  const onScroll = (message: PageMessage, direction: 'up' | 'down') => {
+    if (message.position) {
+      position.current.readPosition = Number(message.position);
+      position.current.pageHeight = Number(message.pageHeight);
+    }
+    setHighlightBarVisible(false);
+    setActionBarVisible(direction === 'up');
+    const ui = store.getState().uiState;
+    if (hasController(ui.audio_controller) && ui.audio_controller_ui_visible)
+      dispatch({ type: AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, value: false });
+    if (isOwner(itemRef.current)) {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        savePosition(false);
+      }, READ_POSITION_DELAY_MS);
+    }
+  };
+
+  const onHighlight = (message: PageMessage) => {
+    const { start, end } = message;
+    dispatch(
+      saveHighlight(
+        { articleId, highlight: highlightToSave(message) },
+        (record) => {
+          callPage('removeColor', ['true', start as PageCallValue, end as PageCallValue]);
+          const doc = record?.hlNotesDoc;
+          const userId = store.getState().loginIn?.user?._id;
+          if (doc && typeof userId === 'string')
+            dispatch(upsertedItemAction(HL_DOCS_ACTIONS.added, doc, null, userId));
+        },
+        () => callPage('removeColor', ['false', start as PageCallValue, end as PageCallValue]),
+        screenKey,
+      ),
+    );
+  };
+
+  const onMessage = (event: { nativeEvent: { data: string; url?: string } }) => {
+    const { data, url } = event.nativeEvent;
+    console.log('reader: page message', data);
+    // A link followed inside the web view may lead anywhere: that page is not the reader's.
+    if (trustedUrl.current === null || withoutFragment(url ?? '') !== trustedUrl.current) return;
+    const message = parsePageMessage(data);
+    if (!message) return;
+    const direction = scrollDirection(message.type);
+    if (direction) return onScroll(message, direction);
+    switch (message.type) {
+      case 'highlight':
+        return onHighlight(message);
+      case 'noteList': {
+        const found = matchingHighlights(highlights(), { start: message.start, end: message.end });
+        if (found.length === 1) openThought(found[0]);
+        return;
+      }
+      case 'menuShow':
+        // Without a start the bar shows the highlight last shown, if there was one.
+        if (message.start)
+          setSelection({ start: message.start, end: message.end, content: message.content });
+        else if (!selection) return;
+        setBarShown((n) => n + 1);
+        setHighlightBarVisible(true);
+        return;
+      case 'menuDisAppear':
+        setHighlightBarVisible(false);
+        return;
+      case 'imgSrc': {
+        const urls = Array.isArray(message.imgUrls)
+          ? message.imgUrls.filter((u): u is string => typeof u === 'string')
+          : [];
+        const index = Math.max(0, urls.indexOf(String(message.src)));
+        setViewer({ visible: true, index, urls: urls.map((u) => ({ url: u })) });
+        return;
+      }
+      case 'longPress':
+        Vibration.vibrate(300);
+        return;
+      case 'original': {
+        const source = itemRef.current?.article?.url;
+        if (source) navigation.navigate('ArticleOrignalReader', { url: source });
+        return;
+      }
+      default:
+        // "orignalHtml" belongs to the on-device gathering.
+        return;
+    }
+  };
+
+  // ---- the bars ----
+  const close = () => {
+    if (closeAction) closeAction();
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const highlightRemoved = (record: HighlightRecord | undefined) => {
+    if (!record?.highlight) return;
+    callPage('deleteHighLight', [record.highlight.start, record.highlight.end]);
+    setHighlightBarVisible(false);
+  };
+
+  const copied = () => {
+    setHighlightBarVisible(false);
+    showMessage(COPIED);
+  };
+
+  if (!item || !item.article || !page)
+    return <SpinnerAndToast statusCallbacker={() => undefined} />;
+
+  const saved = selection ? matchingHighlights(highlights(), selection)[0] : undefined;
+  const barShows = highlightBarVisible || actionBarVisible;
+
+  return (
+    <View style={[styles.screen, barShows && { paddingBottom: insets.bottom }]}>
+      <SpinnerAndToast statusCallbacker={() => undefined} />
+      <View style={styles.web}>
+        <WebView
+          ref={webRef as never}
+          source={page}
+          testID="article-reader-webview"
+          injectedJavaScript={restoreScript(item.readPosition)}
+          textZoom={100}
+          startInLoadingState
+          renderLoading={() => (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={colors.accent} />
+            </View>
+          )}
+          cacheEnabled
+          allowFileAccess={false}
+          allowFileAccessFromFileURLs={false}
+          allowUniversalAccessFromFileURLs={false}
+          mixedContentMode="compatibility"
+          onLoadStart={onLoadStart}
+          onLoadEnd={onLoadEnd}
+          onError={onError}
+          onMessage={onMessage}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        />
+      </View>
+      {highlightBarVisible && selection ? (
+        <HighLightActionBar
+          key={barShown}
+          articleId={articleId}
+          articleTitle={item.title}
+          savedHighlight={saved ? withContent(saved) : undefined}
+          highlight={selectionRecord(selection)}
+          highlightRemoved={highlightRemoved}
+          copied={copied}
+          addNote={openThought}
+        />
+      ) : actionBarVisible ? (
+        <View style={styles.actionRow}>
+          <TouchableOpacity
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.inactive} />
+          </TouchableOpacity>
+          <View style={styles.spacer} />
+          <ArticleActionBar
+            item={item}
+            mode={BAR_MODE.actionBar}
+            readStatusMarked={setItem}
+            tagModalRef={tagModalRef}
+            style={styles.actions}
+          />
+        </View>
+      ) : null}
+      <ImageViewerModal
+        isVisible={viewer.visible}
+        imageUrls={viewer.urls}
+        imageIndex={viewer.index}
+        onClose={() => setViewer((v) => ({ ...v, visible: false }))}
+      />
+      <AIAssistantModal isVisible={assistantVisible} />
+      <HighlightNoteEditorModal ref={noteModalRef} articleId={articleId} noteAdded={noteAdded} />
+      <TagsSettingModal
+        ref={tagModalRef}
+        tagList={tagList}
+        tagSelected={(tags, _id) => dispatch(updateRILTags({ _id, tags }, screenKey))}
+        newTag={(tag, done) => dispatch(newTag({ tag, app: 'ril' }, () => done(), screenKey))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  web: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  actionRow: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.hairline,
+  },
+  back: { paddingHorizontal: 16, justifyContent: 'center', height: '100%' },
+  spacer: { flex: 1 },
+  actions: { flex: 3 },
+});
