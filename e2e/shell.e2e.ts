@@ -89,18 +89,19 @@ test('a reload keeps the stored state and lands on the Notes tab', async () => {
   expect((await storedUiState(page)).shown_clipboard_urls).toEqual(['https://kept.test/a']);
 });
 
-test.each([
-  ['/ticket/42', 'Ticket', ['ticketId: 42']],
-  ['/article/a1b2', 'ArticleReader', ['articleId: a1b2']],
-])('%s opens its route on top of the tabs, and a reload reopens it', async (path, route, shown) => {
-  const page = await h.newPage();
-  await page.goto(h.url + path);
-  await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 30000 });
-  for (const text of shown) await page.getByText(text).waitFor();
-  await page.reload();
-  await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 30000 });
-  expect(new URL(page.url()).pathname).toBe(path);
-});
+// The reader's deep link is walked in reader.e2e.ts.
+test.each([['/ticket/42', 'Ticket', ['ticketId: 42']]])(
+  '%s opens its route on top of the tabs, and a reload reopens it',
+  async (path, route, shown) => {
+    const page = await h.newPage();
+    await page.goto(h.url + path);
+    await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 30000 });
+    for (const text of shown) await page.getByText(text).waitFor();
+    await page.reload();
+    await page.getByTestId(`placeholder-${route}`).waitFor({ timeout: 30000 });
+    expect(new URL(page.url()).pathname).toBe(path);
+  },
+);
 
 test('/login opens the login screen and keeps its invitation', async () => {
   const page = await h.newPage();
@@ -125,18 +126,18 @@ test("the browser's back to the tabs after a reload on /login leaves the login s
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test.each([
-  ['/article/abc?server_host=https://evil.example/&item=%7B%7D', 'ArticleReader', '/article/abc'],
-  ['/ticket/7?wrapper=%7B%7D&title=Hi', 'Ticket', '/ticket/7'],
-])('%s opens only what the link may carry', async (path, route, address) => {
-  const page = await h.newPage();
-  await page.goto(h.url + path);
-  const screen = page.getByTestId(`placeholder-${route}`);
-  await screen.waitFor({ timeout: 30000 });
-  const text = await screen.innerText();
-  expect(text).not.toMatch(/server_host|evil|wrapper|item|Hi/);
-  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
-});
+test.each([['/ticket/7?wrapper=%7B%7D&title=Hi', 'Ticket', '/ticket/7']])(
+  '%s opens only what the link may carry',
+  async (path, route, address) => {
+    const page = await h.newPage();
+    await page.goto(h.url + path);
+    const screen = page.getByTestId(`placeholder-${route}`);
+    await screen.waitFor({ timeout: 30000 });
+    const text = await screen.innerText();
+    expect(text).not.toMatch(/server_host|evil|wrapper|item|Hi/);
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
+  },
+);
 
 test.each([
   '/WebPager?uri=https://evil.example/&cookie=connect.sid%3D1',

@@ -27,11 +27,24 @@ export const TOAST_DURATION_MS = 3000;
  * Shows `text` for 3 s at the bottom. Before the host is mounted (nothing is on screen yet) the
  * message is only logged.
  */
+// The toast container adds a message in the next frame from the list it held before: a second
+// message in the same frame would replace the first. It waits for the frame after.
+let frameHasToast = false;
+
 export function showMessage(text: string): void {
   const toast = topmost();
   if (!toast) {
     console.log('toast not mounted yet:', text);
     return;
+  }
+  // (A handle set from outside has no such frame.)
+  if (toast !== fallback && typeof requestAnimationFrame === 'function') {
+    if (frameHasToast) {
+      requestAnimationFrame(() => requestAnimationFrame(() => showMessage(text)));
+      return;
+    }
+    frameHasToast = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => (frameHasToast = false)));
   }
   toast.show(text, {
     type: 'normal',
