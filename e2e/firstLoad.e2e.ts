@@ -47,6 +47,8 @@ test('the Notes tab comes up on the first-load files alone, with only the icon f
   await tab(page, '即时笔记').waitFor({ timeout: 30000 });
   await page.waitForLoadState('networkidle');
   expect(seen.scripts.sort()).toEqual(firstLoadScripts().sort());
+  // the modules lazy parts share travel with those parts (scripts/exportWeb.js), not at start
+  expect(seen.scripts.filter((file) => file.includes('__common'))).toEqual([]);
   // the tab icons: three community glyphs and the standard person; the Me tab's own are not drawn
   expect([...new Set(seen.fonts)].sort()).toEqual(['MaterialCommunityIcons', 'MaterialIcons']);
 });

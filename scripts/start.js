@@ -1,16 +1,14 @@
 #!/usr/bin/env node
 // `npm start`: builds the web app and serves it with the stand-in server on one origin.
-const { execSync, spawn } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const path = require('node:path');
+
+const { exportWeb } = require('./exportWeb');
 
 const root = path.join(__dirname, '..');
 const port = process.env.PORT || '8080';
 
-execSync('npx expo export --platform web', {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-});
+exportWeb(root);
 
 const server = spawn(
   'npx',

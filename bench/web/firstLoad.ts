@@ -3,7 +3,6 @@
 // time until the Notes tab shows in headless Chromium with its CPU slowed down 4×. Goals:
 // first-load JS ≤ 1.2 MB raw; time to the Notes tab ≤ 2× the blank app's first screen. It prints
 // the figures only; nothing here asserts anything about time.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../../devserver/src/server';
 import { chromiumPath } from '../../e2e/harness';
+import { exportWeb } from '../../scripts/exportWeb';
 
 const ROOT = path.join(__dirname, '..', '..');
 const BLANK = path.join(__dirname, 'blank');
@@ -21,14 +21,6 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 11;
 
 type Build = { name: string; dir: string; shown: string };
-
-function exportWeb(projectDir: string, outDir: string) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-}
 
 /** The scripts index.html names, as paths of the build. */
 function indexScripts(dir: string): string[] {

@@ -9,10 +9,10 @@
 // load when first opened. A first screen keeps its own imports light as well: the Notes tab's
 // note cards must not pull react-native-render-html (about 480 KB) into the first load; their
 // HTML view has a web form on the page's own DOM. A heavy library that one action needs (the card
-// capture's html2canvas) is imported with `import()` inside that action. A module that two lazy
-// parts import statically goes into the shared chunk that index.html loads at every start: take
-// converters by their own paths (utils/slate/slateToHtml, not the folder's index) and a heavy
-// library two screens draw through a lazy component (components/QRCode). `npm run bench:web`
+// capture's html2canvas) is imported with `import()` inside that action. Expo's export puts a
+// module two lazy parts share into one chunk loaded at start; scripts/exportWeb.js copies it into
+// those parts instead. Still take converters by their own paths (utils/slate/slateToHtml, not
+// the folder's index): what a first screen imports is in the first load. `npm run bench:web`
 // prints the first-load size, and the first-load browser test fails on any file beyond it.
 import type { ComponentType } from 'react';
 import { TouchableOpacity } from 'react-native';
