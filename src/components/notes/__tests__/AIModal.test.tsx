@@ -378,3 +378,37 @@ describe('text being written', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 });
+
+describe('the hosts', () => {
+  const uiState = (field: string, objType: string, item: object) =>
+    ({
+      app_config: { assistant_items: CATALOGUE },
+      [field]: { isVisible: true, objType, item },
+      ai_assistant: { isVisible: true, objType, item },
+    }) as never;
+
+  test('the general host shows while its flag is set; closing clears the flag and the subject', () => {
+    const AIAssistantModal = require('../AIAssistantModal').default;
+    const { store } = renderWithStore(<AIAssistantModal />, {
+      uiState: uiState('ai_assistant_modal', 'instanote', NOTE),
+    });
+    press('关闭');
+    expect(store.getState().uiState.ai_assistant_modal).toEqual({ isVisible: false });
+    expect(store.getState().uiState.ai_assistant).toEqual({ isVisible: false });
+    expect(screen.queryByTestId('ai-assistant-sheet')).toBeNull();
+  });
+
+  test('the writer host hands the answer to the editor', async () => {
+    const { AIWriterAssistantModal } = require('../AIWriterAssistantModal');
+    const onInsert = jest.fn();
+    const { store } = renderWithStore(
+      <AIWriterAssistantModal onInsert={onInsert} onReplace={jest.fn()} />,
+      { uiState: uiState('ai_writer_assistant_modal', 'instatext', { content: [p('x')] }) },
+    );
+    press('总结要点');
+    await reply({ content: '<p>done</p>' });
+    press('插入');
+    expect(onInsert.mock.calls[0][0]).toMatch(/^<div id=\d+>done<\/div>$/);
+    expect(store.getState().uiState.ai_writer_assistant_modal).toEqual({ isVisible: false });
+  });
+});
