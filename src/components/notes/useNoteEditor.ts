@@ -85,10 +85,14 @@ export function useNoteEditor(
   const editor = () => editorRef.current;
   const item = () => optionsRef.current.item;
 
+  // A key pressed in the page before the content is set again: setting it would replace what was
+  // typed (the page reports a change only 50 ms after the last key) and put the caret first.
+  const typed = useRef(false);
+
   const onReady = () =>
     later(READY_DELAY_MS, () => {
       const { afterReady } = optionsRef.current;
-      if (afterReady.setContent) editor()?.setContentHTML(item().content ?? '');
+      if (afterReady.setContent && !typed.current) editor()?.setContentHTML(item().content ?? '');
       if (afterReady.selectionScript) editor()?.runScript(SELECTION_SCRIPT);
     });
 
@@ -101,6 +105,7 @@ export function useNoteEditor(
   };
 
   const onKeyDown = (key: string) => {
+    typed.current = true;
     if (key === '#' && optionsRef.current.hashOpensTags) showTagsSelector('keyboard');
   };
 
