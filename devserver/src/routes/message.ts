@@ -131,7 +131,10 @@ export function messageRoutes(): Routes {
           : ticketId
             ? ctx.store.first<Thread>('thread', 'r.ticketId = ?', ticketId)
             : undefined;
-        return page(thread && follows(ctx, thread) ? [threadOut(ctx, thread)] : [], ctx.params);
+        // The answer is about the asked thread alone: the app's paging bounds (the newest thread
+        // it lists) must not hide an older thread that the user does follow.
+        const { pageTo: _to, pageFrom: _from, ...unbounded } = ctx.params;
+        return page(thread && follows(ctx, thread) ? [threadOut(ctx, thread)] : [], unbounded);
       },
     },
 

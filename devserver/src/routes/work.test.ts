@@ -311,6 +311,28 @@ describe('groups, posts and threads', () => {
     expect(await status(bob)).toEqual([]);
     await bob.ok('message/joinThread', { ticketId: posted.ticketId, threadId: ticketThread });
     expect(ids(await status(bob))).toEqual([ticketThread]);
+    // A newer followed thread as the bound still answers the asked, older one.
+    const bobsOwn = await bob.ok('ticket/addTicket', { content: 'a newer one of bob' });
+    const bound = await bob.ok(
+      'message/thread_follow_status',
+      { threadId: bobsOwn.ticket.threadId, pageBy: 'updatedAt', pageSize: 1 },
+      'GET',
+    );
+    expect(
+      ids(
+        await bob.ok(
+          'message/thread_follow_status',
+          {
+            ticketId: posted.ticketId,
+            threadId: ticketThread,
+            pageTo: bound[0].updatedAt,
+            pageBy: 'updatedAt',
+            pageSize: 1,
+          },
+          'GET',
+        ),
+      ),
+    ).toEqual([ticketThread]);
     await bob.ok('message/leaveThread', { threadId: ticketThread });
     expect(await status(bob)).toEqual([]);
     expect((await bob.post('message/leaveThread', { threadId: ticketThread })).body.success).toBe(
