@@ -127,13 +127,18 @@ export async function sendStepRequest(
 export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHandler<T>>): Step {
   const { apiAddr, params, successHandler, failureCallback, screen } = request;
   return async (dispatch, getState) => {
+    const status = touchesOperationStatus(screen);
+    let ended = !status;
+    const end = (action: UnknownAction) => {
+      ended = true;
+      dispatch(action);
+    };
     try {
-      const status = touchesOperationStatus(screen);
       if (status) dispatch({ type: OPERATION_IN_PROGRESS, screen });
       const reply = await sendStepRequest(apiAddr, 'POST', params, dispatch);
 
       if (reply.kind === 'timeout') {
-        if (status) dispatch({ type: OPERATION_FAILED });
+        if (status) end({ type: OPERATION_FAILED });
         if (failureCallback) {
           failureCallback(TIMEOUT);
           return;
@@ -142,7 +147,7 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
       if (reply.kind !== 'done') {
         const text = reply.kind === 'refused' ? reply.envelope.message : OPERATION_FAILED_TEXT;
         failureCallback?.(text);
-        if (status) dispatch({ type: OPERATION_FAILED, message: text });
+        if (status) end({ type: OPERATION_FAILED, message: text });
         return;
       }
 
@@ -158,7 +163,7 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
       successHandler.callback?.(data as T);
       if (status) {
         const silent = Boolean(successHandler.isSilientAction);
-        dispatch({
+        end({
           type: OPERATION_SUCCESS,
           screen,
           message: silent
@@ -170,8 +175,9 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
         });
       }
     } catch (error) {
-      // A callback that throws must not escape into the store.
+      // A callback that throws must not escape into the store, nor leave the screen busy.
       apiLog(apiAddr, 'step error', errorMessage(error));
+      if (!ended) end({ type: OPERATION_FAILED, message: OPERATION_FAILED_TEXT });
     }
   };
 }
@@ -179,14 +185,19 @@ export function upsertItem<T = ReplyData>(request: StepRequest<UpsertSuccessHand
 export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandler<T>>): Step {
   const { apiAddr, params, successHandler, failureCallback, screen } = request;
   return async (dispatch, getState) => {
+    const status = touchesOperationStatus(screen);
+    let ended = !status;
+    const end = (action: UnknownAction) => {
+      ended = true;
+      dispatch(action);
+    };
     try {
       apiLog(apiAddr, withoutCredentials(params));
-      const status = touchesOperationStatus(screen);
       if (status) dispatch({ type: OPERATION_IN_PROGRESS, screen });
       const reply = await sendStepRequest(apiAddr, 'GET', params, dispatch);
 
       if (reply.kind === 'timeout') {
-        if (status) dispatch({ type: OPERATION_FAILED });
+        if (status) end({ type: OPERATION_FAILED });
         return;
       }
       if (reply.kind === 'done') {
@@ -199,13 +210,13 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
           });
         }
         successHandler.callback?.(data as T);
-        if (status) dispatch({ type: OPERATION_SUCCESS, message: '', navBack: false });
+        if (status) end({ type: OPERATION_SUCCESS, message: '', navBack: false });
         return;
       }
       failureCallback?.(reply.kind === 'refused' ? reply.envelope.message : OPERATION_FAILED_TEXT);
       if (status) {
         // A reply the server did send names its own reason, even one it did not mark refused.
-        dispatch(
+        end(
           'envelope' in reply
             ? { type: OPERATION_FAILED, message: reply.envelope.message }
             : { type: OPERATION_FAILED },
@@ -213,6 +224,7 @@ export function fetchData<T = ReplyData>(request: StepRequest<FetchSuccessHandle
       }
     } catch (error) {
       apiLog(apiAddr, 'step error', errorMessage(error));
+      if (!ended) end({ type: OPERATION_FAILED, message: OPERATION_FAILED_TEXT });
     }
   };
 }

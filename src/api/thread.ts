@@ -1,6 +1,6 @@
 // Message threads, their members and their messages.
 import { MESSAGES_ACTIONS, THREAD_MEMBERS_ACTIONS, THREADS_ACTIONS } from '../store/actionTypes';
-import { USER_LIST, type Callback, type Params } from './creator';
+import { USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
 import { fetchList } from './list';
 import type { MessageRecord, ThreadRecord } from './records';
 import { upsertItem, type Step } from './steps';
@@ -37,11 +37,13 @@ export function leaveThread(
   });
 }
 
+/** `failureCallback` hears a refusal and a time-out alike, so the composer can take input again. */
 export function newMessage(
   params: Params,
   callback: Callback<MessageRecord>,
   listKey: string,
   screen?: string,
+  failureCallback?: FailureCallback,
 ): Step {
   return upsertItem({
     apiAddr: 'message/newMessage',
@@ -50,6 +52,7 @@ export function newMessage(
       action_types: [{ type: MESSAGES_ACTIONS.added, list_key: listKey }],
       callback,
     },
+    failureCallback,
     screen,
   });
 }

@@ -159,13 +159,19 @@ export function takeTicketAsTodo(
     })(storeDispatch, getState);
 }
 
-export function deleteSubTicket(ticket: TicketRecord, listKey: string, screen?: string): Step {
+/** `navBack` false keeps the showing screen, for a card deleted from a list. */
+export function deleteSubTicket(
+  ticket: TicketRecord,
+  listKey: string,
+  screen?: string,
+  navBack = true,
+): Step {
   return upsertItem({
     apiAddr: 'ticket/deleteTicket',
     params: ticket,
     successHandler: {
       action_types: [{ type: SUB_TICKETS_ACTIONS.deleted, list_key: listKey }],
-      navBack: true,
+      navBack,
     },
     screen,
   });

@@ -365,6 +365,41 @@ describe('fetchData outcomes', () => {
   });
 });
 
+describe('a callback that throws', () => {
+  const boom = () => {
+    throw new Error('boom');
+  };
+  test.each<[string, (events: Event[]) => Step, Event[]]>([
+    [
+      'upsertItem: the result actions stay, then the operation fails',
+      () =>
+        upsertItem({
+          apiAddr: 'a/b',
+          params: { url: 'u' },
+          successHandler: { action_types: [{ type: RILS_ACTIONS.added }], callback: boom },
+          screen: 'S1',
+        }),
+      [inProgress, added, failed('operation failed')] as Event[],
+    ],
+    [
+      'fetchData: the operation fails',
+      () => fetchData({ apiAddr: 'a/c', successHandler: { callback: boom }, screen: 'S1' }),
+      [inProgress, failed('operation failed')] as Event[],
+    ],
+  ])('%s', async (_name, step, expected) => {
+    server.handle((_req, res) => json(res, 200, { success: 1, data: record }));
+    expect(await run(step)).toEqual(expected);
+  });
+
+  test('a failure callback that throws still ends the operation', async () => {
+    server.handle((_req, res) => json(res, 200, { success: 0, message: 'no' }));
+    const events = await run(() =>
+      fetchData({ apiAddr: 'a/c', successHandler: {}, failureCallback: boom, screen: 'S1' }),
+    );
+    expect(events).toEqual([inProgress, failed('operation failed')]);
+  });
+});
+
 describe('background calls leave the operation status alone', () => {
   test.each([undefined, '', 'appContainerWrapper', 'audio_controller', 'Modal', 'popup'])(
     'screen %p',

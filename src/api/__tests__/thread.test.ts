@@ -1,3 +1,4 @@
+import { TIMEOUT } from '../http';
 import * as thread from '../thread';
 import {
   checkRow,
@@ -6,6 +7,7 @@ import {
   USER_ID,
   liveServer,
   type ContractRow,
+  type Harness,
   type Live,
   type Session,
 } from './contractHarness';
@@ -117,6 +119,30 @@ const rows: ContractRow<Given>[] = [
     actions: ({ threadId }) => [['MESSAGE_ADDED', threadId]],
     calls: ({ threadId }) => ({ callback: [[having({ content: 'hi', threadId })]] }),
   },
+  ...(
+    [
+      ['refused', { success: 0, message: '消息不能为空' }, '消息不能为空'],
+      ['timed out', 'timeout', TIMEOUT],
+    ] as const
+  ).map(([how, reply, heard]) => ({
+    name: `newMessage ${how}: the failure callback hears it`,
+    reply,
+    make: (h: Harness) =>
+      thread.newMessage(
+        { data: { content: '' }, threadId: 'th1' },
+        h.callback,
+        'th1',
+        'Ticket',
+        h.failureCallback,
+      ),
+    request: ['POST', 'message/newMessage', { data: { content: '' }, threadId: 'th1' }] as [
+      string,
+      string,
+      unknown,
+    ],
+    actions: [],
+    calls: { callback: [], failureCallback: [[heard]] },
+  })),
   {
     name: 'fetchThreads',
     given: discussion,

@@ -239,6 +239,15 @@ const rows: ContractRow<Given>[] = [
       expect(await live.ok('ticket/subTickets', { ticketId: todo.ticketId }, 'GET')).toEqual([]),
   },
   {
+    name: 'deleteSubTicket from a card keeps the screen',
+    given: withChild,
+    make: (_h, { todo, child }) =>
+      ticket.deleteSubTicket(child, todo.ticketId, 'SubTickets-1', false),
+    request: ({ child }) => ['POST', 'ticket/deleteTicket', child],
+    actions: ({ todo }) => [['SUB_TICKET_DELETED', todo.ticketId]],
+    success: { navBack: false },
+  },
+  {
     name: 'fetchSubTickets',
     given: withChild,
     make: (_h, { todo }) =>
