@@ -12,3 +12,8 @@ export function watchUserScroll(_node: unknown, _onScroll: UserScroll): () => vo
 export function reverseWheel(_node: unknown): () => void {
   return () => {};
 }
+
+/** Hears that the user's own scroll gesture ended; the phone fires onScrollEndDrag itself. */
+export function watchUserScrollEnd(_node: unknown, _onEnd: UserScroll): () => void {
+  return () => {};
+}

@@ -104,3 +104,57 @@ export function reverseWheel(node: unknown): () => void {
   target.addEventListener('wheel', listener, { passive: false });
   return () => target.removeEventListener('wheel', listener);
 }
+
+/** How long the page stays still before a wheel or keyboard scroll counts as ended. */
+export const SCROLL_END_PAUSE_MS = 150;
+
+/**
+ * Calls `onEnd` when the user's own scrolling ends: react-native-web never fires
+ * onScrollEndDrag. A touch or a pointer lifted after the node scrolled ends it at once; a wheel
+ * (or any other scrolling) ends after a short pause without wheel or scroll events.
+ */
+export function watchUserScrollEnd(node: unknown, onEnd: UserScroll): () => void {
+  const target = asEventTarget(node);
+  if (!target) return () => {};
+  let scrolled = false;
+  let pressed = false;
+  let pause: ReturnType<typeof setTimeout> | null = null;
+  const stopPause = () => {
+    if (pause) clearTimeout(pause);
+    pause = null;
+  };
+  const finish = () => {
+    stopPause();
+    if (!scrolled) return;
+    scrolled = false;
+    onEnd(scrollEvent(target));
+  };
+  const moved = () => {
+    scrolled = true;
+    stopPause();
+    // While a finger or button holds the page, its lifting ends the gesture.
+    if (!pressed) pause = setTimeout(finish, SCROLL_END_PAUSE_MS);
+  };
+  const press = () => {
+    pressed = true;
+    stopPause();
+  };
+  const lift = () => {
+    pressed = false;
+    finish();
+  };
+  const listeners: [EventTarget, string, (event: Event) => void][] = [
+    [target, 'wheel', moved],
+    [target, 'scroll', moved],
+    [target, 'touchstart', press],
+    [target, 'pointerdown', press],
+    [target, 'touchend', lift],
+    [target, 'touchcancel', lift],
+    [target.ownerDocument, 'pointerup', lift],
+  ];
+  listeners.forEach(([on, name, fn]) => on.addEventListener(name, fn, { passive: true }));
+  return () => {
+    stopPause();
+    listeners.forEach(([on, name, fn]) => on.removeEventListener(name, fn));
+  };
+}

@@ -1,5 +1,11 @@
 // The rules of the web layer; the list meets real DOM events in CommonList.dom.test.tsx.
-import { isScrollKey, reverseWheel, watchUserScroll } from '../scrollMomentum.web';
+import {
+  isScrollKey,
+  reverseWheel,
+  SCROLL_END_PAUSE_MS,
+  watchUserScroll,
+  watchUserScrollEnd,
+} from '../scrollMomentum.web';
 
 const on = (tagName: string, isContentEditable = false) => ({ tagName, isContentEditable });
 
@@ -44,4 +50,56 @@ test('the wheel of an inverted list moves the node the other way and keeps the p
 test('a missing node attaches nothing', () => {
   expect(() => watchUserScroll(null, jest.fn())()).not.toThrow();
   expect(() => reverseWheel(undefined)()).not.toThrow();
+});
+
+describe('the end of a user scroll', () => {
+  function scroller() {
+    const page = fakeNode();
+    const node = { ...fakeNode(), ownerDocument: page, scrollHeight: 900, clientHeight: 300 };
+    const fire = (name: string) => (node.listeners.get(name) ?? page.listeners.get(name))!({});
+    return { node, page, fire };
+  }
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a drag ends when the finger lifts after the list moved, and a tap ends nothing', () => {
+    const { node, fire } = scroller();
+    const onEnd = jest.fn();
+    watchUserScrollEnd(node, onEnd);
+    fire('touchstart');
+    fire('touchend');
+    expect(onEnd).not.toHaveBeenCalled();
+    fire('touchstart');
+    fire('scroll');
+    jest.advanceTimersByTime(SCROLL_END_PAUSE_MS * 3);
+    expect(onEnd).not.toHaveBeenCalled();
+    fire('touchend');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onEnd.mock.calls[0][0].nativeEvent.contentOffset.y).toBe(500);
+  });
+
+  test('a wheel ends after a pause with no wheel or scroll event', () => {
+    const { node, fire } = scroller();
+    const onEnd = jest.fn();
+    watchUserScrollEnd(node, onEnd);
+    fire('wheel');
+    jest.advanceTimersByTime(SCROLL_END_PAUSE_MS - 10);
+    fire('scroll');
+    jest.advanceTimersByTime(SCROLL_END_PAUSE_MS - 10);
+    expect(onEnd).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(10);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  test('removal detaches every listener and drops a pending pause', () => {
+    const { node, page, fire } = scroller();
+    const onEnd = jest.fn();
+    const detach = watchUserScrollEnd(node, onEnd);
+    fire('wheel');
+    detach();
+    jest.advanceTimersByTime(SCROLL_END_PAUSE_MS * 2);
+    expect(onEnd).not.toHaveBeenCalled();
+    expect(node.listeners.size + page.listeners.size).toBe(0);
+    expect(() => watchUserScrollEnd(null, onEnd)()).not.toThrow();
+  });
 });
