@@ -91,7 +91,8 @@ export function updateTicket(
  */
 export function setTicketStatus(
   ticket: Pick<TicketRecord, '_id'>,
-  status: number,
+  /** a picker's choice goes as its text; the server reads either */
+  status: number | string,
   comment: string | null | undefined,
   callback: Callback<TicketRecord>,
   screen: string | undefined,

@@ -134,6 +134,9 @@ export type TabParamList = {
 /** Every stack screen may be handed a title for its header, and a header title of its own. */
 export type StackParams = { title?: string; headerTitle?: HeaderPart };
 
+/** The record that wraps a ticket (a todo, an objective or key result, a post), or a stub {`_id`}. */
+export type TicketWrapper = { _id?: string; [field: string]: unknown };
+
 /**
  * The parameters of a route whose screen is not built yet: what outside input may pass, and
  * anything the app hands over. A screen that is built names its own in `RootStackParamList`.
@@ -159,7 +162,14 @@ export type RootStackParamList = {
       })
     | undefined;
   TicketEditor: PendingParams;
-  Ticket: PendingParams;
+  Ticket:
+    | (StackParams & {
+        ticketId?: string;
+        chattingMode?: boolean;
+        wrapper?: TicketWrapper | null;
+        wrapper_type?: number | null;
+      })
+    | undefined;
   SlidesViewer: (StackParams & { item?: { title?: string } }) | undefined;
   SlidesEditor: PendingParams;
   NoteEditor: (StackParams & { item?: NoteRecord }) | undefined;
@@ -167,7 +177,13 @@ export type RootStackParamList = {
   Publish: PendingParams;
   PublishOKR: PendingParams;
   Contacts: PendingParams;
-  SubTickets: PendingParams;
+  SubTickets:
+    | (StackParams & {
+        parentId?: string;
+        wrapper?: TicketWrapper | null;
+        wrapper_type?: number | null;
+      })
+    | undefined;
   GroupTickets: PendingParams;
   GroupBoard: PendingParams;
   GroupProfile: PendingParams;

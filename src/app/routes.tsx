@@ -32,7 +32,7 @@ type Options<R extends RouteName> =
   object | ((props: { route: RouteOf<R>; navigation: { goBack(): void } }) => object);
 
 // Parameters may come from a link or a restored state: a title counts only when it is text.
-const titleParam = ({ route }: { route: RouteOf<'WebPager'> }) => {
+const titleParam = ({ route }: { route: { params?: { title?: unknown } } }) => {
   const title: unknown = route.params?.title;
   return typeof title === 'string' ? { title } : {};
 };
@@ -81,7 +81,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ArticleNotesEditor: PlaceholderScreen,
   AddHighlightNote: lazyScreen(() => import('../screens/ril/AddNoteScreen')),
   TicketEditor: PlaceholderScreen,
-  Ticket: PlaceholderScreen,
+  Ticket: lazyScreen(() => import('../screens/tickets/TicketScreen')),
   SlidesViewer: PlaceholderScreen,
   SlidesEditor: PlaceholderScreen,
   NoteEditor: lazyScreen(() => import('../screens/notes/NoteEditorScreen')),
@@ -89,7 +89,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   Publish: PlaceholderScreen,
   PublishOKR: PlaceholderScreen,
   Contacts: PlaceholderScreen,
-  SubTickets: PlaceholderScreen,
+  SubTickets: lazyScreen(() => import('../screens/tickets/SubTicketsScreen')),
   GroupTickets: PlaceholderScreen,
   GroupBoard: PlaceholderScreen,
   GroupProfile: PlaceholderScreen,
@@ -132,6 +132,8 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   RILsRead: navigationOptions('已读文章', 'Setting'),
   RILsDeleted: navigationOptions('文章回收站', 'Setting'),
   WebPager: titleParam,
+  Ticket: ({ route }) => ({ title: 'Ticket', ...titleParam({ route }) }),
+  SubTickets: titleParam,
   RILsSearch: navigationOptions('搜索文章', 'Articles'),
   TodosSearch: navigationOptions('笔记搜索', 'Notes'),
   BindWechat: { title: '绑定微信服务号' },

@@ -9,6 +9,9 @@ const windowSize = Dimensions.get('window');
 export const ScreenWidth = windowSize.width;
 export const ScreenHeight = windowSize.height;
 export const isX = Platform.OS === 'ios' && (ScreenHeight > 800 || ScreenWidth > 800);
+/** How a keyboard-avoiding area makes room: iOS pads, Android resizes the window itself. */
+export const keyboardAvoidingBehavior: 'padding' | undefined =
+  Platform.OS === 'ios' ? 'padding' : undefined;
 
 export function MasterScreenWidth(width: number): number {
   return Math.min(width * 0.4, 560);
