@@ -48,11 +48,15 @@ export function MessageInputForm({
 
   // The callbacks of a send arrive later: they read the latest list and skip an unmounted form.
   const latest = useRef({ threads, followed, mounted: true });
-  latest.current = { ...latest.current, threads, followed };
   useEffect(() => {
-    latest.current.mounted = true;
+    latest.current.threads = threads;
+    latest.current.followed = followed;
+  });
+  useEffect(() => {
+    const form = latest.current;
+    form.mounted = true;
     return () => {
-      latest.current.mounted = false;
+      form.mounted = false;
     };
   }, []);
 
@@ -104,7 +108,7 @@ export function MessageInputForm({
 
   const button = composerButton(followed, text);
   return (
-    <View style={styles.row} onLayout={onLayout}>
+    <View style={styles.row} onLayout={onLayout} testID="message-input-form">
       <Animated.View style={[styles.inputBox, shakeStyle]}>
         <TextInput
           style={styles.input}

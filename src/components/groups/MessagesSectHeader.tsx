@@ -58,7 +58,7 @@ export function MessagesSectHeader({
     });
 
   return (
-    <View style={styles.bar} onLayout={onLayout}>
+    <View style={styles.bar} onLayout={onLayout} testID="messages-header">
       <Pressable
         style={styles.left}
         onPress={commentsHeaderClicked}
@@ -67,12 +67,13 @@ export function MessagesSectHeader({
       >
         <Text style={styles.title}>Disucess</Text>
         {chattingMode ? null : (
-          <MaterialCommunityIcons
-            name={commentsVisible ? 'chevron-double-down' : 'chevron-double-up'}
-            size={20}
-            color={colors.textMuted}
-            testID={commentsVisible ? 'chevron-double-down' : 'chevron-double-up'}
-          />
+          <View testID={commentsVisible ? 'chevron-double-down' : 'chevron-double-up'}>
+            <MaterialCommunityIcons
+              name={commentsVisible ? 'chevron-double-down' : 'chevron-double-up'}
+              size={20}
+              color={colors.textMuted}
+            />
+          </View>
         )}
       </Pressable>
       <View style={styles.members}>

@@ -21,7 +21,6 @@ export const DEFAULT_DELAY_MS = 100;
 export function InViewPort(props: InViewPortProps) {
   const {
     bottomHeight = 0,
-    initVisibility,
     onChange,
     moveUpAlert,
     alertUpHeight,
@@ -38,7 +37,9 @@ export function InViewPort(props: InViewPortProps) {
     alertOn: false,
   });
   const latest = useRef(props);
-  latest.current = props;
+  useEffect(() => {
+    latest.current = props;
+  });
 
   const stopWatching = useRef<() => void>(() => undefined);
 

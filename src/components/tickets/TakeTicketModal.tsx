@@ -1,6 +1,6 @@
 // The sheet a card's take action opens: start a child ticket, or take the ticket as a todo.
 import { useNavigation } from '@react-navigation/native';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,18 +22,15 @@ export function TakeTicketModal() {
 
   // Every close clears the item.
   const close = () => void toggleTakeTicketModal(false)(dispatch);
-  const closeRef = useRef(close);
-  closeRef.current = close;
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
         onPanResponderRelease: (_e, g) => {
-          if (isSwipe(g.dx, g.dy)) closeRef.current();
+          if (isSwipe(g.dx, g.dy)) void toggleTakeTicketModal(false)(dispatch);
         },
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [dispatch],
   );
 
   const openChildTicketEditor = () => {

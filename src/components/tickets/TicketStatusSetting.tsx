@@ -60,6 +60,7 @@ export function TicketStatusSetting({ ticketId, isLoading = false }: TicketStatu
       </Pressable>
       <DialogFrame
         visible={visible}
+        testID="status-dialog"
         width="90%"
         onRequestClose={closeDialog}
         actionsAlign="spread"

@@ -92,11 +92,8 @@ function TicketView({ ticketId, params }: { ticketId: string; params: Params }) 
   const [commentsVisible, setCommentsVisible] = useState(false);
   const [isCommentsInitiallyVisible, setIsCommentsInitiallyVisible] = useState(false);
   const scrollMemory = useRef<ScrollMemory>({ offset: null, closeToBottom: false });
-  const visibleRef = useRef(commentsVisible);
-  visibleRef.current = commentsVisible;
 
   useEffect(() => {
-    setIsLoading(true);
     dispatch(getTicket({ ticketId }, () => setIsLoading(false), screenKey));
     notifService.clearApplicationBadge(Platform.OS);
     // Once per ticket; the view is keyed by it.
@@ -150,10 +147,12 @@ function TicketView({ ticketId, params }: { ticketId: string; params: Params }) 
             contentHeight: contentSize.height,
           })
         : scrollMemory.current.closeToBottom;
-    if (showsCommentsAtDragEnd(close, visibleRef.current)) setCommentsVisible(true);
+    setCommentsVisible((shown) => shown || showsCommentsAtDragEnd(close, shown));
   };
   const onDragEndRef = useRef(onDragEnd);
-  onDragEndRef.current = onDragEnd;
+  useEffect(() => {
+    onDragEndRef.current = onDragEnd;
+  });
 
   // The web never tells the end of a drag: its own layer stands in.
   const scroller = useRef<ScrollView | null>(null);
