@@ -21,13 +21,13 @@ export function TakeTicketModal() {
   const item = (sheet?.item ?? null) as TakeTicketItem | null;
 
   // Every close clears the item.
-  const close = () => void toggleTakeTicketModal(false)(dispatch);
+  const close = () => void toggleTakeTicketModal(false, null)(dispatch);
   const swipe = useMemo(
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => isSwipe(g.dx, g.dy),
         onPanResponderRelease: (_e, g) => {
-          if (isSwipe(g.dx, g.dy)) void toggleTakeTicketModal(false)(dispatch);
+          if (isSwipe(g.dx, g.dy)) void toggleTakeTicketModal(false, null)(dispatch);
         },
       }),
     [dispatch],

@@ -72,7 +72,7 @@ describe('the status dialog', () => {
     ]);
     spy.mockRestore();
     // No comment, no message.
-    const threadId = store.getState().tickets.byId[ticketId]?.threadId as string;
+    const threadId = (store.getState().tickets.byId[ticketId] as { threadId?: string }).threadId!;
     expect(getState(store.getState().message_lists, threadId).items).toEqual([]);
   });
 
