@@ -63,8 +63,7 @@ test('nothing is fetched at the start; the end asks page 1 and a pull asks page 
   const { actions, types } = open(parentId, children);
   await screen.findByText('the child');
   expect(requests(types())).toEqual([]);
-  const asked = () =>
-    actions.filter((a) => a.type === 'SUB_TICKETS_RECEIVED').map((a) => a.params);
+  const asked = () => actions.filter((a) => a.type === 'SUB_TICKETS_RECEIVED').map((a) => a.params);
   const list = screen.UNSAFE_getAllByType(FlatList)[0];
   fireEvent(list, 'momentumScrollBegin', { nativeEvent: {} });
   fireEvent(list, 'endReached', { distanceFromEnd: 10 });
