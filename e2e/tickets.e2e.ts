@@ -74,6 +74,8 @@ test("the author's ticket: discussion, status, related tickets, sub-tickets and 
     () => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value === '',
   );
 
+  // Typing turned chatting mode on: the compact content leads back.
+  await page.getByTestId('ticket-compact').click();
   await page.getByLabel('Status').click();
   await page.getByText('Status: ').waitFor();
   await page.locator('select').selectOption('2');
@@ -89,10 +91,14 @@ test("the author's ticket: discussion, status, related tickets, sub-tickets and 
   await page.getByRole('heading', { name: 'Initiatives' }).waitFor();
   await page.getByText('Book the hotel').waitFor();
 
-  // The card's take item, then the card's comment action opens the child in chatting mode.
+  // The card's take item; the card's comment action opens the child in chatting mode.
   await page.getByLabel('take').click();
   await button(page, 'Take This as Todo').click();
   await page.getByText('已在你的待办中').waitFor();
+  // The take goes back to the ticket, as the operation asks.
+  await page.getByRole('heading', { name: 'Initiatives' }).waitFor({ state: 'hidden' });
+  await page.getByLabel('all related tickets').click();
+  await page.getByText('Book the hotel').waitFor();
   await page.getByLabel('comment').click();
   await page.getByTestId('ticket-compact').getByText('Book the hotel').waitFor();
   expect(await page.getByLabel('Todo').count()).toBe(0);
