@@ -27,11 +27,11 @@ const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** A new account with the fixture saved and gathered, signed in in the browser. */
-async function readerWithArticle(page: Page, name: string) {
+async function readerWithArticle(page: Page, name: string, url = fixture()) {
   const email = `${name}${Date.now()}@example.com`;
   const client = new Client(h.url);
   await client.signUp(email, 'password123', 'Reader');
-  const ril = await client.ok('article/addURLToRIL', { url: fixture() });
+  const ril = await client.ok('article/addURLToRIL', { url });
   for (let i = 0; i < 200; i++) {
     const now = await client.ok(
       'article/getRIL',
@@ -159,4 +159,93 @@ test('highlight, thought, copy, read position and reopen', async () => {
   await button(page, '删除').click();
   expect((await deleted).status()).toBe(200);
   await frame.waitForFunction(() => !document.querySelector('elight.wz-highlight'));
+});
+
+test("only the reader's page is heard; links, the source page, pictures and the deep link", async () => {
+  const page = await h.newPage();
+  // Saved under another origin's name for the same server, so the source page is not the app's.
+  const source = fixture().replace('127.0.0.1', 'localhost');
+  const { ril } = await readerWithArticle(page, 'frames', source);
+  const frame = await openFromLibrary(page, ril.articleId);
+  const highlights: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/article/highlight')) highlights.push(r.postData() ?? '');
+  });
+
+  // a second frame of the same origin speaks the bridge's form: it is not heard
+  // (a plain function: the test's transform would turn an async one into helpers the page lacks)
+  await page.evaluate(
+    (address) =>
+      new Promise<void>((resolve) => {
+        const other = document.createElement('iframe');
+        other.src = address;
+        other.addEventListener('load', () => {
+          other.contentWindow!.parent.postMessage(
+            {
+              __appWebViewMessage: true,
+              data: JSON.stringify({
+                type: 'highlight',
+                start: 'x_1',
+                end: 'x_1',
+                content: 'forged',
+              }),
+            },
+            location.origin,
+          );
+          other.remove();
+          resolve();
+        });
+        document.body.appendChild(other);
+      }),
+    frame.url(),
+  );
+  // the reader's own page is: its messages come after the forged one
+  await select(frame, FIRST);
+  const saved = page.waitForResponse((r) => r.url().includes('/api/article/highlight'));
+  await frame.getByRole('button', { name: '划线' }).click();
+  await saved;
+  expect(highlights).toHaveLength(1);
+  expect(highlights[0]).toContain(FIRST);
+  expect(highlights[0]).not.toContain('forged');
+
+  // a content link opens outside, without the marker
+  const popup = page.context().waitForEvent('page');
+  await frame.getByRole('link', { name: 'the other page' }).click();
+  const opened = await popup;
+  expect(opened.url()).toBe(
+    source.replace('reader-article.html', 'saved-article.html?from=reader'),
+  );
+  await opened.close();
+  expect(frame.url()).toContain(`/api/article/details/${ril.articleId}`);
+
+  // a picture opens the viewer, which closes
+  await frame.getByRole('img', { name: 'a picture' }).click();
+  await page.getByTestId('zoom-viewer').waitFor();
+  await page.getByLabel('close', { exact: true }).click();
+  await page.getByTestId('zoom-viewer').waitFor({ state: 'detached' });
+
+  // "原网页": the source page on its own origin, shown as it is, without the app's scripts
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await frame.getByRole('button', { name: '原网页' }).click();
+  await page.getByText('原文', { exact: true }).waitFor();
+  let original: Frame | undefined;
+  for (let i = 0; i < 200 && !original; i++) {
+    original = page.frames().find((f) => f.url() === source);
+    if (!original) await new Promise((r) => setTimeout(r, 50));
+  }
+  await original!.getByRole('heading', { name: TITLE }).waitFor();
+  expect(await original!.evaluate(() => typeof (window as any).ReactNativeWebView)).toBe(
+    'undefined',
+  );
+  expect(errors).toEqual([]);
+
+  // the deep link opens the reader on the server's page, whatever else it carries
+  await page.goto(
+    `${h.url}/article/${ril.articleId}?server_host=https://evil.example/&item=%7B%7D`,
+  );
+  const linked = await articleFrame(page, ril.articleId);
+  expect(linked.url()).toBe(`${h.url}/api/article/details/${ril.articleId}?viewerApp=web`);
+  await linked.locator('elight.wz-highlight', { hasText: FIRST }).waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/article/${ril.articleId}`);
 });

@@ -150,10 +150,6 @@ export default function ArticleReader({
         netType,
       })
     : null;
-  const pageRef = useRef(page);
-  useEffect(() => {
-    pageRef.current = page;
-  });
 
   const callPage = useCallback((method: string, params: PageCallValue[]) => {
     webRef.current?.injectJavaScript(buildPageCall(method, params));
@@ -248,7 +244,7 @@ export default function ArticleReader({
 
   // ---- page loads ----
   const onLoadStart = (event: LoadEvent) => {
-    const chosen = pageRef.current?.uri;
+    const chosen = page?.uri;
     if (chosen && withoutFragment(event.nativeEvent.url ?? '') === withoutFragment(chosen))
       awaitingOwnPage.current = true;
   };
@@ -269,7 +265,7 @@ export default function ArticleReader({
   };
 
   const onShouldStartLoadWithRequest = (request: { url: string }) => {
-    const outside = leavingLink(request.url, pageRef.current?.uri ?? '', articleId);
+    const outside = leavingLink(request.url, page?.uri ?? '', articleId);
     if (outside === null) return true;
     void Linking.openURL(outside).catch((error) => console.log('reader: link not opened', error));
     return false;

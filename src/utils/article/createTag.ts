@@ -62,10 +62,12 @@ function rawUnits(raw: string) {
 /** Decoded offsets after which a sentence ends. */
 export function sentenceCuts(decoded: string): number[] {
   const cuts: number[] = [];
+  // Quotes before each match, counted once along the text.
+  let quotesBefore = 0;
+  let counted = 0;
   for (const match of decoded.matchAll(SENTENCE_END)) {
     const end = match.index + match[0].length;
-    const before = decoded.slice(0, match.index);
-    const quotesBefore = before.split('"').length - 1;
+    for (; counted < match.index; counted++) if (decoded[counted] === '"') quotesBefore++;
     // A quote after an even number of quotes opens the next sentence rather than closing this one.
     cuts.push(match[0].endsWith('"') && quotesBefore % 2 === 0 ? end - 1 : end);
   }

@@ -1,0 +1,301 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { HL_DOCS_ACTIONS, READING_ARTICLE } from '../../../store/actionTypes';
+import type { HighlightRecord } from '../../../store/records';
+import ArticleReader from '../ArticleReader';
+import {
+  advance,
+  aRil,
+  flush,
+  HOST,
+  renderLibrary,
+  server,
+  setUpLibraryTests,
+  toasts,
+  USER,
+} from './libraryHarness';
+
+jest.mock('react-redux', () =>
+  jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
+);
+
+jest.mock('react-native-safe-area-context', () => ({
+  ...jest.requireActual('react-native-safe-area-context'),
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 20, left: 0 }),
+}));
+
+type WebProps = Record<string, any>;
+const web: { props: WebProps; calls: string[] } = { props: {}, calls: [] };
+jest.mock('../../../platform/WebView', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    WebView: forwardRef(function WebView(props: WebProps, ref: unknown) {
+      web.props = props;
+      useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => web.calls.push(s) }));
+      return <View testID="webview" />;
+    }),
+  };
+});
+
+const clipboard = { accepts: true, texts: [] as string[] };
+jest.mock('../../../platform/clipboard', () => ({
+  setClipboardText: (text: string) => {
+    clipboard.texts.push(text);
+    return Promise.resolve(clipboard.accepts);
+  },
+}));
+
+setUpLibraryTests();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  web.calls = [];
+  clipboard.accepts = true;
+  clipboard.texts = [];
+});
+afterEach(() => jest.useRealTimers());
+
+const PAGE = (articleId: string) => `${HOST}article/details/${articleId}?viewerApp=ios`;
+
+async function open(item = aRil(), highlights: HighlightRecord[] = []) {
+  server.replies['article/articleHighlights'] = () => ({ success: 1, data: highlights });
+  const utils = renderLibrary(
+    <ArticleReader articleId={item.articleId!} item={item} server_host={HOST} />,
+    { rils: [item] },
+    'ArticleReader',
+    'ArticleReader-k1',
+  );
+  await flush();
+  // the reader's own page has loaded
+  const url = web.props.source.uri;
+  act(() => web.props.onLoadStart({ nativeEvent: { url } }));
+  act(() => web.props.onLoadEnd({ nativeEvent: { url } }));
+  await flush();
+  return { ...utils, item, url };
+}
+
+const post = async (message: object, url = web.props.source.uri) => {
+  act(() => web.props.onMessage({ nativeEvent: { data: JSON.stringify(message), url } }));
+  await flush();
+};
+
+const positions = () => server.sent('article/updateRIL').map((r) => r.body);
+
+describe('the read position', () => {
+  test("the owner's position is saved 10 s after the last scroll, 50 pixels or more from the last save", async () => {
+    const { item, unmount, actions } = await open();
+    expect(web.props.source).toEqual({
+      uri: PAGE(item.articleId!),
+      headers: { 'x-wz-net': '2', 'x-wz-original-style': '0' },
+    });
+    expect(actions).toContainEqual({ type: READING_ARTICLE, value: item });
+    server.replies['article/updateRIL'] = (r) => ({
+      success: 1,
+      data: { ...item, ...r.body.data },
+    });
+
+    await post({ type: 'scrolldown', position: 0.2, pageHeight: 2000 });
+    await advance(9000);
+    await post({ type: 'scrolldown', position: 0.3, pageHeight: 2000 });
+    await advance(9999);
+    expect(positions()).toEqual([]);
+    await advance(1);
+    expect(positions()).toEqual([{ _id: item._id, data: { readPosition: 0.3 } }]);
+
+    // 49 pixels: nothing; 50: saved
+    await post({ type: 'scrollup', position: 0.3245, pageHeight: 2000 });
+    await advance(10000);
+    expect(positions()).toHaveLength(1);
+    await post({ type: 'scrollup', position: 0.325, pageHeight: 2000 });
+    await advance(10000);
+    expect(positions()).toHaveLength(2);
+
+    // a scroll without a position still restarts the timer; closing saves at once
+    await post({ type: 'scrolldown' });
+    unmount();
+    await flush();
+    expect(positions()).toHaveLength(3);
+    expect(actions).toContainEqual({ type: READING_ARTICLE, value: null });
+    await advance(10000);
+    expect(positions()).toHaveLength(3);
+  });
+
+  test("another user's saved article gets no timed save and none on close", async () => {
+    const { unmount } = await open(aRil({ userId: 'someone-else' }));
+    await post({ type: 'scrolldown', position: 0.5, pageHeight: 1000 });
+    await advance(10000);
+    unmount();
+    await flush();
+    expect(positions()).toEqual([]);
+  });
+
+  test('closing before any position was reported sends none in data', async () => {
+    const { item, unmount } = await open();
+    unmount();
+    await flush();
+    expect(positions()).toEqual([{ _id: item._id, data: {} }]);
+  });
+
+  test('a deep link whose lookup found nothing renders nothing and saves nothing on close', async () => {
+    server.replies['article/getRIL'] = () => ({ success: 0, message: '未找到' });
+    const utils = renderLibrary(
+      <ArticleReader articleId="a404" server_host={HOST} />,
+      {},
+      'ArticleReader',
+      'k2',
+    );
+    await flush();
+    expect(server.sent('article/getRIL')[0].query.get('selector')).toBe('{"articleId":"a404"}');
+    expect(screen.queryByTestId('webview')).toBeNull();
+    utils.unmount();
+    await flush();
+    expect(positions()).toEqual([]);
+  });
+});
+
+describe('highlights', () => {
+  const saved: HighlightRecord = {
+    _id: 'h1',
+    highlight: { start: 'P_1', end: 'P_2', content: 'Saved text.' },
+    note: { note: 'a "thought"\nhere' },
+    isOwner: true,
+  };
+
+  test("the saved highlights are marked; a page other than the reader's is not heard", async () => {
+    await open(aRil(), [saved]);
+    expect(web.calls.filter((c) => c.startsWith('markHighLight(')).length).toBeGreaterThan(0);
+    const mark = web.calls.find((c) => c.startsWith('markHighLight('))!;
+    expect(JSON.parse(JSON.parse(mark.slice('markHighLight('.length, mark.indexOf(');'))))).toEqual(
+      [{ highlight: saved.highlight, note: saved.note, isOwner: true }],
+    );
+    await post(
+      { type: 'highlight', start: 'P_3', end: 'P_3', content: 'x' },
+      'https://elsewhere.example/',
+    );
+    expect(server.sent('article/highlight')).toEqual([]);
+  });
+
+  test.each([
+    [
+      'saved',
+      {
+        success: 1,
+        data: { _id: 'h9', highlight: { start: 'P_3', end: 'P_4' }, hlNotesDoc: { _id: 'd1' } },
+      },
+      'true',
+    ],
+    ['refused', { success: 0, message: '划线失败' }, 'false'],
+  ])('a new highlight %s: the page keeps or drops its colour', async (_name, reply, ok) => {
+    server.replies['article/highlight'] = () => reply;
+    const { actions } = await open();
+    await post({
+      type: 'highlight',
+      start: 'P_3',
+      end: 'P_4',
+      content: 'New.',
+      selectStart: 0,
+      selectEnd: 7,
+    });
+    expect(server.sent('article/highlight')[0].body.highlight).toEqual({
+      start: 'P_3',
+      end: 'P_4',
+      content: 'New.',
+      selectEnd: 7,
+    });
+    expect(web.calls).toContain(`removeColor("${ok}", "P_3", "P_4");\ntrue;`);
+    const docAdded = actions.find((a) => a.type === HL_DOCS_ACTIONS.added);
+    if (ok === 'true') expect(docAdded).toMatchObject({ key: USER._id, _id: 'd1' });
+    else {
+      expect(docAdded).toBeUndefined();
+      expect(toasts).toContain('划线失败');
+    }
+  });
+
+  test('"noteList" opens the thought only on exactly one match', async () => {
+    const { navigation } = await open(aRil(), [
+      saved,
+      { ...saved, _id: 'h2', highlight: { start: 'P_0', end: 'P_2' } },
+    ]);
+    await post({ type: 'noteList', start: 'P_1', end: 'P_2' });
+    expect(navigation.navigate).toHaveBeenCalledWith('AddHighlightNote', {
+      item: { ...saved, content: 'Saved text.' },
+      articleId: expect.any(String),
+      noteAdded: expect.any(Function),
+    });
+    navigation.navigate.mockClear();
+    await post({ type: 'noteList', end: 'P_2' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    // the thought saved: its mark goes into the page as text
+    const { noteAdded } = (await (async () => {
+      await post({ type: 'noteList', start: 'P_1', end: 'P_2' });
+      return navigation.navigate.mock.calls[0][1];
+    })()) as { noteAdded: (r: HighlightRecord) => void };
+    act(() => noteAdded(saved));
+    expect(web.calls).toContain('addNoteBtn("P_1", "P_2", "a \\"thought\\"\\nhere");\ntrue;');
+    expect(toasts).toContain('笔记已添加');
+  });
+
+  test('the bar: shown by "menuShow", copies only what the clipboard took, deletes by id', async () => {
+    await open(aRil(), [saved]);
+    await post({ type: 'menuShow', start: 'P_1', end: 'P_2', content: 'Saved text.' });
+    expect(screen.getByText('想法')).toBeTruthy();
+
+    clipboard.accepts = false;
+    fireEvent.press(screen.getByText('复制'));
+    await flush();
+    expect(clipboard.texts).toEqual(['Saved text.']);
+    expect(toasts).not.toContain('已复制到剪切板');
+    expect(screen.getByText('复制')).toBeTruthy();
+
+    clipboard.accepts = true;
+    fireEvent.press(screen.getByText('复制'));
+    await flush();
+    expect(toasts).toContain('已复制到剪切板');
+    expect(screen.queryByText('复制')).toBeNull();
+
+    // a scroll hides it; "menuShow" without a start shows the last one again
+    await post({ type: 'menuShow' });
+    server.replies['article/deleteHighlight'] = () => ({
+      success: 1,
+      data: saved,
+      message: '已删除划线',
+    });
+    const { Alert } = jest.requireActual('react-native');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, message, buttons: any) => {
+      expect(message).toBe('确定删除吗?');
+      buttons.find((b: { text: string }) => b.text === '确定').onPress();
+    });
+    fireEvent.press(screen.getByText('删除'));
+    await flush();
+    alert.mockRestore();
+    expect(server.sent('article/deleteHighlight')[0]?.body).toEqual({
+      articleId: expect.any(String),
+      highlightId: 'h1',
+    });
+    expect(web.calls).toContain('deleteHighLight("P_1", "P_2");\ntrue;');
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(toasts).not.toContain('已删除划线');
+  });
+
+  test('"menuShow" without a start before any selection opens no bar', async () => {
+    await open();
+    await post({ type: 'menuShow', end: 'P_2' });
+    expect(screen.queryByText('想法')).toBeNull();
+  });
+});
+
+describe('links', () => {
+  test('a marked link opens outside without its marker; others stay', async () => {
+    const { Linking } = jest.requireActual('react-native');
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { url } = await open();
+    expect(
+      web.props.onShouldStartLoadWithRequest({ url: 'https://x.example/a?b=1&insidelinkofwz=1' }),
+    ).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('https://x.example/a?b=1');
+    expect(web.props.onShouldStartLoadWithRequest({ url })).toBe(true);
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://x.example/plain' })).toBe(true);
+  });
+});
