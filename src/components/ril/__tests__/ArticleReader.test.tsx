@@ -27,11 +27,14 @@ jest.mock('react-native-safe-area-context', () => ({
 type WebProps = Record<string, any>;
 const web: { props: WebProps; calls: string[] } = { props: {}, calls: [] };
 jest.mock('../../../platform/WebView', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { forwardRef, useImperativeHandle, useLayoutEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     WebView: forwardRef(function WebView(props: WebProps, ref: unknown) {
-      web.props = props;
+      // The props of the last render, for the test to call the handlers the reader gave.
+      useLayoutEffect(() => {
+        web.props = props;
+      });
       useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => web.calls.push(s) }));
       return <View testID="webview" />;
     }),
