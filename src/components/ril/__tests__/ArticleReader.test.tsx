@@ -289,6 +289,29 @@ describe('highlights', () => {
   });
 });
 
+test("the action bar's tag dialog sets the saved article's tags from the user's list", async () => {
+  server.replies['article/updateRILTags'] = (r) => ({
+    success: 1,
+    data: { ...r.body },
+    message: '标签已更新',
+  });
+  const item = aRil({ tags: [] });
+  server.replies['article/articleHighlights'] = () => ({ success: 1, data: [] });
+  renderLibrary(
+    <ArticleReader articleId={item.articleId!} item={item} server_host={HOST} />,
+    { rils: [item], tags: ['later', 'work'] },
+    'ArticleReader',
+    'ArticleReader-k3',
+  );
+  await flush();
+  fireEvent.press(screen.getByLabelText('设置标签'));
+  fireEvent.press(screen.getByText('work'));
+  fireEvent.press(screen.getByText('确认'));
+  await flush();
+  expect(server.sent('article/updateRILTags')[0].body).toEqual({ _id: item._id, tags: ['work'] });
+  expect(toasts).toContain('标签已更新');
+});
+
 describe('links', () => {
   test('a marked link opens outside without its marker; others stay', async () => {
     const { Linking } = jest.requireActual('react-native');
