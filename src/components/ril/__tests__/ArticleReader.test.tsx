@@ -282,6 +282,23 @@ describe('highlights', () => {
     expect(toasts).not.toContain('已删除划线');
   });
 
+  test('"分享" opens the share card on the highlight with its article', async () => {
+    const item = aRil({ title: 'The article' });
+    const { navigation } = await open(item, [saved]);
+    await post({ type: 'menuShow', start: 'P_1', end: 'P_2', content: 'Saved text.' });
+    fireEvent.press(screen.getByText('分享'));
+    expect(navigation.navigate).toHaveBeenCalledWith('NoteShare', {
+      item: {
+        ...saved,
+        content: 'Saved text.',
+        articleId: item.articleId,
+        articleTitle: 'The article',
+        type: 'highlight',
+      },
+      user: USER,
+    });
+  });
+
   test('"menuShow" without a start before any selection opens no bar', async () => {
     await open();
     await post({ type: 'menuShow', end: 'P_2' });
