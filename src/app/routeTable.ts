@@ -4,7 +4,13 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import type { HighlightRecord, NoteRecord, RilRecord, ShareCardItem } from '../store/records';
+import type {
+  GroupRecord,
+  HighlightRecord,
+  NoteRecord,
+  RilRecord,
+  ShareCardItem,
+} from '../store/records';
 import type { UserRecord } from '../store/types';
 
 /**
@@ -186,12 +192,12 @@ export type RootStackParamList = {
     | undefined;
   GroupTickets: PendingParams;
   GroupBoard: PendingParams;
-  GroupProfile: PendingParams;
+  GroupProfile: (StackParams & { item?: GroupRecord }) | undefined;
   Chat: PendingParams;
   ChatGPT: (StackParams & { threadId?: string }) | undefined;
   ChatProfile: PendingParams;
-  CreateOrg: PendingParams;
-  CreateGroup: PendingParams;
+  CreateOrg: (StackParams & { handleSubmit?: () => void }) | undefined;
+  CreateGroup: (StackParams & { orgId?: string; handleSubmit?: () => void }) | undefined;
   Dones: PendingParams;
   NotesDeleted: PendingParams;
   RILsRead: PendingParams;

@@ -18,7 +18,6 @@ import type { ComponentType } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { MaterialIcons } from '../components/icons';
-
 import { lazyScreen } from '../components/lazyLoad';
 import { colors } from '../components/ui/tokens';
 import LoginScreen from '../screens/account/LoginScreen';
@@ -74,6 +73,38 @@ const addNoteHeader = ({
   ),
 });
 
+// The create forms: "close" goes back, "check" submits through the form's published submitter.
+const formHeader = ({
+  route,
+  navigation,
+}: {
+  route: RouteOf<'CreateGroup'>;
+  navigation: { goBack(): void };
+}) => ({
+  ...titleParam({ route }),
+  headerLeft: () => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="close"
+      onPress={() => navigation.goBack()}
+      style={HEADER_ICON}
+    >
+      <MaterialIcons name="close" size={24} color={colors.inactive} />
+    </TouchableOpacity>
+  ),
+  headerRight: () => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="check"
+      onPress={() => route.params?.handleSubmit?.()}
+      style={HEADER_ICON}
+    >
+      <MaterialIcons name="check" size={24} color={colors.accent} />
+    </TouchableOpacity>
+  ),
+});
+const HEADER_ICON = { paddingHorizontal: 12 };
+
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs,
   ArticleReader: lazyScreen(() => import('../screens/ril/ArticleReaderScreen')),
@@ -92,12 +123,12 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SubTickets: lazyScreen(() => import('../screens/tickets/SubTicketsScreen')),
   GroupTickets: PlaceholderScreen,
   GroupBoard: PlaceholderScreen,
-  GroupProfile: PlaceholderScreen,
+  GroupProfile: lazyScreen(() => import('../screens/groups/GroupProfileScreen')),
   Chat: PlaceholderScreen,
   ChatGPT: lazyScreen(() => import('../screens/ai/ChatGPTScreen')),
   ChatProfile: PlaceholderScreen,
-  CreateOrg: PlaceholderScreen,
-  CreateGroup: PlaceholderScreen,
+  CreateOrg: lazyScreen(() => import('../screens/groups/CreateOrgScreen')),
+  CreateGroup: lazyScreen(() => import('../screens/groups/CreateGroupScreen')),
   Dones: PlaceholderScreen,
   NotesDeleted: lazyScreen(() => import('../screens/notes/InstantNotesScreen')),
   RILsRead: lazyScreen(() => import('../screens/ril/RILsReadScreen')),
@@ -134,6 +165,9 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   WebPager: titleParam,
   Ticket: ({ route }) => ({ title: 'Ticket', ...titleParam({ route }) }),
   SubTickets: titleParam,
+  GroupProfile: titleParam,
+  CreateOrg: formHeader,
+  CreateGroup: formHeader,
   RILsSearch: navigationOptions('搜索文章', 'Articles'),
   TodosSearch: navigationOptions('笔记搜索', 'Notes'),
   BindWechat: { title: '绑定微信服务号' },

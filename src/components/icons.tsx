@@ -68,6 +68,7 @@ export const COMMUNITY_GLYPHS = {
   'play-circle-outline': 0xf040d,
   'playlist-plus': 0xf0412,
   plus: 0xf0415,
+  'plus-box-outline': 0xf0704,
   pound: 0xf0423,
   restore: 0xf099b,
   robot: 0xf06a9,

@@ -305,7 +305,9 @@ function createOrgReducer(group: ListGroup): ListReducer {
         const next = orgs.slice();
         next[at] = {
           ...orgs[at],
-          groups: isAdd ? [...groups, g] : groups.filter((x) => x._id !== g._id),
+          // An added group replaces an earlier copy of itself (joining sends back a group the
+          // organisation already lists).
+          groups: [...groups.filter((x) => x._id !== g._id), ...(isAdd ? [g] : [])],
         };
         return storeInto(state, key, { items: next });
       }

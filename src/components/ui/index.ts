@@ -1,5 +1,6 @@
 // The shared widgets every screen composes: add a look here once instead of drawing it again.
 export * from './tokens';
+export { Avatar, type AvatarProps, type AvatarSize } from './Avatar';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Chip, chipStyles, type ChipProps } from './Chip';
 export { ChipGroup, type ChipGroupProps } from './ChipGroup';

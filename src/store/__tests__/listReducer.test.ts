@@ -372,7 +372,7 @@ describe('cross-family folds', () => {
   const orgs = withItems([{ _id: 'o0', groups: [] }, org]);
   const g1 = { _id: 'g1', orgId: 'o1' };
 
-  test('a group added to the bottom joins its organisation, twice if sent twice', () => {
+  test('a group added to the bottom joins its organisation once, even if sent twice', () => {
     let next = listReducers.org_lists(orgs, {
       type: GROUPS_ACTIONS.added_to_bottom,
       key: K,
@@ -380,16 +380,28 @@ describe('cross-family folds', () => {
     });
     next = listReducers.org_lists(next, { type: GROUPS_ACTIONS.added_to_bottom, key: K, item: g1 });
     expect(ids(next)).toEqual(['o0', 'o1']);
-    expect((getState(next, K).items[1] as Row).groups).toEqual([org.groups[0], g1, g1]);
+    expect((getState(next, K).items[1] as Row).groups).toEqual([org.groups[0], g1]);
   });
 
-  test('a deleted group leaves its organisation', () => {
-    const next = listReducers.org_lists(orgs, {
+  test('a group the organisation already lists moves to its bottom, the reply replacing it', () => {
+    const two = withItems([{ _id: 'o1', groups: [{ _id: 'g0', orgId: 'o1' }, g1] }]);
+    const reply = { _id: 'g0', orgId: 'o1', users: ['u1'] };
+    const next = listReducers.org_lists(two, {
+      type: GROUPS_ACTIONS.added_to_bottom,
+      key: K,
+      item: reply,
+    });
+    expect((getState(next, K).items[0] as Row).groups).toEqual([g1, reply]);
+  });
+
+  test('a deleted group leaves its organisation, every copy of it', () => {
+    const twice = withItems([{ _id: 'o1', groups: [org.groups[0], g1, org.groups[0]] }]);
+    const next = listReducers.org_lists(twice, {
       type: GROUPS_ACTIONS.deleted,
       key: K,
       item: { _id: 'g0', orgId: 'o1' },
     });
-    expect((getState(next, K).items[1] as Row).groups).toEqual([]);
+    expect((getState(next, K).items[0] as Row).groups).toEqual([g1]);
   });
 
   test.each([

@@ -1,0 +1,127 @@
+// The grid of the user's organisations: each header with its OKR button, the groups the user is
+// in, and an add card. A tab screen's steps: refresh on show and on a tab tap, the second tap's
+// scroll to the top or, when already there, a forced reload.
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { fetchOrgs } from '../../api/group';
+import { refreshList } from '../../api/list';
+import type { StepDispatch } from '../../api/steps';
+import { CommonList } from '../../components/CommonList';
+import { GroupCard } from '../../components/groups/GroupCard';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { colors, spacing } from '../../components/ui';
+import { OKR_LIST } from '../../store/constants';
+import type { OrgRecord } from '../../store/records';
+import { getStateByUser } from '../../store/selectors';
+import type { RootState } from '../../store/types';
+import { buildGroupsGrid, type GridItem, type OrgHeader } from './groupsGrid';
+
+type Navigate = (name: string, params?: Record<string, unknown>) => void;
+
+export interface GroupsScreenProps {
+  navigation: { navigate: unknown; setParams(params: object): void };
+}
+
+const COLUMNS = 2;
+const PARAMS = { pageBy: '_id' };
+const orgsOf = (state: RootState) =>
+  getStateByUser<OrgRecord>(state.org_lists, state.loginIn?.user);
+const renderItem = ({ item }: { item: GridItem }) => <GroupCard item={item} />;
+
+export default function GroupsScreen({ navigation }: GroupsScreenProps) {
+  const dispatch = useDispatch<StepDispatch>();
+  const store = useStore<RootState>();
+  const route = useRoute();
+  const user = useSelector((s: RootState) => s.loginIn?.user ?? null);
+  const orgs = useSelector(orgsOf);
+  const list = useRef<CommonList>(null);
+  const atListTop = useRef(false);
+  const navigate = navigation.navigate as Navigate;
+
+  const refresh = (force: boolean) =>
+    dispatch(refreshList(orgsOf(store.getState()), fetchOrgs, PARAMS, user?._id ?? '', force));
+  const latest = useRef({ refresh });
+  useEffect(() => {
+    latest.current = { refresh };
+  });
+
+  useEffect(() => {
+    const addOrganization = () => navigate('CreateOrg', {});
+    navigation.setParams({
+      onTabTapped: () => void latest.current.refresh(false),
+      onTabTwiceTapped: () => {
+        if (atListTop.current) {
+          void latest.current.refresh(true);
+          return;
+        }
+        list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+        atListTop.current = true;
+      },
+      headerRightButton: (
+        <Pressable accessibilityRole="button" onPress={addOrganization} style={styles.headerButton}>
+          <Text style={styles.headerButtonText}>Add Company</Text>
+        </Pressable>
+      ),
+    });
+    void latest.current.refresh(false);
+    // Once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const headerRightOKRAction = (item: OrgHeader) =>
+    navigate('OKRs', {
+      title: 'Company OKRs',
+      okrListType: OKR_LIST.org,
+      orgId: item.orgId,
+      sourceRoute: { routeName: route.name, params: route.params },
+    });
+  const headerRight = ({ item }: { item: OrgHeader }) => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => headerRightOKRAction(item)}
+      style={styles.okrButton}
+    >
+      <Text style={styles.okrText}>OKR</Text>
+    </Pressable>
+  );
+
+  const grid = buildGroupsGrid(orgs.items, user?._id);
+  // Every organisation fills whole rows of two, so a header's row is its position halved.
+  const stickyRows = grid.stickyHeaderIndices.map((at) => at / COLUMNS);
+
+  return (
+    <View style={styles.screen}>
+      <CommonList
+        ref={list}
+        data={{ ...orgs, items: grid.items, isEnd: orgs.isEnd || !user }}
+        dispatch={dispatch}
+        list_key={user?._id ?? ''}
+        dataFetcher={fetchOrgs}
+        fetch_params={PARAMS}
+        pageBy="_id"
+        onRefresh={() => void latest.current.refresh(true)}
+        numColumns={COLUMNS}
+        loadingScreen
+        renderSeparator={null}
+        stickyHeaderIndices={stickyRows}
+        headerRight={headerRight}
+        renderItem={renderItem}
+        onMomentumScrollBegin={() => {
+          atListTop.current = false;
+        }}
+      />
+      <SpinnerAndToast />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
+  headerButton: { paddingHorizontal: spacing.md },
+  headerButtonText: { color: colors.accent, fontSize: 16 },
+  okrButton: { position: 'absolute', right: spacing.md },
+  okrText: { color: colors.accent, fontSize: 15 },
+});
