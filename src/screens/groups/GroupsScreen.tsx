@@ -1,7 +1,7 @@
 // The grid of the user's organisations: each header with its OKR button, the groups the user is
 // in, and an add card. A tab screen's steps: refresh on show and on a tab tap, the second tap's
 // scroll to the top or, when already there, a forced reload.
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -21,17 +21,14 @@ import { buildGroupsGrid, type GridItem, type OrgHeader } from './groupsGrid';
 
 type Navigate = (name: string, params?: Record<string, unknown>) => void;
 
-export interface GroupsScreenProps {
-  navigation: { navigate: unknown; setParams(params: object): void };
-}
-
 const COLUMNS = 2;
 const PARAMS = { pageBy: '_id' };
 const orgsOf = (state: RootState) =>
   getStateByUser<OrgRecord>(state.org_lists, state.loginIn?.user);
 const renderItem = ({ item }: { item: GridItem }) => <GroupCard item={item} />;
 
-export default function GroupsScreen({ navigation }: GroupsScreenProps) {
+export default function GroupsScreen() {
+  const navigation = useNavigation();
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const route = useRoute();
@@ -39,7 +36,7 @@ export default function GroupsScreen({ navigation }: GroupsScreenProps) {
   const orgs = useSelector(orgsOf);
   const list = useRef<CommonList>(null);
   const atListTop = useRef(false);
-  const navigate = navigation.navigate as Navigate;
+  const navigate = navigation.navigate as unknown as Navigate;
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(orgsOf(store.getState()), fetchOrgs, PARAMS, user?._id ?? '', force));

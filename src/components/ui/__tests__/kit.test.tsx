@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { webSelected } from './webA11y';
-import { Button, Chip, ChipGroup, colors, DialogFrame, RetryView, Tab, TabList } from '..';
+import { Avatar, Button, Chip, ChipGroup, colors, DialogFrame, RetryView, Tab, TabList } from '..';
 
 // An icon font draws its glyph as text: that text must not become part of a control's name.
 const Glyph = () => <Text>{'\uE88A'}</Text>;
@@ -99,5 +99,25 @@ describe('Tab and Chip tell which one is selected, named by their label alone', 
     expect(screen.queryByText('\uE88A')).toBeNull();
     fireEvent.press(screen.getByRole('option', { name: 'B', selected: false }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Avatar', () => {
+  test.each([
+    ['the first character of the name', { name: '团队' }, '团'],
+    ['nothing for no name', { name: null }, ''],
+  ])('without a picture: %s', (_, props, initial) => {
+    render(<Avatar {...props} />);
+    expect(screen.getByText(initial)).toBeTruthy();
+    expect(screen.queryByTestId('avatar-picture')).toBeNull();
+  });
+
+  test('the picture when there is one, in the size asked for', () => {
+    render(<Avatar name="Ann" uri="https://svc.test/a.png" size="large" />);
+    expect(StyleSheet.flatten(screen.getByTestId('avatar-picture').props.style)).toMatchObject({
+      width: 75,
+      borderRadius: 37.5,
+    });
+    expect(screen.queryByText('A')).toBeNull();
   });
 });
