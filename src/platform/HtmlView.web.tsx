@@ -1,8 +1,10 @@
 // View markup drawn into the page's own DOM: the browser is an HTML renderer already, and the
 // native renderer would add some 480 KB to the first screen's bundle. The markup comes from the
-// converters, which escape content; it passes an allow-list sanitiser all the same.
-import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties } from 'react';
+// converters, which escape content; it passes an allow-list sanitiser all the same. The
+// sanitiser loads with the first view drawn, so the first screen does not carry it: until it is
+// there a view shows nothing, never markup that has not passed it.
+import type { DOMPurify } from 'dompurify';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 
 import { getImageUri } from '../utils/imageUri';
 import type { HtmlStyle, HtmlStyleScopeProps, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';
@@ -76,9 +78,23 @@ function ensureStyleSheet(styleSet: HtmlStyleSet): void {
   document.head.appendChild(sheet);
 }
 
+let sanitiser: DOMPurify | undefined;
+let sanitiserLoad: Promise<DOMPurify> | undefined;
+
+/** Loads the sanitiser once; `viewMarkup` needs it. */
+export function loadSanitiser(): Promise<DOMPurify> {
+  // CommonJS loaders hand over the module itself rather than a default export.
+  sanitiserLoad ??= import('dompurify').then(
+    (module) =>
+      (sanitiser = (module as { default?: DOMPurify }).default ?? (module as unknown as DOMPurify)),
+  );
+  return sanitiserLoad;
+}
+
 /** The markup as the page may hold it: sanitised, images through the image-address rule, links in a new tab. */
 export function viewMarkup(html: string, serverHost?: string | null): string {
-  const body = DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, RETURN_DOM: true });
+  if (!sanitiser) throw new Error('the sanitiser is not loaded');
+  const body = sanitiser.sanitize(html, { FORBID_TAGS, FORBID_ATTR, RETURN_DOM: true });
   if (!body) return '';
   body.querySelectorAll('img').forEach((img) => {
     const uri = getImageUri({ uri: img.getAttribute('src') ?? '' }, serverHost);
@@ -102,7 +118,22 @@ const frameStyle: CSSProperties = { minWidth: 0 };
 
 export function HtmlView({ html, styleSet, serverHost, testID }: HtmlViewProps) {
   ensureStyleSheet(styleSet);
-  const markup = useMemo(() => viewMarkup(html, serverHost), [html, serverHost]);
+  const [ready, setReady] = useState(() => sanitiser !== undefined);
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    loadSanitiser().then(
+      () => mounted && setReady(true),
+      (err) => console.log('sanitiser not loaded', String(err)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  const markup = useMemo(
+    () => (ready ? viewMarkup(html, serverHost) : ''),
+    [ready, html, serverHost],
+  );
   return (
     <div
       className={scopeClass(styleSet)}

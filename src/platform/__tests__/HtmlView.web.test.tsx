@@ -1,7 +1,7 @@
 /** @jest-environment jsdom */
 import { act, type ReactNode } from 'react';
 
-import { HtmlView, styleCss, styleSetCss, viewMarkup } from '../HtmlView.web';
+import { HtmlView, loadSanitiser, styleCss, styleSetCss, viewMarkup } from '../HtmlView.web';
 import { HOST, HTML_VIEW_CASES, TEST_STYLES } from './htmlViewCases';
 
 // react-dom ships no types here; only its root is needed.
@@ -10,6 +10,9 @@ const { createRoot } = require('react-dom/client') as {
 };
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// The app loads it with the first view drawn.
+beforeAll(() => loadSanitiser());
 
 const BLOCKS = new Set(['DIV', 'P', 'LI', 'UL', 'OL', 'BLOCKQUOTE', 'PRE', 'H1', 'H2', 'H3']);
 const EDGE = '\u0000';
@@ -85,4 +88,27 @@ test('the style set is written once as CSS under its class', () => {
   expect(sheets).toHaveLength(1);
   expect(sheets[0].textContent).toBe(styleSetCss(TEST_STYLES));
   expect(styleSetCss(TEST_STYLES)).toContain('.html-view-test-card pre { padding: 6px }');
+});
+
+test('a view drawn before the sanitiser has loaded shows nothing, then the sanitised markup', async () => {
+  let view!: typeof import('../HtmlView.web');
+  let dom!: typeof createRoot;
+  let actIn!: typeof act;
+  // A fresh copy of the module, whose sanitiser has not loaded yet.
+  jest.isolateModules(() => {
+    view = require('../HtmlView.web');
+    dom = (require('react-dom/client') as { createRoot: typeof createRoot }).createRoot;
+    actIn = (require('react') as { act: typeof act }).act;
+  });
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = dom(container);
+  actIn(() =>
+    root.render(
+      <view.HtmlView html={'<p>a<img src="x" onerror="alert(1)"></p>'} styleSet={TEST_STYLES} />,
+    ),
+  );
+  expect(container.firstElementChild?.innerHTML).toBe('');
+  await actIn(() => view.loadSanitiser().then(() => undefined));
+  expect(container.firstElementChild?.innerHTML).toBe('<p>a</p>');
 });
