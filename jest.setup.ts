@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/keyValueStorage');
 // No camera here: a fake recogniser (src/platform/__mocks__/textCamera.tsx).
 jest.mock('./src/platform/textCamera');
+// The beep in its counting form (src/platform/__mocks__/beepSound.ts); expo-speech's fake is
+// __mocks__/expo-speech.js.
+jest.mock('./src/platform/beepSound');
 
 // react-native-render-html's image element asks for the size with callbacks, which the preset's
 // image-loader mock does not call: answer both forms with a fixed size.

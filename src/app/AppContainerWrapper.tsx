@@ -15,14 +15,20 @@ import type { StepDispatch } from '../api/steps';
 import { fetchThreads } from '../api/thread';
 import { getDataFromDefaultPreference, storeDataToDefaultPreference } from '../api/storage';
 import PrivacyInquiryModal from '../components/account/PrivacyInquiryModal';
-import AudioFloatController from '../components/ril/AudioFloatController';
 import { lazyUntilShown } from '../components/lazyLoad';
 import { checkNewAddedRILStatus } from '../components/ril/gatheringPoll';
 import { addAppStateListener, type AppStateStatus } from '../platform/appState';
 import { getClipboardText } from '../platform/clipboard';
 import { addNetworkListener } from '../platform/network';
 import { addNewShareListener } from '../platform/shareMenu';
-import { APP_CONFIG, NET_INFO, OPERATION_FAILED, READING_LIST } from '../store/actionTypes';
+import {
+  APP_CONFIG,
+  AUDIO_READ_ACTION,
+  AUDIO_READ_STATUS,
+  NET_INFO,
+  OPERATION_FAILED,
+  READING_LIST,
+} from '../store/actionTypes';
 import { isDEV, Resources, type ResourceKey } from '../store/constants';
 import { getStateByUser } from '../store/selectors';
 import type { RootState } from '../store/types';
@@ -31,6 +37,12 @@ import { URI_PREFIX } from './linking';
 import { guardOutsideRoute } from './outsideInput';
 import { getCurrentRouteName } from '../store/screenKey';
 import { clipboardLinkToOffer, countBadge, isResourceFresh } from './wrapperRules';
+
+// The always-mounted speech player (Android) loads after the first screen.
+const AudioFloatController = lazyUntilShown(
+  () => import('../components/ril/AudioFloatController'),
+  () => true,
+);
 
 // The clipboard offer's dialog loads when a link is first offered.
 const AddToRILModal = lazyUntilShown(
@@ -97,10 +109,12 @@ export default function AppContainerWrapper() {
   const navigatorRef = useRef<AppNavigation | undefined>(undefined);
   const appState = useRef<AppStateStatus>('active');
 
-  // At creation, before the first draw: drop the last run's reading list and end any operation
-  // status restored in progress, so no busy overlay shows from it.
+  // At creation, before the first draw: drop the last run's reading list, speech status and
+  // command, and end any operation status restored in progress, so no busy overlay shows from it.
   useState(() => {
     dispatch({ type: READING_LIST, value: null });
+    dispatch({ type: AUDIO_READ_STATUS, value: null });
+    dispatch({ type: AUDIO_READ_ACTION, value: null });
     dispatch({ type: OPERATION_FAILED });
     return true;
   });

@@ -2,27 +2,30 @@
 import type { Dispatch } from 'redux';
 
 import {
+  AUDIO_FLOAT_CONTROLLER_OPEN,
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
   AUDIO_READ_ACTION,
   READING_LIST,
 } from '../../store/actionTypes';
 import type { RilRecord } from '../../store/records';
 import { showMessage } from '../toast';
+import { openSpeechController } from './openSpeechController';
 
 export const EMPTY_LIBRARY_TOAST = '稍后阅读列表还没有文章，请先从其他App保存文章进来即可语音朗读';
 export const FIRST_THREE_TOAST = '将朗读列表前三篇文章';
 
 /**
- * Queues `records` for the speech player and unfolds its panel. The speech controller itself
- * (the native one on Android, the overlay elsewhere) opens here once the player is built.
+ * Queues `records` for the speech player, unfolds its panel and opens the controller (the native
+ * one on Android, a new player in an overlay elsewhere).
  */
 export function startReadingAloud(
   dispatch: Dispatch,
   records: readonly RilRecord[],
-  _navigation: unknown,
+  navigation: unknown,
 ): void {
   dispatch({ type: READING_LIST, value: records });
   dispatch({ type: AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, value: true });
+  dispatch({ type: AUDIO_FLOAT_CONTROLLER_OPEN, value: openSpeechController(navigation) });
 }
 
 /** The library tab's play button: resume a paused player, else read the first three articles. */
