@@ -64,7 +64,7 @@ export async function listVoices(): Promise<SpeechVoice[]> {
 
 /** Asks the system to install speech data (Android's engine settings). */
 export function requestSpeechData(): void {
-  Linking.sendIntent('android.speech.tts.engine.INSTALL_TTS_DATA').catch((err) =>
-    console.log('speech data request failed', String(err)),
-  );
+  Promise.resolve()
+    .then(() => Linking.sendIntent('android.speech.tts.engine.INSTALL_TTS_DATA'))
+    .catch((err) => console.log('speech data request failed', String(err)));
 }

@@ -61,23 +61,31 @@ export default function AudioFloatControllerView(props: AudioFloatControllerView
   const paused = props.ttsStatus === 'paused';
 
   const [drag] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const [responder] = useState(() => {
+  // The drag of the panel; while the slider is dragged the panel stays where it is.
+  const [panel] = useState(() => {
     let dropped = 0;
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8,
-      onPanResponderMove: (_e, g) => drag.setValue({ x: g.dx, y: dropped + g.dy }),
-      onPanResponderRelease: (_e, g) => {
-        dropped += g.dy;
-        Animated.spring(drag, { toValue: { x: 0, y: dropped }, useNativeDriver: false }).start();
+    let sliding = false;
+    return {
+      setSliding: (value: boolean) => {
+        sliding = value;
       },
-    });
+      responder: PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          !sliding && (Math.abs(g.dx) > 8 || Math.abs(g.dy) > 8),
+        onPanResponderMove: (_e, g) => drag.setValue({ x: g.dx, y: dropped + g.dy }),
+        onPanResponderRelease: (_e, g) => {
+          dropped += g.dy;
+          Animated.spring(drag, { toValue: { x: 0, y: dropped }, useNativeDriver: false }).start();
+        },
+      }),
+    };
   });
   const [transform] = useState(() => drag.getTranslateTransform());
 
   const progress = Number.isFinite(props.ttsProgress) ? props.ttsProgress : 0;
   return (
     <Animated.View
-      {...responder.panHandlers}
+      {...panel.responder.panHandlers}
       style={[styles.panel, { width: visible ? width * 0.8 : HANDLE_WIDTH, transform }]}
     >
       <Pressable
@@ -110,9 +118,16 @@ export default function AudioFloatControllerView(props: AudioFloatControllerView
               style={styles.slider}
               minimumValue={0}
               maximumValue={1}
+              step={0}
               value={Math.min(1, Math.max(0, progress))}
               onValueChange={props.onChangeProgress}
-              onSlidingComplete={props.onChangedProgress}
+              onSlidingStart={() => {
+                panel.setSliding(true);
+              }}
+              onSlidingComplete={(value) => {
+                panel.setSliding(false);
+                props.onChangedProgress(value);
+              }}
               minimumTrackTintColor={colors.onAccent}
               thumbTintColor={colors.onAccent}
               accessibilityLabel="朗读进度"

@@ -71,7 +71,8 @@ export function seekPoint(utterances: readonly string[], textLength: number, f: 
   if (utterance < 0) return { utterance: 0, start: 0 };
   const head = utterances[utterance].slice(0, Math.max(0, offset));
   const pieces = head.split(/[,。，\n]/);
-  return { utterance, start: Math.max(0, offset - pieces[pieces.length - 1].length) };
+  // Just after the last separator before the point (a point past the end stays inside).
+  return { utterance, start: head.length - pieces[pieces.length - 1].length };
 }
 
 /** Spoken characters of the article: utterances passed, the location, and the skipped head. */
