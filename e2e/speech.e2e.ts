@@ -151,4 +151,10 @@ test('without a speech engine the failure shows its message, and close removes t
   await page.getByText('speech_failed. Please restart app after install TTS data').waitFor();
   await button(page, '关闭').click();
   await button(page, '关闭').waitFor({ state: 'detached' });
+
+  // the speech settings from the Me tab: the browser offers no rows
+  await tab(page, '我的').click();
+  await page.getByText('更多设置', { exact: true }).click();
+  await page.getByTestId('speech-settings').waitFor();
+  expect(await page.getByText('朗读速度').count()).toBe(0);
 });

@@ -137,7 +137,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   OKRBoard: PlaceholderScreen,
   OKRSelect: PlaceholderScreen,
   KeyResultSelect: PlaceholderScreen,
-  Settings: PlaceholderScreen,
+  Settings: lazyScreen(() => import('../screens/speech/SettingsScreen')),
   WebPager: lazyScreen(() => import('../components/WebPager')),
   RILsSearch: lazyScreen(() => import('../screens/ril/RILsSearchScreen')),
   TodosSearch: lazyScreen(() => import('../screens/notes/TodosSearchScreen')),

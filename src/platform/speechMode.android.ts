@@ -9,5 +9,6 @@ export const speechMode: SpeechMode = {
   rateFactor: 0.6,
   controller: 'native',
   checksVoices: true,
+  offersSettings: true,
   usesVoices: true,
 };

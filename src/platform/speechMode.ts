@@ -9,5 +9,6 @@ export const speechMode: SpeechMode = {
   rateFactor: 0.55,
   controller: 'panel',
   checksVoices: false,
+  offersSettings: true,
   usesVoices: true,
 };

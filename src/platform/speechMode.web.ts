@@ -11,5 +11,6 @@ export const speechMode: SpeechMode = {
   rateFactor: 0.55,
   controller: 'panel',
   checksVoices: false,
+  offersSettings: false,
   usesVoices: false,
 };

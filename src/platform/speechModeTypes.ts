@@ -15,4 +15,6 @@ export interface SpeechMode {
   checksVoices: boolean;
   /** Voices are looked up and handed to the engine. */
   usesVoices: boolean;
+  /** The speech settings offer their rows (the browser's list is empty). */
+  offersSettings: boolean;
 }

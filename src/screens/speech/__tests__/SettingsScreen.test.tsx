@@ -1,0 +1,70 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import * as Speech from 'expo-speech';
+import { Provider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+
+import { speechMode } from '../../../platform/speechMode';
+import { rootReducer } from '../../../store/rootReducer';
+import { voiceItems } from '../../../utils/tts/voices';
+import SettingsScreen from '../SettingsScreen';
+
+const speech = (Speech as unknown as { __fake: any }).__fake;
+
+function draw() {
+  const store = createStore(rootReducer as never);
+  render(
+    <Provider store={store}>
+      <SettingsScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(() => speech.reset());
+
+test('the voice list keeps offline, installed Chinese and English voices once, labelled', () => {
+  expect(
+    voiceItems([
+      { id: 'zh-1', name: 'Mei', language: 'zh-CN' },
+      { id: 'zh-1', name: 'Mei', language: 'zh-CN' },
+      { id: 'en-1', name: '', language: 'en-US' },
+      { id: 'fr-1', name: 'Amélie', language: 'fr-FR' },
+      { id: 'zh-net', name: 'Net', language: 'zh-TW', networkConnectionRequired: true },
+      { id: 'zh-missing', name: 'Gone', language: 'zh-HK', notInstalled: true },
+    ]),
+  ).toEqual([
+    { label: 'zh-CN - Mei', value: 'zh-1' },
+    { label: 'en-US - en-1', value: 'en-1' },
+  ]);
+});
+
+test('on the phone: speed and pitch rows, then the voice row once the voices are read', async () => {
+  speech.state.voices = [{ identifier: 'zh-1', name: 'Mei', language: 'zh-CN' }];
+  draw();
+  expect(screen.getByText('朗读速度')).toBeTruthy();
+  expect(screen.getByText('朗读语调')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('朗读语言')).toBeTruthy());
+});
+
+test('an engine that cannot list its voices gets no voice row', async () => {
+  const spy = jest.spyOn(Speech, 'getAvailableVoicesAsync').mockRejectedValue(new Error('none'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  draw();
+  await waitFor(() => expect(log).toHaveBeenCalledWith('speech voices not listed', 'Error: none'));
+  expect(screen.queryByText('朗读语言')).toBeNull();
+  spy.mockRestore();
+  log.mockRestore();
+});
+
+test('on the web the list is empty', () => {
+  const web = jest.requireActual('../../../platform/speechMode.web').speechMode;
+  const saved = { ...speechMode };
+  Object.assign(speechMode, web);
+  try {
+    draw();
+    expect(screen.queryByText('朗读速度')).toBeNull();
+    expect(speech.state.voiceCalls).toBe(0);
+  } finally {
+    Object.assign(speechMode, saved);
+  }
+});
