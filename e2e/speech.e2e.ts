@@ -154,7 +154,7 @@ test('without a speech engine the failure shows its message, and close removes t
 
   // the speech settings from the Me tab: the browser offers no rows
   await tab(page, '我的').click();
-  await page.getByText('更多设置', { exact: true }).click();
+  await page.getByText('Settings', { exact: true }).click();
   await page.getByTestId('speech-settings').waitFor();
   expect(await page.getByText('朗读速度').count()).toBe(0);
 });
