@@ -32,6 +32,11 @@ jest.mock('../../platform/shareMenu', () => ({
     return () => undefined;
   },
 }));
+// The speech settings stand in as a plain view: the picker does not draw under the Android mock.
+jest.mock('../../screens/speech/SettingsScreen', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: () => <View testID="speech-settings" /> };
+});
 jest.mock('../../platform/appState', () => ({
   addAppStateListener: (listener: (next: string) => void) => {
     mockAppState.listener = listener;
@@ -318,14 +323,14 @@ describe('on Android', () => {
     // a second share of it returns to that copy instead of stacking another
     act(() => mockShare.listener!({ extraData: { navigateTo: 'Settings' } }));
     await flush();
-    expect(screen.getByTestId('placeholder-Settings')).toBeTruthy();
+    expect(
+      await screen.findByTestId('speech-settings', { includeHiddenElements: true }),
+    ).toBeTruthy();
     act(() => mockShare.listener!({ extraData: { navigateTo: 'Login' } }));
     await flush();
     expect(screen.getAllByText('Forgot password?', { includeHiddenElements: true })).toHaveLength(
       1,
     );
-    expect(
-      screen.queryByTestId('placeholder-Settings', { includeHiddenElements: true }),
-    ).toBeNull();
+    expect(screen.queryByTestId('speech-settings', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -108,6 +108,7 @@ export default function AudioFloatController({
           }
         })
       : () => undefined;
+    player.mounted();
     if (!handle) registerMountedPlayer(player.onClose);
     onPlayer?.(player.onClose);
     void player.start();

@@ -83,7 +83,6 @@ export class SpeechPlayer {
     this.deps = deps;
     this.navigation = deps.navigation;
     this.view = { title: '', progress: 0, currentRILNum };
-    this.setStatus('initiliazing');
     setPlaybackCategory();
     this.beep = loadBeep();
   }
@@ -107,6 +106,11 @@ export class SpeechPlayer {
 
   private get current(): Entry | undefined {
     return this.entries?.[this.view.currentRILNum];
+  }
+
+  /** The player is in place: its status is "initiliazing" until speech first starts. */
+  mounted() {
+    this.setStatus('initiliazing');
   }
 
   setNavigation(navigation: unknown) {

@@ -111,6 +111,7 @@ function setUp({
     onChange: () => undefined,
     now: () => clock,
   });
+  player.mounted();
   return {
     player,
     store,
