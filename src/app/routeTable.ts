@@ -193,9 +193,16 @@ export type RootStackParamList = {
   GroupTickets: PendingParams;
   GroupBoard: PendingParams;
   GroupProfile: (StackParams & { item?: GroupRecord }) | undefined;
-  Chat: PendingParams;
+  Chat: (StackParams & { threadId?: string }) | undefined;
   ChatGPT: (StackParams & { threadId?: string }) | undefined;
-  ChatProfile: PendingParams;
+  ChatProfile:
+    | (StackParams & {
+        ticketId?: string;
+        threadId?: string;
+        joinThread?: (screenKey?: string) => unknown;
+        leaveThread?: (screenKey?: string) => unknown;
+      })
+    | undefined;
   CreateOrg: (StackParams & { handleSubmit?: () => void }) | undefined;
   CreateGroup: (StackParams & { orgId?: string; handleSubmit?: () => void }) | undefined;
   Dones: PendingParams;

@@ -1,6 +1,5 @@
 // The container wrapper's rules, as plain functions.
-import { getState } from '../store/selectors';
-import type { KeyedLists, ListItem } from '../store/types';
+import { countNewMessages } from '../store/selectors';
 import { extractUrl } from '../utils/validators';
 
 /** The clipboard link to offer: the first link in the text, unless it was offered before. */
@@ -39,10 +38,5 @@ export function isResourceFresh(
   return days >= -7;
 }
 
-/** New messages over the user's threads, each thread's list keyed by the thread's `_id`. */
-export function countBadge(threads: readonly ListItem[], messageLists: KeyedLists): number {
-  return threads.reduce(
-    (sum, thread) => sum + (Number(getState(messageLists, thread._id).newItems) || 0),
-    0,
-  );
-}
+/** The app badge: the sidebar's count of new messages over the user's threads. */
+export const countBadge = countNewMessages;

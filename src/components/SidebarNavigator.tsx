@@ -33,7 +33,7 @@ import {
   ScreenHeight,
   ScreenWidth,
 } from '../store/constants';
-import { getState, getStateByUser } from '../store/selectors';
+import { countNewMessages, getStateByUser } from '../store/selectors';
 import type { KeyedLists, ListItem } from '../store/types';
 import { Tab, TabList } from './ui/Tab';
 import { colors } from './ui/tokens';
@@ -50,16 +50,7 @@ type SidebarStoreState = {
   message_lists?: KeyedLists;
 };
 
-/** Unseen messages over the user's threads: each thread's message list is keyed by its ticket. */
-export function countNewMessages(
-  threads: readonly (ListItem & { ticketId?: string })[],
-  messageLists: KeyedLists,
-): number {
-  return threads.reduce((sum, thread) => {
-    const newItems = thread.ticketId ? getState(messageLists, thread.ticketId).newItems : 0;
-    return sum + (Number(newItems) || 0);
-  }, 0);
-}
+export { countNewMessages };
 
 export type SidebarNavigationOptions = BottomTabNavigationOptions & {
   // Called after the sidebar switched to the tab, with a handler that does nothing.

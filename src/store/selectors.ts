@@ -26,3 +26,11 @@ export function isFetching(state: ListState | null | undefined, now: number = Da
   if (Number.isNaN(at)) return false;
   return now - at < FETCH_STALE_MS;
 }
+
+/** New messages over the user's threads: each thread's message list is keyed by its `_id`. */
+export function countNewMessages(threads: readonly ListItem[], messageLists: KeyedLists): number {
+  return threads.reduce(
+    (sum, thread) => sum + (Number(getState(messageLists, thread._id).newItems) || 0),
+    0,
+  );
+}

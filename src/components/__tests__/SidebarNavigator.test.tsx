@@ -30,9 +30,11 @@ const threads = [
   { _id: 't3', ticketId: 'k3' },
   { _id: 't4' },
 ];
+// Message lists are keyed by the thread's `_id`, never by its ticket.
 const messageLists = [
-  entry('k1', { newItems: 2 }),
-  entry('k2', { newItems: 3 }),
+  entry('t1', { newItems: 2 }),
+  entry('t4', { newItems: 3 }),
+  entry('k3', { newItems: 11 }),
   entry('other', { newItems: 7 }),
 ];
 
