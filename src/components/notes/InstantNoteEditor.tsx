@@ -7,14 +7,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { updateNote } from '../../api/note';
 import type { UploadedFile } from '../../api/records';
-import { RichTextEditor, TOOLBAR, type CustomToolbarAction } from '../../platform/RichEditor';
+import { RichTextEditor } from '../../platform/RichEditor';
 import { insertUploadedImages } from '../../platform/richEditorImages';
 import { NOTE_DRAFT_ACTIONS } from '../../store/actionTypes';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 
 import { DraftAlert } from '../DraftAlert';
-import { MaterialCommunityIcons } from '../icons';
 import { ImagePickerModal } from '../ImagePickerModal';
 import { colors } from '../ui';
 import { useScreenKey } from '../useScreenKey';
@@ -22,6 +21,7 @@ import { useServerHost } from '../useServerHost';
 import { EditorAccessoryBar } from './EditorAccessoryBar';
 import { noteUpdate, startHtml, type EditedNoteRecord } from './noteUpdate';
 import { TagsSelectorModal } from './TagsSelectorModal';
+import { noteToolbar } from './noteToolbar';
 import { useNoteEditor, useNoteEditorRefs } from './useNoteEditor';
 import { AIWriterAssistantModal } from './AIWriterAssistantModal';
 import { VisionCameraModal } from './VisionCameraModal';
@@ -110,34 +110,7 @@ export function InstantNoteEditor({ item: note }: InstantNoteEditorProps) {
 
   const insertCameraText = (text: string) => editorRef.current?.insertText(`${text}\n`);
 
-  const custom: CustomToolbarAction[] = [
-    {
-      name: 'ai',
-      icon: (tint) => <MaterialCommunityIcons name="robot-happy-outline" size={20} color={tint} />,
-      onPress: editor.openAIWriter,
-    },
-    {
-      name: 'hashTag',
-      icon: (tint) => <MaterialCommunityIcons name="pound" size={20} color={tint} />,
-      onPress: () => editor.showTagsSelector('toolbar'),
-    },
-    {
-      name: 'visionCamera',
-      icon: (tint) => <MaterialCommunityIcons name="text-recognition" size={20} color={tint} />,
-      onPress: editor.openVisionCamera,
-    },
-  ];
-  const actions = [
-    TOOLBAR.undo,
-    TOOLBAR.redo,
-    'ai',
-    'hashTag',
-    TOOLBAR.bold,
-    TOOLBAR.bulletList,
-    TOOLBAR.blockquote,
-    TOOLBAR.image,
-    ...(Platform.OS === 'ios' ? [] : ['visionCamera']),
-  ];
+  const { custom, actions } = noteToolbar(editor, { blockquote: true });
 
   return (
     <KeyboardAvoidingView

@@ -1,17 +1,16 @@
 // The quick note: a compact rich-text editor of a new note, its images in a grid apart from the
 // text. Every change goes to `onChange`; sending creates the note.
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { addNote } from '../../api/note';
 import type { ImageEntry, UploadedFile } from '../../api/records';
-import { RichTextEditor, TOOLBAR, type CustomToolbarAction } from '../../platform/RichEditor';
+import { RichTextEditor } from '../../platform/RichEditor';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 import { mergeImages, removeImage } from '../../utils/imageList';
 import { AIWriterAssistantModal } from './AIWriterAssistantModal';
-import { MaterialCommunityIcons } from '../icons';
 import { ImageContent } from '../ImageContent';
 import { ImagePickerModal } from '../ImagePickerModal';
 import { useScreenKey } from '../useScreenKey';
@@ -19,6 +18,7 @@ import { useServerHost } from '../useServerHost';
 import { EditorAccessoryBar } from './EditorAccessoryBar';
 import { cameraTextHtml, quickNoteData, type QuickNote } from './noteEditing';
 import { TagsSelectorModal } from './TagsSelectorModal';
+import { noteToolbar } from './noteToolbar';
 import { useNoteEditor, useNoteEditorRefs } from './useNoteEditor';
 import { VisionCameraModal } from './VisionCameraModal';
 
@@ -77,33 +77,7 @@ export function NoteLiteEditor({ item: given, onChange, noteSaved }: NoteLiteEdi
     editorRef.current?.insertText('\n');
   };
 
-  const custom: CustomToolbarAction[] = [
-    {
-      name: 'ai',
-      icon: (tint) => <MaterialCommunityIcons name="robot-happy-outline" size={20} color={tint} />,
-      onPress: editor.openAIWriter,
-    },
-    {
-      name: 'hashTag',
-      icon: (tint) => <MaterialCommunityIcons name="pound" size={20} color={tint} />,
-      onPress: () => editor.showTagsSelector('toolbar'),
-    },
-    {
-      name: 'visionCamera',
-      icon: (tint) => <MaterialCommunityIcons name="text-recognition" size={20} color={tint} />,
-      onPress: editor.openVisionCamera,
-    },
-  ];
-  const actions = [
-    TOOLBAR.undo,
-    TOOLBAR.redo,
-    'ai',
-    'hashTag',
-    TOOLBAR.bold,
-    TOOLBAR.bulletList,
-    TOOLBAR.image,
-    ...(Platform.OS === 'ios' ? [] : ['visionCamera']),
-  ];
+  const { custom, actions } = noteToolbar(editor, { blockquote: false });
 
   return (
     <View>

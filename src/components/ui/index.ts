@@ -6,5 +6,6 @@ export { Chip, chipStyles, type ChipProps } from './Chip';
 export { ChipGroup, type ChipGroupProps } from './ChipGroup';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { RetryView, type RetryViewProps } from './RetryView';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { Tab, TabList, type TabProps } from './Tab';
 export { useShake } from './useShake';

@@ -2,7 +2,7 @@
 // time; a text typed meanwhile is searched once it ends, so the last search is always the latest text.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { refreshList } from '../../api/list';
@@ -11,7 +11,7 @@ import { getTagsByUser } from '../../api/tag';
 import { searchTodos } from '../../api/todo';
 import { TodosList } from '../../components/notes/TodosList';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { colors, radius, spacing } from '../../components/ui';
+import { SearchField } from '../../components/ui';
 import { LIST_KEYS } from '../../store/actionTypes';
 import type { NoteRecord } from '../../store/records';
 import { getStateByUser, isFetching } from '../../store/selectors';
@@ -52,19 +52,12 @@ export default function TodosSearchScreen() {
   return (
     <View style={styles.screen}>
       <SpinnerAndToast />
-      <View style={styles.searchBar}>
-        <TextInput
-          accessibilityLabel="搜索笔记"
-          style={styles.input}
-          placeholder="Type Here..."
-          value={match_text}
-          onChangeText={updateSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-        {isFetching(searched) ? <ActivityIndicator size="small" testID="search-busy" /> : null}
-      </View>
+      <SearchField
+        label="搜索笔记"
+        value={match_text}
+        onChangeText={updateSearch}
+        busy={isFetching(searched)}
+      />
       <TodosList
         todoList={searched}
         tagList={tagList}
@@ -82,13 +75,4 @@ export default function TodosSearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f3f3' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surface,
-  },
-  input: { flex: 1, paddingVertical: spacing.sm, fontSize: 15 },
 });

@@ -2,7 +2,7 @@
 // last search (kept with the store) until the text first changes.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { searchRILs } from '../../api/article';
@@ -11,7 +11,7 @@ import type { StepDispatch } from '../../api/steps';
 import { getTagsByUser } from '../../api/tag';
 import RILsList from '../../components/ril/RILsList';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { colors, radius, spacing } from '../../components/ui';
+import { colors, SearchField } from '../../components/ui';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, LIST_KEYS } from '../../store/actionTypes';
 import type { RilRecord } from '../../store/records';
 import { getStateByUser, isFetching } from '../../store/selectors';
@@ -69,19 +69,13 @@ export default function RILsSearchScreen() {
   return (
     <View style={styles.screen}>
       <SpinnerAndToast />
-      <View style={styles.searchBar}>
-        <TextInput
-          accessibilityLabel="搜索文章"
-          style={styles.input}
-          placeholder="Type Here..."
-          value={match_text}
-          onChangeText={updateSearch}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-        />
-        {isFetching(searched) ? <ActivityIndicator size="small" testID="search-busy" /> : null}
-      </View>
+      <SearchField
+        label="搜索文章"
+        value={match_text}
+        onChangeText={updateSearch}
+        busy={isFetching(searched)}
+        background={colors.surfaceMuted}
+      />
       <RILsList
         rilList={searched}
         tagList={tagList}
@@ -99,13 +93,4 @@ export default function RILsSearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: spacing.sm,
-    paddingHorizontal: spacing.md,
-    borderRadius: radius.pill,
-    backgroundColor: colors.surfaceMuted,
-  },
-  input: { flex: 1, paddingVertical: spacing.sm, fontSize: 15 },
 });
