@@ -1,0 +1,98 @@
+// Thread members in the browser: a ticket posted to a group both users are in, its discussion's
+// member avatars opening the chat profile, where the user unfollows and follows again. The
+// organisation, group and ticket are made through the JSON interface with each page's cookie.
+import type { Page } from 'playwright-core';
+
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const ACCOUNT = 'phone(China only)/email';
+let serial = 0;
+
+async function signUp(page: Page, nickname: string): Promise<string> {
+  const account = `groups${Date.now()}${serial++}@example.com`;
+  await page.goto(h.url + '/login');
+  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'Sign up' }).click();
+  await page.getByPlaceholder(ACCOUNT).fill(account);
+  await page.getByPlaceholder('nick name').click();
+  await page.getByPlaceholder('nick name').fill(nickname);
+  await page.getByPlaceholder('Password').fill('a-password');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.waitForFunction(() => document.title !== 'Login');
+  return account;
+}
+
+async function api(page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') {
+  const res =
+    method === 'GET'
+      ? await page.request.get(`${h.url}/api/${path}`, { params: data as never })
+      : await page.request.post(`${h.url}/api/${path}`, { data });
+  const body = await res.json();
+  expect(body.success).toBe(1);
+  return body.data;
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A member's tile on the profile; the ticket beneath it names its author too. */
+const tile = (page: Page, name: string) =>
+  page.getByText(name, { exact: true }).and(page.locator(':not([data-testid="ticket-content"] *)'));
+
+test("the discussion's avatars open the chat profile; Unfollow and Follow change its members", async () => {
+  const author = await h.newPage();
+  await signUp(author, 'Owner');
+  const memberPage = await h.newPage();
+  const memberAccount = await signUp(memberPage, 'Member');
+  const todo = await api(author, 'ticket/addTicket', { content: 'Team plan' });
+  const org = await api(author, 'groups/addOrg', { name: 'Acme' });
+  const group = await api(author, 'groups/addGroup', { groupName: 'Writers', orgId: org._id });
+  const [found] = await api(author, 'ticket/searchUser', { account: memberAccount }, 'GET');
+  await api(author, 'groups/inviteUserToGroup', {
+    groupId: group._id,
+    invitedUserId: found._id,
+    invitedUserAccount: null,
+  });
+  await api(author, 'ticket/addPost', {
+    data: { todoId: todo._id, ticketId: todo.ticketId, comment: 'join', postTo: [group._id] },
+  });
+
+  // The member follows the ticket, so its thread has both users.
+  await memberPage.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await memberPage.getByText('Team plan').waitFor({ timeout: 30000 });
+  await button(memberPage, 'Follow').click();
+  await button(memberPage, 'Send').waitFor();
+
+  await author.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await author.getByText('Team plan').waitFor({ timeout: 30000 });
+  const header = author.getByTestId('messages-header');
+  await header.getByText('M', { exact: true }).waitFor();
+  await header.getByText('O', { exact: true }).click();
+
+  await button(author, 'Unfollow').waitFor({ timeout: 30000 });
+  await tile(author, 'Owner').waitFor();
+  await tile(author, 'Member').waitFor();
+  await button(author, 'Unfollow').click();
+  await button(author, 'Follow').waitFor();
+  await tile(author, 'Owner').waitFor({ state: 'hidden' });
+  await tile(author, 'Member').waitFor();
+
+  // Back in the discussion the composer offers to follow.
+  await author.goBack();
+  await author.getByText('Team plan').waitFor();
+  await button(author, 'Follow').waitFor();
+
+  await author.getByTestId('messages-header').getByText('M', { exact: true }).click();
+  await button(author, 'Follow').click();
+  await button(author, 'Unfollow').waitFor();
+  await tile(author, 'Owner').waitFor();
+  await tile(author, 'Member').waitFor();
+});
