@@ -96,3 +96,47 @@ test("the discussion's avatars open the chat profile; Unfollow and Follow change
   await tile(author, 'Owner').waitFor();
   await tile(author, 'Member').waitFor();
 });
+
+test("a card of the group's chat opens it; a message sent there shows to the other member", async () => {
+  const author = await h.newPage();
+  await signUp(author, 'Host');
+  const memberPage = await h.newPage();
+  const memberAccount = await signUp(memberPage, 'Guest');
+  const todo = await api(author, 'ticket/addTicket', { content: 'Chat plan' });
+  const org = await api(author, 'groups/addOrg', { name: 'Chatters' });
+  const group = await api(author, 'groups/addGroup', { groupName: 'Talkers', orgId: org._id });
+  const [found] = await api(author, 'ticket/searchUser', { account: memberAccount }, 'GET');
+  await api(author, 'groups/inviteUserToGroup', {
+    groupId: group._id,
+    invitedUserId: found._id,
+    invitedUserAccount: null,
+  });
+  await api(author, 'ticket/addPost', {
+    data: { todoId: todo._id, ticketId: todo.ticketId, comment: 'talk', postTo: [group._id] },
+  });
+  const ticket = await api(author, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  await api(author, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: {
+        title: 'Group chat',
+        desc: 'Talk with the group',
+        path: 'Chat',
+        params: { threadId: group._id, title: 'Talkers' },
+      },
+    },
+  });
+
+  await author.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await author.getByText('Talk with the group').click({ timeout: 30000 });
+  const composer = author.getByPlaceholder('Join this discussion...').last();
+  await composer.waitFor();
+  await composer.fill('Hello talkers');
+  await button(author, 'Send').last().click();
+  await author.getByText('Hello talkers').waitFor();
+
+  await memberPage.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await memberPage.getByText('Talk with the group').click({ timeout: 30000 });
+  await memberPage.getByText('Hello talkers').waitFor({ timeout: 30000 });
+});
