@@ -140,3 +140,46 @@ test("a card of the group's chat opens it; a message sent there shows to the oth
   await memberPage.getByText('Talk with the group').click({ timeout: 30000 });
   await memberPage.getByText('Hello talkers').waitFor({ timeout: 30000 });
 });
+
+test('cards open the create forms: an empty name is refused and the form stays, a name creates', async () => {
+  const page = await h.newPage();
+  await signUp(page, 'Founder');
+  const todo = await api(page, 'ticket/addTicket', { content: 'Forms plan' });
+  const org = await api(page, 'groups/addOrg', { name: 'Base' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  const card = (desc: string, path: string, params: object) =>
+    api(page, 'message/newMessage', {
+      threadId: ticket.threadId,
+      data: { content_type: 3, content: { title: desc, desc, path, params } },
+    });
+  await card('Make a company', 'CreateOrg', {});
+  await card('Make a group', 'CreateGroup', { orgId: org._id });
+
+  await page.goto(`${h.url}/ticket/${todo.ticketId}`);
+  const roads = [
+    ['Make a company', 'Org Name', 'Newco', '请输入组织名称', '组织已创建'],
+    ['Make a group', 'Group Name', 'Crew', '请输入群组名称', '群组已创建'],
+  ];
+  for (const [desc, placeholder, name, refusal, created] of roads) {
+    await page.getByRole('button', { name: desc }).click({ timeout: 30000 });
+    const input = page.getByPlaceholder(placeholder);
+    await input.waitFor();
+    await page.getByLabel('check').last().click();
+    await page.getByText(refusal).waitFor();
+    await input.waitFor();
+    await input.fill(name);
+    await page.getByLabel('check').last().click();
+    await page.getByText(created).waitFor();
+    await input.waitFor({ state: 'hidden' });
+  }
+
+  const orgs: { name: string; groups?: { name: string }[] }[] = await api(
+    page,
+    'groups/orgList',
+    { pageNum: 0, pageSize: 0 },
+    'GET',
+  );
+  expect(orgs.map((o) => o.name)).toEqual(expect.arrayContaining(['Base', 'Newco']));
+  const base = orgs.find((o) => o.name === 'Base');
+  expect(base?.groups?.map((g) => g.name)).toContain('Crew');
+});
