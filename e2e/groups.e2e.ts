@@ -3,6 +3,7 @@
 // organisation, group and ticket are made through the JSON interface with each page's cookie.
 import type { Page } from 'playwright-core';
 
+import { api as callApi, signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -15,32 +16,9 @@ afterAll(async () => {
   await h?.close();
 });
 
-const ACCOUNT = 'phone(China only)/email';
-let serial = 0;
-
-async function signUp(page: Page, nickname: string): Promise<string> {
-  const account = `groups${Date.now()}${serial++}@example.com`;
-  await page.goto(h.url + '/login');
-  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Sign up' }).click();
-  await page.getByPlaceholder(ACCOUNT).fill(account);
-  await page.getByPlaceholder('nick name').click();
-  await page.getByPlaceholder('nick name').fill(nickname);
-  await page.getByPlaceholder('Password').fill('a-password');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForFunction(() => document.title !== 'Login');
-  return account;
-}
-
-async function api(page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') {
-  const res =
-    method === 'GET'
-      ? await page.request.get(`${h.url}/api/${path}`, { params: data as never })
-      : await page.request.post(`${h.url}/api/${path}`, { data });
-  const body = await res.json();
-  expect(body.success).toBe(1);
-  return body.data;
-}
+const signUp = (page: Page, nickname: string) => signUpUser(page, h.url, nickname, 'groups');
+const api = (page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') =>
+  callApi(page, h.url, path, data, method);
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A member's tile on the profile; the ticket beneath it names its author too. */

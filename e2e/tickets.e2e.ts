@@ -4,6 +4,7 @@
 // interface with each page's own cookie.
 import type { Page } from 'playwright-core';
 
+import { api as callApi, signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -16,37 +17,13 @@ afterAll(async () => {
   await h?.close();
 });
 
-const ACCOUNT = 'phone(China only)/email';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-let serial = 0;
-
-async function signUp(page: Page, nickname: string): Promise<string> {
-  const account = `tickets${Date.now()}${serial++}@example.com`;
-  await page.goto(h.url + '/login');
-  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Sign up' }).click();
-  await page.getByPlaceholder(ACCOUNT).fill(account);
-  await page.getByPlaceholder('nick name').click();
-  await page.getByPlaceholder('nick name').fill(nickname);
-  await page.getByPlaceholder('Password').fill('a-password');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForFunction(() => document.title !== 'Login');
-  return account;
-}
-
-/** Calls the JSON interface with the page's session cookie, as the app would. */
-async function api(page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') {
-  const res =
-    method === 'GET'
-      ? await page.request.get(`${h.url}/api/${path}`, { params: data as never })
-      : await page.request.post(`${h.url}/api/${path}`, { data });
-  const body = await res.json();
-  expect(body.success).toBe(1);
-  return body.data;
-}
+const signUp = (page: Page, nickname: string) => signUpUser(page, h.url, nickname, 'tickets');
+const api = (page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') =>
+  callApi(page, h.url, path, data, method);
 
 async function openTicket(page: Page, ticketId: string) {
   await page.goto(`${h.url}/ticket/${ticketId}`);
