@@ -25,3 +25,15 @@ export function removeImage(
 ): ImageEntry[] {
   return (current ?? []).filter((image) => image.uri !== uri);
 }
+
+/**
+ * The images to save with a text: only those whose address still occurs in it, so that an
+ * image whose link was deleted while writing is not kept.
+ */
+export function imagesInText(
+  current: readonly ImageEntry[] | null | undefined,
+  text: string | null | undefined,
+): ImageEntry[] {
+  const body = text ?? '';
+  return (current ?? []).filter((image) => !!image.uri && body.includes(image.uri));
+}
