@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
-export type PickerItem<V> = { label: string; value: V };
+export type PickerItem<V> = { label: string; value: V; color?: string };
 
 export type PickerSelectProps<V> = {
   value: V;

@@ -24,6 +24,12 @@ export const colors = {
   bubble: '#eee',
   assistantAvatar: 'rgb(16, 163, 127)',
   userAvatar: 'lightskyblue',
+  /** The title of a titled picker row. */
+  fieldTitle: 'lightslategrey',
+  /** A picker's empty entry. */
+  pickerPlaceholder: '#9EA0A4',
+  /** A link row that has no value yet. */
+  placeholderFaint: 'lightgrey',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
