@@ -132,6 +132,7 @@ describe('OKRMeasuresModal', () => {
   }
 
   test('letters are refused under their input and the dialog stays', () => {
+    jest.useFakeTimers();
     const confirmed = open();
     expect(screen.getByLabelText('Total').props.value).toBe('100');
     fireEvent.changeText(screen.getByLabelText('Start'), 'abc');
@@ -139,6 +140,8 @@ describe('OKRMeasuresModal', () => {
     expect(screen.getAllByText('Please enter a valid numeric value')).toHaveLength(1);
     expect(confirmed).not.toHaveBeenCalled();
     expect(screen.getByText('Total')).toBeTruthy();
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
   });
 
   test('OK confirms the values as typed (texts), untouched ones as given, and hides', () => {
