@@ -17,11 +17,13 @@ import { asInt, NOT_FOUND, own, owner } from '../records';
 import {
   canSeeOkr,
   idOf,
+  MY_GROUPS,
   MY_ORGS,
   memberGroup,
   memberOrg,
   postMessage,
   wrapped,
+  type Group,
   type Okr,
   type Thread,
   type Ticket,
@@ -82,6 +84,34 @@ export function newObjectiveFromTicket(
   });
 }
 
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The name of a session that covers one calendar quarter ("Q3 2027") or year ("2027"), as the
+ * app's session pickers name them; none for any other range.
+ */
+export function calendarSessionLabel(start: unknown, end: unknown): string | undefined {
+  const from = typeof start === 'string' ? DAY.exec(start) : null;
+  const to = typeof end === 'string' ? DAY.exec(end) : null;
+  if (!from || !to || from[1] !== to[1] || from[3] !== '01') return undefined;
+  const year = Number(from[1]);
+  const first = Number(from[2]);
+  const last = Number(to[2]);
+  // Day 0 of the following month is the last day of `last`.
+  const lastDay = new Date(Date.UTC(year, last, 0)).getUTCDate();
+  if (Number(to[3]) !== lastDay) return undefined;
+  if (first === 1 && last === 12) return String(year);
+  if (first % 3 === 1 && last === first + 2) return `Q${(first + 2) / 3} ${year}`;
+  return undefined;
+}
+
+/** An OKR with its session named when the session is a calendar quarter or year. */
+function labelled<T extends Rec>(okr: T): T {
+  const session = isRecord(okr.session) ? okr.session : undefined;
+  const label = session && calendarSessionLabel(session.start, session.end);
+  return label ? { ...okr, session: { ...session, label } } : okr;
+}
+
 const keyResultsOf = (ctx: Ctx, objectiveId: string) =>
   ctx.store.where<Okr>(
     'okr',
@@ -91,9 +121,9 @@ const keyResultsOf = (ctx: Ctx, objectiveId: string) =>
 
 /** An OKR as it goes out: its ticket, and for an objective its key results and their summary. */
 export function okrView(ctx: Ctx, okr: Okr): Rec {
-  const view = wrapped(ctx, okr);
+  const view = labelled(wrapped(ctx, okr));
   if (okr.type !== 0) return view;
-  const krs = keyResultsOf(ctx, okr._id).map((kr) => wrapped(ctx, kr));
+  const krs = keyResultsOf(ctx, okr._id).map((kr) => labelled(wrapped(ctx, kr)));
   const fractions = krs.map((kr) => {
     const p = isRecord(kr.progress) ? kr.progress : {};
     const start = Number(p.start ?? 0);
@@ -180,11 +210,25 @@ const peopleList: Route = {
     return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
   },
 };
+/**
+ * One team's objectives, or without `groupId` those of every team the user is in, each team's
+ * together so that the app's team headers fall in runs.
+ */
 const groupList: Route = {
   method: 'GET',
   handler(ctx: Ctx) {
-    memberGroup(ctx, requiredText(ctx.params, 'groupId'));
-    return okrPage(ctx, objectives(ctx, ctx.params), ctx.params);
+    const p = ctx.params;
+    if (text(p, 'groupId')) {
+      memberGroup(ctx, text(p, 'groupId'));
+      return okrPage(ctx, objectives(ctx, p), p);
+    }
+    const mine = new Set(
+      ctx.store.where<Group>('group', `r._id IN (${MY_GROUPS})`, ctx.user._id).map((g) => g._id),
+    );
+    const teamOf = (o: Okr) => idOf(o.groupId) ?? '';
+    const teams = objectives(ctx, p).filter((o) => mine.has(teamOf(o)));
+    const reply = pageGrouped(teams, p, teamOf);
+    return { ...reply, data: reply.data.map((o) => okrView(ctx, o)) };
   },
 };
 
@@ -246,7 +290,9 @@ export function okrRoutes(): Routes {
         const progress = record(data, 'progress') ?? {};
         const value = Number(progress.value);
         if (!Number.isFinite(value)) return refuse('进度必须是数字');
-        const status = data.status === undefined ? asInt(kr.status) : asInt(data.status, -1);
+        // The dialog's empty status choice sends null: the key result keeps its status.
+        const keep = data.status === undefined || data.status === null || data.status === '';
+        const status = keep ? asInt(kr.status) : asInt(data.status, -1);
         if (status < 0 || status > STATUS_MAX) return refuse('未知的状态');
         const next = ctx.store.put('okr', {
           ...kr,
