@@ -89,25 +89,31 @@ export function updateKRProgress(params: Params, listKey: string, screen?: strin
   });
 }
 
-export function deleteOKR(params: Params, screen?: string): Step {
+/** A card deletes with `navBack` false: its screen shows the outcome and stays. */
+export function deleteOKR(params: Params, screen?: string, navBack = true): Step {
   return upsertItem({
     apiAddr: 'ticket/deleteOKR',
     params,
     successHandler: {
       action_types: [{ type: OKRS_ACTIONS.deleted, list_key: USER_LIST }],
-      navBack: true,
+      navBack,
     },
     screen,
   });
 }
 
-export function deleteKeyResult(params: Params, listKey: string, screen?: string): Step {
+export function deleteKeyResult(
+  params: Params,
+  listKey: string,
+  screen?: string,
+  navBack = true,
+): Step {
   return upsertItem({
     apiAddr: 'ticket/deleteOKR',
     params,
     successHandler: {
       action_types: [{ type: KEY_RESULTS_ACTIONS.deleted, list_key: listKey }],
-      navBack: true,
+      navBack,
     },
     screen,
   });

@@ -235,6 +235,23 @@ const rows: ContractRow<Given>[] = [
       expect(await live.ok('ticket/keyResultList', { okrId: objective._id }, 'GET')).toEqual([]),
   },
   {
+    name: 'deleteOKR from a card stays on its screen',
+    given: anObjective(),
+    make: (_h, { objective }) => okr.deleteOKR({ okrId: objective._id }, 'OKRs-1', false),
+    request: ({ objective }) => ['POST', 'ticket/deleteOKR', { okrId: objective._id }],
+    actions: [['OKR_DELETED', USER_ID]],
+    success: { navBack: false },
+  },
+  {
+    name: 'deleteKeyResult from a card stays on its screen',
+    given: anObjective(),
+    make: (_h, { kr, objective }) =>
+      okr.deleteKeyResult({ okrId: kr._id }, objective._id, 'SubTickets-1', false),
+    request: ({ kr }) => ['POST', 'ticket/deleteOKR', { okrId: kr._id }],
+    actions: ({ objective }) => [['KEY_RESULT_DELETED', objective._id]],
+    success: { navBack: false },
+  },
+  {
     name: 'getOKR',
     given: anObjective(),
     make: (h, { objective }) => okr.getOKR({ okrId: objective._id }, h.callback, 'Ticket'),

@@ -1,10 +1,12 @@
 // The shared widgets every screen composes: add a look here once instead of drawing it again.
 export * from './tokens';
 export { Avatar, type AvatarProps, type AvatarSize } from './Avatar';
+export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Chip, chipStyles, type ChipProps } from './Chip';
 export { ChipGroup, type ChipGroupProps } from './ChipGroup';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RetryView, type RetryViewProps } from './RetryView';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { Tab, TabList, type TabProps } from './Tab';

@@ -2,7 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { webSelected } from './webA11y';
-import { Avatar, Button, Chip, ChipGroup, colors, DialogFrame, RetryView, Tab, TabList } from '..';
+import {
+  Avatar,
+  Button,
+  Chip,
+  ChipGroup,
+  colors,
+  DialogFrame,
+  ProgressBar,
+  RetryView,
+  Tab,
+  TabList,
+} from '..';
 
 // An icon font draws its glyph as text: that text must not become part of a control's name.
 const Glyph = () => <Text>{'\uE88A'}</Text>;
@@ -119,5 +130,20 @@ describe('Avatar', () => {
       borderRadius: 37.5,
     });
     expect(screen.queryByText('A')).toBeNull();
+  });
+});
+
+describe('ProgressBar', () => {
+  test.each([
+    [0.29, 17.4, 29],
+    [1.5, 60, 100],
+    [-0.1, 0, 0],
+    [NaN, 0, 0],
+  ])('%p of 60 fills %p and reports %p', (progress, width, now) => {
+    render(<ProgressBar progress={progress} width={60} />);
+    expect(StyleSheet.flatten(screen.getByTestId('progress-fill').props.style).width).toBeCloseTo(
+      width,
+    );
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(now);
   });
 });
