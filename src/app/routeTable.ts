@@ -5,6 +5,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import type {
+  DocRecord,
   GroupRecord,
   HighlightRecord,
   NoteRecord,
@@ -176,7 +177,7 @@ export type RootStackParamList = {
         wrapper_type?: number | null;
       })
     | undefined;
-  SlidesViewer: (StackParams & { item?: { title?: string } }) | undefined;
+  SlidesViewer: (StackParams & { item?: DocRecord }) | undefined;
   SlidesEditor: PendingParams;
   NoteEditor: (StackParams & { item?: NoteRecord }) | undefined;
   NoteShare: (StackParams & { item?: ShareCardItem; user?: UserRecord | null }) | undefined;

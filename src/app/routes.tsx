@@ -113,7 +113,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   AddHighlightNote: lazyScreen(() => import('../screens/ril/AddNoteScreen')),
   TicketEditor: PlaceholderScreen,
   Ticket: lazyScreen(() => import('../screens/tickets/TicketScreen')),
-  SlidesViewer: PlaceholderScreen,
+  SlidesViewer: lazyScreen(() => import('../screens/ril/SlidesViewerScreen')),
   SlidesEditor: PlaceholderScreen,
   NoteEditor: lazyScreen(() => import('../screens/notes/NoteEditorScreen')),
   NoteShare: lazyScreen(() => import('../screens/notes/NoteShareScreen')),

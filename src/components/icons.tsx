@@ -32,6 +32,7 @@ export const MATERIAL_GLYPHS = {
 export const COMMUNITY_GLYPHS = {
   'arrow-expand-left': 0xf0797,
   'arrow-expand-right': 0xf0798,
+  'book-open-variant': 0xf14f7,
   'checkbox-marked-outline': 0xf0135,
   'chevron-double-down': 0xf013c,
   'chevron-double-up': 0xf013f,
@@ -74,6 +75,7 @@ export const COMMUNITY_GLYPHS = {
   'plus-box-outline': 0xf0704,
   pound: 0xf0423,
   power: 0xf0425,
+  'presentation-play': 0xf0429,
   restore: 0xf099b,
   robot: 0xf06a9,
   'robot-happy-outline': 0xf171a,

@@ -1,6 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { shareLinkUrl } from './docPages';
 import { truncate } from './truncate';
 
 export { truncate };
@@ -36,7 +37,7 @@ export function shareArticle(article: ShareableArticle, userId: string, serverHo
 
 export function shareSlide(doc: ShareableDoc, serverHost: string): void {
   const title = doc.title ?? '';
-  const link = serverHost + 'present.html?hid=' + doc.hid + '&doctype=doc';
+  const link = shareLinkUrl(serverHost, doc);
   openSheet(truncate(title), title + ' ' + link);
 }
 

@@ -35,12 +35,12 @@ test('an article link carries the sharer and the viewer app', async () => {
   );
 });
 
-test('a slides link points at the presenter page', async () => {
-  shareSlide({ hid: 'h3', title: 'Deck' }, SERVER_HOST);
+test('a slides link points at the presenter page, its hid encoded', async () => {
+  shareSlide({ hid: 'h3&x#y', title: 'Deck' }, SERVER_HOST);
   await waitFor(() => expect(shareSpy).toHaveBeenCalled());
   expect(shareSpy.mock.calls[0][0]).toEqual({
     title: 'Deck',
-    message: 'Deck https://svc.test/present.html?hid=h3&doctype=doc',
+    message: 'Deck https://svc.test/present.html?hid=h3%26x%23y&doctype=doc',
   });
 });
 
