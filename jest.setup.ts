@@ -9,6 +9,8 @@ jest.mock('./src/platform/textCamera');
 // The beep in its counting form (src/platform/__mocks__/beepSound.ts); expo-speech's fake is
 // __mocks__/expo-speech.js.
 jest.mock('./src/platform/beepSound');
+// The device calendar in its recording form (src/platform/__mocks__/calendar.ts: `calendarFake`).
+jest.mock('./src/platform/calendar');
 
 // react-native-render-html's image element asks for the size with callbacks, which the preset's
 // image-loader mock does not call: answer both forms with a fixed size.
