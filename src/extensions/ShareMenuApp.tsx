@@ -1,5 +1,6 @@
-// The share target's root component, in its smallest form: it shows nothing until the
-// share-to-library screen is built.
+// The share target's root component: its one screen, with no store of its own.
+import ShareToRILScreen from './ShareToRILScreen';
+
 export default function ShareMenuApp() {
-  return null;
+  return <ShareToRILScreen />;
 }

@@ -1,6 +1,7 @@
-// The Android share-menu bridge: the app's native ShareMenu module and its "NewShareEvent".
+// The Android share-menu bridge: the app's native ShareMenu module and its "NewShareEvent". An
+// entry closes by the system's back action and hands over to the app through its deep links.
 // Without the native module (a build that lacks it) nothing is delivered.
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { BackHandler, Linking, NativeEventEmitter, NativeModules } from 'react-native';
 
 import type { SharedItem } from '../store/records';
 
@@ -20,4 +21,26 @@ export function addNewShareListener(listener: (item: SharedItem | null) => void)
     listener,
   );
   return () => subscription.remove();
+}
+
+/** Items arrive through the two calls above here; the share extension's read is iOS's. */
+export async function getSharedItem(): Promise<SharedItem | null> {
+  return null;
+}
+
+/** Leaves the entry as the system's back action does. */
+export async function closeShareEntry(): Promise<null> {
+  BackHandler.exitApp();
+  return null;
+}
+
+/** Continues in the app: its login screen, or its tabs. */
+export async function handOverToApp(navigateTo?: string): Promise<null> {
+  const link = navigateTo === 'Login' ? 'mvreader://login' : 'mvreader://maintabs';
+  try {
+    await Linking.openURL(link);
+  } catch (error) {
+    console.log('share entry: cannot open', link, error instanceof Error ? error.message : error);
+  }
+  return null;
 }
