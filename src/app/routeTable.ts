@@ -11,6 +11,7 @@ import type {
   NoteRecord,
   RilRecord,
   ShareCardItem,
+  TodoRecord,
 } from '../store/records';
 import type { UserRecord } from '../store/types';
 
@@ -158,7 +159,7 @@ export type RootStackParamList = {
     | (StackParams & { articleId?: string; item?: RilRecord | null; server_host?: string })
     | undefined;
   ArticleOrignalReader: (StackParams & { url?: string }) | undefined;
-  ArticleNotesEditor: PendingParams;
+  ArticleNotesEditor: (StackParams & { item?: TodoRecord }) | undefined;
   AddHighlightNote:
     | (StackParams & {
         item?: HighlightRecord;
