@@ -20,6 +20,8 @@ export const colors = {
   backdrop: 'rgba(0,0,0,0.4)',
   headerRowBackground: '#eef2f7',
   hairline: '#ddd',
+  /** The row picked in a pick list. */
+  picked: '#F3F3F3',
   /** A message's bubble and a card's box. */
   bubble: '#eee',
   assistantAvatar: 'rgb(16, 163, 127)',
