@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { Resources } from '../../src/store/enums';
 import { ARTICLE_PAGE_POLICY } from './articlePage';
 import { account, testServer, type Client, type TestServer } from './testClient';
 
@@ -82,6 +83,7 @@ describe('the article page', () => {
   });
 
   test.each([
+    ['javascripts/extractor.client.js', 'text/javascript', 'orignalHtml'],
     ['javascripts/note.js', 'text/javascript', 'markHighLight'],
     ['javascripts/img.js', 'text/javascript', 'imgSrc'],
     ['javascripts/jquery.min.js', 'text/javascript', 'jQuery'],
@@ -98,8 +100,10 @@ describe('the article page', () => {
     expect(await res.text()).toContain(holds);
   });
 
-  test('an unknown resource is 404', async () => {
-    expect((await get('/api/javascripts/extractor.client.js')).status).toBe(404);
+  test('every resource the app caches answers; an unknown one is 404', async () => {
+    for (const name of Object.values(Resources))
+      expect((await get(`/api/${name}`)).status).toBe(200);
+    expect((await get('/api/javascripts/unknown.js')).status).toBe(404);
     expect((await get('/api/stylesheets/../db.ts')).status).toBe(404);
   });
 });

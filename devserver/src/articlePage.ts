@@ -25,6 +25,10 @@ const file = (p: string) => () => readFileSync(p, 'utf8');
 
 /** The reader's resources by their path under the service host. */
 const RESOURCES: Record<string, Resource> = {
+  'javascripts/extractor.client.js': {
+    type: 'text/javascript',
+    read: file(path.join(READER_DIR, 'extractor.js')),
+  },
   'javascripts/note.js': { type: 'text/javascript', read: file(path.join(READER_DIR, 'note.js')) },
   'javascripts/img.js': { type: 'text/javascript', read: () => imageScript },
   'javascripts/jquery.min.js': {

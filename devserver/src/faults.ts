@@ -1,7 +1,7 @@
 // Test-only faults: chosen paths fail in each way the app must survive.
 import express, { type Request, type Response, type Router } from 'express';
 
-import { isRecord } from './http';
+import { isRecord, type GatherMode } from './http';
 import type { Sessions } from './sessions';
 
 export const FAULT_MODES = [
@@ -79,6 +79,26 @@ export function faultControl(faults: Faults): Router {
   router.delete('/__test/faults', (_req, res) => {
     faults.clear();
     res.json({ success: 1, data: {} });
+  });
+  return router;
+}
+
+const GATHER_MODES: readonly GatherMode[] = ['normal', 'hold', 'fail'];
+
+/**
+ * The test-only control of saved links: `POST /__test/gather {mode}`, so a browser test can open
+ * an article the server has not gathered ("hold") or could not ("fail").
+ */
+export function gatherControl(gatherMode: { mode: GatherMode }): Router {
+  const router = express.Router();
+  router.post('/__test/gather', express.json(), (req, res) => {
+    const mode: unknown = isRecord(req.body) ? req.body.mode : undefined;
+    if (typeof mode !== 'string' || !(GATHER_MODES as readonly string[]).includes(mode)) {
+      res.status(400).json({ success: 0, message: 'unknown mode' });
+      return;
+    }
+    gatherMode.mode = mode as GatherMode;
+    res.json({ success: 1, data: { mode } });
   });
   return router;
 }

@@ -37,6 +37,9 @@ export type Ctx = {
   services: Services;
 };
 
+/** "hold": saved links stay gathering; "fail": they fail; "normal": they are fetched. */
+export type GatherMode = 'normal' | 'hold' | 'fail';
+
 export type Services = {
   sendCode(account: string, code: string): void;
   /** Last code sent per account. */
@@ -48,6 +51,8 @@ export type Services = {
   testMode: boolean;
   /** How long a saved link waits before its page is fetched. */
   gatherDelayMs: number;
+  /** Test mode only: what the server does with links saved from now on (see `/__test/gather`). */
+  gatherMode: { mode: GatherMode };
   /** The clock of the limits and codes (tests set it). */
   now(): number;
   passwords: Passwords;

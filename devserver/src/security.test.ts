@@ -402,7 +402,18 @@ describe('pages the server fetches', () => {
   test('markup a device sends is read the same way', async () => {
     const c = s.client();
     await c.signUp(account('device'));
+    // held at gathering: the server never replaces an article it gathered itself
+    await fetch(`${s.url}/__test/gather`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'hold' }),
+    });
     const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/plain` });
+    await fetch(`${s.url}/__test/gather`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'normal' }),
+    });
     const done = await c.ok('article/reGatherWithClientHelper', {
       articleId: ril.articleId,
       article: { content: `<p>Kept</p>${'<'.repeat(1_000_000)}` },

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { articlePages } from './articlePage';
 import { openDb, Store } from './db';
-import { answerFault, faultControl, Faults, SLOW_REPLY_MS } from './faults';
+import { answerFault, faultControl, Faults, gatherControl, SLOW_REPLY_MS } from './faults';
 import {
   BadRequest,
   isRecord,
@@ -102,6 +102,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     uploadDir,
     testMode,
     gatherDelayMs: opts.gatherDelayMs ?? 1500,
+    gatherMode: { mode: 'normal' },
     now: opts.now ?? Date.now,
     passwords: new Passwords(opts.scryptCost ?? SCRYPT_COST),
   };
@@ -113,7 +114,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.set('query parser', 'simple');
 
   app.use(['/api', '/__test'], sameOriginOnly);
-  if (testMode) app.use(faultControl(faults));
+  if (testMode) app.use(faultControl(faults), gatherControl(services.gatherMode));
   if (testMode && opts.testPagesDir)
     app.use('/__test/pages', express.static(path.resolve(opts.testPagesDir), { index: false }));
 

@@ -119,6 +119,77 @@ describe('saving a link', () => {
   });
 });
 
+describe('an article gathered on the device', () => {
+  const setMode = (mode: string) =>
+    fetch(`${server.url}/__test/gather`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode }),
+    });
+  const LONG = 'Device text that is long enough for the sentence tagger to mark it. Two.';
+  const upload = (client: Client, articleId: string, content: string, url = 'https://x.test/') =>
+    client.post('article/reGatherWithClientHelper', {
+      articleId,
+      url,
+      article: { title: 'From the device', content, icon: '', source: 'dev' },
+      gatherMethod: 'client_selector',
+    });
+  afterEach(() => setMode('normal'));
+
+  test('"hold" keeps saved links gathering, "fail" fails them, an unknown mode is refused', async () => {
+    expect((await setMode('hold')).status).toBe(200);
+    const held = await c.ok('article/addURLToRIL', { url: `${siteUrl}/held` });
+    expect((await setMode('fail')).status).toBe(200);
+    const failed = await c.ok('article/addURLToRIL', { url: `${siteUrl}/failing` });
+    expect((await gathered(c, failed._id)).article.status).toBe(2);
+    await new Promise((r) => setTimeout(r, 50));
+    const still = await c.ok(
+      'article/getRIL',
+      { selector: JSON.stringify({ _id: held._id }) },
+      'GET',
+    );
+    expect(still.article.status).toBe(0);
+    expect((await setMode('quick')).status).toBe(400);
+  });
+
+  test('a hostile upload is stored inert and served tagged; only who saved it may send it', async () => {
+    await setMode('hold');
+    const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/hostile` });
+    const stranger = server.client();
+    await stranger.signUp(account());
+    expect((await upload(stranger, ril.articleId, `<p>${LONG}</p>`)).body).toEqual({
+      success: 0,
+      message: '记录不存在',
+    });
+
+    const reply = await upload(
+      c,
+      ril.articleId,
+      `<p onclick="steal()">${LONG}</p><script>steal()</script><img src="x.png" onerror="steal()">` +
+        '<iframe src="https://evil.test/"></iframe><a href="javascript:steal()">link</a>',
+    );
+    expect(reply.body).toMatchObject({ success: 1, data: { status: 1, title: 'From the device' } });
+    const text = await c.ok('article/getText', { articleId: ril.articleId }, 'GET');
+    expect(text).toBe(`${LONG} link`);
+    const page = await c.raw(`article/details/${ril.articleId}`);
+    expect(page.text).toContain('<elight id=');
+    expect(page.text).toContain(`src="${siteUrl}/x.png"`);
+    expect(page.text).not.toMatch(/steal|onclick|onerror|iframe|javascript:/);
+    expect(page.text.match(/<script/g)).toHaveLength(2); // the page's own two
+  });
+
+  test('an article the server gathered is never replaced, whatever address is sent', async () => {
+    const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/kept` });
+    const done = (await gathered(c, ril._id)).article;
+    expect(done.status).toBe(1);
+    const reply = await upload(c, ril.articleId, `<p>${LONG}</p>`, `${siteUrl}/other`);
+    expect(reply.body).toMatchObject({ success: 1, data: done });
+    expect(await c.ok('article/getText', { articleId: ril.articleId }, 'GET')).toBe(
+      'First line.\nSecond line.',
+    );
+  });
+});
+
 describe('the library', () => {
   let lib: Client;
   const rils: { _id: string; articleId: string }[] = [];

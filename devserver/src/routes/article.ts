@@ -1,6 +1,7 @@
 import type { Rec } from '../db';
 import { fetchPage, isHttpUrl, sourceOf } from '../gather';
 import { readPageContent } from '../pageReader';
+import { sanitizeArticleHtml } from '../../../src/utils/article/sanitizeArticleHtml';
 import {
   clientFields,
   isRecord,
@@ -52,8 +53,13 @@ function retitle(ctx: Ctx, article: Article) {
   }
 }
 
-/** Gathers the page in the background; the status leaves "gathering" whatever happens. */
+/**
+ * Gathers the page in the background; the status leaves "gathering" whatever happens, unless a
+ * test holds it there.
+ */
 function gather(ctx: Ctx, articleId: string) {
+  const mode = ctx.services.testMode ? ctx.services.gatherMode.mode : 'normal';
+  if (mode === 'hold') return;
   ctx.services.later(ctx.services.gatherDelayMs, () => {
     const article = ctx.store.get<Article>('article', articleId);
     if (!article) return;
@@ -62,6 +68,7 @@ function gather(ctx: Ctx, articleId: string) {
       if (!now || now.status !== ARTICLE_STATUS.gathering) return;
       retitle(ctx, ctx.store.put('article', { ...now, ...patch }));
     };
+    if (mode === 'fail') return settle({ status: ARTICLE_STATUS.failed });
     fetchPage(article.url, ctx.services.testMode)
       .then(
         (p) => {
@@ -277,18 +284,30 @@ export function articleRoutes(): Routes {
       handler: (ctx) => ({ data: { url: requiredText(ctx.params, 'url'), rule: null } }),
     },
 
+    // A device's help with an article the server could not gather. The article is shared by all
+    // who saved it, so only they may send it, only while the server has not gathered it itself,
+    // and the markup is stored sanitised (the article page sanitises and tags again as it serves).
     'article/reGatherWithClientHelper': {
       method: 'POST',
       async handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
-        if (!ctx.store.get<Article>('article', articleId)) return refuse(NOT_FOUND);
+        const saved = ctx.store
+          .where<Ril>('ril', 'r.articleId = ?', articleId)
+          .some((r) => r.userId === ctx.user._id);
+        const before = ctx.store.get<Article>('article', articleId);
+        if (!before || !saved) return refuse(NOT_FOUND);
+        if (before.status === ARTICLE_STATUS.succeed) return { data: before };
         const gathered = record(ctx.params, 'article') ?? {};
-        const html = typeof gathered.content === 'string' ? gathered.content : '';
+        const html = sanitizeArticleHtml(
+          typeof gathered.content === 'string' ? gathered.content : '',
+          before.url,
+        );
         // Read by the parser, not by patterns: a device can send megabytes of markup.
-        const plain = (await readPageContent(html, 'about:blank')).text.replace(/\s+/g, ' ');
+        const plain = (await readPageContent(html, before.url)).text.replace(/\s+/g, ' ').trim();
         // As it stands after the read (a gathering may have finished meanwhile).
         const article = ctx.store.get<Article>('article', articleId);
         if (!article) return refuse(NOT_FOUND);
+        if (article.status === ARTICLE_STATUS.succeed) return { data: article };
         storeText(ctx, articleId, plain, html);
         const title =
           typeof gathered.title === 'string' && gathered.title.trim()
@@ -299,8 +318,7 @@ export function articleRoutes(): Routes {
         const next = ctx.store.put('article', {
           ...article,
           status: ARTICLE_STATUS.succeed,
-          title:
-            article.status === ARTICLE_STATUS.succeed ? article.title : (title ?? article.title),
+          title: title ?? article.title,
           source: source ?? article.source,
           gatherMethod: text(ctx.params, 'gatherMethod'),
         });

@@ -187,7 +187,7 @@ describe('bad input', () => {
 
   test('unknown paths under /api/ answer 404 and the server keeps serving', async () => {
     expect((await server.client().get('users/nothing')).status).toBe(404);
-    expect((await server.client().get('javascripts/extractor.client.js')).status).toBe(404);
+    expect((await server.client().get('javascripts/unknown.js')).status).toBe(404);
     expect((await server.client().get('__proto__')).status).toBe(404);
     expect((await server.client().get('users/appConfigs')).status).toBe(200);
   });
