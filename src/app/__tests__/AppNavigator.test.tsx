@@ -35,7 +35,9 @@ jest.mock('../tabScreens', () => {
     }, [navigation]);
     return <Text>notes body</Text>;
   }
-  return { TAB_SCREENS: { ...actual.TAB_SCREENS, Notes: NotesTab } };
+  // A tab that publishes nothing.
+  const BareTab = () => <Text>bare tab</Text>;
+  return { TAB_SCREENS: { ...actual.TAB_SCREENS, Notes: NotesTab, HLDocs: BareTab } };
 });
 
 jest.mock('../../platform/WebView', () => {
