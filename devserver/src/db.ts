@@ -23,6 +23,7 @@ const GENERATED: [name: string, decl: string][] = [
   ['parentId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.parent._id')) VIRTUAL"],
   ['objectiveId', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.objectiveId')) VIRTUAL"],
   ['url', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.url')) VIRTUAL"],
+  ['hid', "TEXT GENERATED ALWAYS AS (json_extract(body, '$.hid')) VIRTUAL"],
   [
     'orgId',
     "TEXT GENERATED ALWAYS AS (CASE json_type(body, '$.orgId') WHEN 'text' THEN json_extract(body, '$.orgId') WHEN 'object' THEN json_extract(body, '$.orgId._id') END) VIRTUAL",
@@ -41,6 +42,7 @@ const INDEXES = [
   'records_parent ON records (type, parentId, updatedAt, _id)',
   'records_objective ON records (type, objectiveId)',
   'records_url ON records (type, url)',
+  'records_hid ON records (type, hid)',
   'records_org ON records (type, orgId)',
 ];
 

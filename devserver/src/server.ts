@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { articlePages } from './articlePage';
+import { docPages } from './docPages';
 import { openDb, Store } from './db';
 import { answerFault, faultControl, Faults, gatherControl, SLOW_REPLY_MS } from './faults';
 import {
@@ -123,6 +124,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   // The reader's article page and its resources: pages and files, not JSON.
   app.use('/api', articlePages(store));
+  // The document pages, found by their `hid` without a session.
+  app.use('/api', docPages(store));
 
   app.use('/api', express.json({ limit: JSON_LIMIT, verify: refuseDeepJson }), (req, res, next) => {
     handleApi(req, res, { routes, store, db, services, faults }).catch(next);

@@ -16,6 +16,7 @@ import {
   type Params,
   type Routes,
 } from '../http';
+import { newToken } from '../ids';
 import { page } from '../paging';
 import { asInt, mine, minePage, NOT_FOUND, own, sameText, TAGGED } from '../records';
 
@@ -121,8 +122,9 @@ export function hlDocOf(ctx: Ctx, articleId: string): Rec {
     folder: 0,
     content: [],
   });
-  // The document is its own data record: trashing and restoring act on `dbDataId`.
-  return ctx.store.put('hldoc', { ...doc, hid: doc._id, dbDataId: doc._id }, false);
+  // The document is its own data record: trashing and restoring act on `dbDataId`. Its pages
+  // open without a session, so their address is a random key of its own, not the guessable id.
+  return ctx.store.put('hldoc', { ...doc, hid: newToken(), dbDataId: doc._id }, false);
 }
 
 function highlightOf(ctx: Ctx, articleId: string, start: unknown, end: unknown): Rec | undefined {

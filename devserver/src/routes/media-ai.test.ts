@@ -174,9 +174,11 @@ describe('feedback and slides', () => {
 
   test('slides: create → update → trash', async () => {
     const s = await c.ok('slides/upsert', { data: { title: 'Deck', markdown: '# one' } });
-    expect(s.hid).toBe(s._id);
+    // the pages' key is random, not the record's id, and stays with the record
+    expect(s.hid).toMatch(/^[\w-]{32}$/);
+    expect(s.hid).not.toBe(s._id);
     const again = await c.ok('slides/upsert', { data: { ...s, markdown: '# two' } });
-    expect(again).toMatchObject({ _id: s._id, markdown: '# two' });
+    expect(again).toMatchObject({ _id: s._id, hid: s.hid, markdown: '# two' });
     expect((await c.ok('slides/slidesList', {}, 'GET')).map((d: { _id: string }) => d._id)).toEqual(
       [s._id],
     );

@@ -35,7 +35,7 @@ export function slidesRoutes(): Routes {
         });
         const slides = ctx.store.put(
           'slides',
-          { ...created, hid: created._id, dbDataId: created._id },
+          { ...created, hid: newToken(), dbDataId: created._id },
           false,
         );
         return { data: slides, message: '幻灯片已保存' };
