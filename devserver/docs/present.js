@@ -5,28 +5,28 @@
 (function () {
   'use strict';
 
-  var TIMER_MS = 5000;
-  var dataElement = document.getElementById('doc-data');
-  var data = { speech: false, texts: [] };
+  let TIMER_MS = 5000;
+  let dataElement = document.getElementById('doc-data');
+  let data = { speech: false, texts: [] };
   try {
     data = JSON.parse((dataElement && dataElement.textContent) || '{}');
-  } catch (e) {
+  } catch {
     data = { speech: false, texts: [] };
   }
-  var slides = Array.prototype.slice.call(document.querySelectorAll('.doc-slide'));
-  var position = document.querySelector('.doc-position');
-  var playButton = document.querySelector('[data-action="play"]');
-  var current = 0;
-  var playing = false;
-  var paused = false;
-  var timer = null;
+  let slides = Array.prototype.slice.call(document.querySelectorAll('.doc-slide'));
+  let position = document.querySelector('.doc-position');
+  let playButton = document.querySelector('[data-action="play"]');
+  let current = 0;
+  let playing = false;
+  let paused = false;
+  let timer = null;
 
   // ---- messages to the app, held until the bridge exists (in a browser frame, after load) ----
-  var outbox = [];
-  var flushTimer = null;
+  let outbox = [];
+  let flushTimer = null;
 
   function flush() {
-    var bridge = window.ReactNativeWebView;
+    let bridge = window.ReactNativeWebView;
     if (!bridge || typeof bridge.postMessage !== 'function') {
       if (!flushTimer) flushTimer = setInterval(flush, 100);
       return;
@@ -121,7 +121,7 @@
     stopTimer();
   }
 
-  var calls = {
+  let calls = {
     play: play,
     pause: pause,
     resume: resume,
@@ -140,13 +140,13 @@
     window.addEventListener('message', function (event) {
       if (event.source !== window.parent || event.origin !== window.location.origin) return;
       if (typeof event.data !== 'string') return;
-      var call;
+      let call;
       try {
         call = JSON.parse(event.data);
-      } catch (e) {
+      } catch {
         return;
       }
-      var method = call && typeof call.method === 'string' ? call.method : '';
+      let method = call && typeof call.method === 'string' ? call.method : '';
       if (Object.prototype.hasOwnProperty.call(calls, method)) calls[method]();
     });
   }
@@ -164,10 +164,10 @@
   }
 
   document.addEventListener('click', function (event) {
-    var target =
+    let target =
       event.target && event.target.closest ? event.target.closest('[data-action]') : null;
     if (!target) return;
-    var action = target.getAttribute('data-action');
+    let action = target.getAttribute('data-action');
     if (action === 'next') move(1);
     else if (action === 'previous') move(-1);
     else if (action === 'play') {
