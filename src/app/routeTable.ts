@@ -183,7 +183,8 @@ export type RootStackParamList = {
   NoteEditor: (StackParams & { item?: NoteRecord }) | undefined;
   NoteShare: (StackParams & { item?: ShareCardItem; user?: UserRecord | null }) | undefined;
   Publish: PendingParams;
-  PublishOKR: PendingParams;
+  /** `item`: the todo as JSON text; `handlePublish`: the screen's publish, for the header's check */
+  PublishOKR: (StackParams & { item?: string; handlePublish?: () => void }) | undefined;
   Contacts: PendingParams;
   SubTickets:
     | (StackParams & {

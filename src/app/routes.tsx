@@ -105,6 +105,18 @@ const formHeader = ({
 });
 const HEADER_ICON = { paddingHorizontal: 12 };
 
+// The same close and check, the check publishing through the screen's `handlePublish`.
+const publishOKRHeader = ({
+  route,
+  navigation,
+}: {
+  route: RouteOf<'PublishOKR'>;
+  navigation: { goBack(): void };
+}) => ({
+  ...formHeader({ route: { params: { handleSubmit: route.params?.handlePublish } }, navigation }),
+  title: 'Publish OKR',
+});
+
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs,
   ArticleReader: lazyScreen(() => import('../screens/ril/ArticleReaderScreen')),
@@ -118,7 +130,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   NoteEditor: lazyScreen(() => import('../screens/notes/NoteEditorScreen')),
   NoteShare: lazyScreen(() => import('../screens/notes/NoteShareScreen')),
   Publish: PlaceholderScreen,
-  PublishOKR: PlaceholderScreen,
+  PublishOKR: lazyScreen(() => import('../screens/tickets/PublishOKRScreen')),
   Contacts: PlaceholderScreen,
   SubTickets: lazyScreen(() => import('../screens/tickets/SubTicketsScreen')),
   GroupTickets: PlaceholderScreen,
@@ -171,6 +183,7 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   ChatProfile: titleParam,
   CreateOrg: formHeader,
   CreateGroup: formHeader,
+  PublishOKR: publishOKRHeader,
   RILsSearch: navigationOptions('搜索文章', 'Articles'),
   TodosSearch: navigationOptions('笔记搜索', 'Notes'),
   BindWechat: { title: '绑定微信服务号' },
