@@ -11,6 +11,7 @@ import type {
   NoteRecord,
   RilRecord,
   ShareCardItem,
+  TicketRecord,
   TodoRecord,
 } from '../store/records';
 import type { UserRecord } from '../store/types';
@@ -169,7 +170,22 @@ export type RootStackParamList = {
         addNote?: () => void;
       })
     | undefined;
-  TicketEditor: PendingParams;
+  /** a stored ticket's `item`, or where a new one goes; the steps and flags the header draws */
+  TicketEditor:
+    | (StackParams & {
+        item?: TicketRecord | null;
+        ticketId?: string;
+        mode?: string;
+        wrapper?: TicketWrapper | null;
+        wrapper_type?: number | null;
+        okrInfo?: Record<string, unknown> | null;
+        handleSaveNote?: () => void;
+        handleCancelEdit?: () => void;
+        togglePreview?: () => void;
+        isPreview?: boolean;
+        isLoading?: boolean;
+      })
+    | undefined;
   Ticket:
     | (StackParams & {
         ticketId?: string;

@@ -25,6 +25,7 @@ import { navigationOptions } from './headerOptions';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routeTable';
+import { ticketEditorHeader } from './ticketEditorHeader';
 
 type RouteOf<R extends RouteName> = { params?: RootStackParamList[R]; state?: never };
 type Options<R extends RouteName> =
@@ -123,7 +124,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ArticleOrignalReader: lazyScreen(() => import('../screens/ril/ArticleOrignalReaderScreen')),
   ArticleNotesEditor: lazyScreen(() => import('../screens/ril/ArticleNotesEditorScreen')),
   AddHighlightNote: lazyScreen(() => import('../screens/ril/AddNoteScreen')),
-  TicketEditor: PlaceholderScreen,
+  TicketEditor: lazyScreen(() => import('../screens/tickets/TicketEditorScreen')),
   Ticket: lazyScreen(() => import('../screens/tickets/TicketScreen')),
   SlidesViewer: lazyScreen(() => import('../screens/ril/SlidesViewerScreen')),
   SlidesEditor: PlaceholderScreen,
@@ -176,6 +177,7 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   RILsRead: navigationOptions('已读文章', 'Setting'),
   RILsDeleted: navigationOptions('文章回收站', 'Setting'),
   WebPager: titleParam,
+  TicketEditor: ticketEditorHeader,
   Ticket: ({ route }) => ({ title: 'Ticket', ...titleParam({ route }) }),
   SubTickets: titleParam,
   GroupProfile: titleParam,

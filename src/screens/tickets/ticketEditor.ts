@@ -9,7 +9,7 @@ import { imagesInText, mergeImages } from '../../utils/imageList';
 /** All new tickets share one draft. */
 export const NEW_DRAFT_KEY = 'new';
 
-export type EditedTicket = TicketRecord & { _id?: string };
+export type EditedTicket = Partial<TicketRecord>;
 export type EditorWrapper = { _id?: string; tags?: unknown; progress?: unknown } & Record<
   string,
   unknown
