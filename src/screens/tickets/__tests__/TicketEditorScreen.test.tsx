@@ -9,6 +9,7 @@ import {
 import { setToast } from '../../../components/toast';
 import { chooseFromLibrary } from '../../../platform/imagePicker';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
+import { getOKRSessionPickerItems } from '../../../store/okrSessions';
 import { getState, getStateByUser } from '../../../store/selectors';
 import type { EntityMap, RootState } from '../../../store/types';
 import TicketEditorScreen from '../TicketEditorScreen';
@@ -294,21 +295,41 @@ describe('each kind saves through its request, closes the editor and leaves no d
     });
   });
 
-  test('an objective with its OKR information', async () => {
+  test('an objective is refused until one change of its form, which then sends its defaults', async () => {
+    const first = await live.account().ok('groups/addOrg', { name: 'Alpha' });
     const org = await live.account().ok('groups/addOrg', { name: 'Beta' });
-    const okrInfo = {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    const utils = await open({
+      wrapper_type: TICKET_WRAPPER_TYPE.okr_object,
+      okrInfo: { orgId: first._id },
+    });
+    utils.type('grow the business');
+    // The organisation shows once the form fetched the list.
+    await waitFor(() => expect(screen.getAllByTestId('text_input')[0].props.value).toBe('Alpha'));
+    utils.save();
+    expect(toast).toHaveBeenCalledWith('OKR info is not complete', expect.anything());
+    expect(sentTo(spy, 'ticket/addTicket')).toEqual([]);
+
+    // One change: the other organisation.
+    fireEvent.press(screen.getAllByTestId('ios_touchable_wrapper')[0]);
+    fireEvent(screen.getByTestId('ios_picker'), 'valueChange', org._id, 0);
+    fireEvent.press(screen.getByTestId('done_button'));
+    const nextQuarter = getOKRSessionPickerItems('0')[1].timeRange;
+    expect(utils.draft().okrInfo).toEqual({
       orgId: org._id,
       level: '0',
       sessionType: '0',
-      session: { start: '2027-04-01', end: '2027-06-30' },
-    };
-    const { store } = await saveWith(
-      { wrapper_type: TICKET_WRAPPER_TYPE.okr_object, okrInfo },
-      'grow the business',
-    );
-    const listed = getStateByUser(store.getState().okr_lists, me()).items as any[];
+      session: nextQuarter,
+    });
+    utils.save();
+    await waitFor(() => expect(utils.navigation.goBack).toHaveBeenCalled());
+    expect(utils.store.getState().ticket_drafts.allIds).toEqual([]);
+    const listed = getStateByUser(utils.store.getState().okr_lists, me()).items as any[];
     expect(listed[0]).toMatchObject({
       type: 0,
+      level: 0,
+      sessionType: 0,
+      session: nextQuarter,
       orgId: { _id: org._id },
       ticket: { content: 'grow the business' },
     });
