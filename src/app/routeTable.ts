@@ -198,10 +198,17 @@ export type RootStackParamList = {
   SlidesEditor: PendingParams;
   NoteEditor: (StackParams & { item?: NoteRecord }) | undefined;
   NoteShare: (StackParams & { item?: ShareCardItem; user?: UserRecord | null }) | undefined;
-  Publish: PendingParams;
+  /** `item`: the JSON text of the card record; `handlePublish`: the screen's submit */
+  Publish: (StackParams & { item?: string; handlePublish?: () => void }) | undefined;
   /** `item`: the todo as JSON text; `handlePublish`: the screen's publish, for the header's check */
   PublishOKR: (StackParams & { item?: string; handlePublish?: () => void }) | undefined;
-  Contacts: PendingParams;
+  Contacts:
+    | (StackParams & {
+        settingId?: string;
+        onSubmit?: (settingId: string, groups: GroupRecord[]) => void;
+        handleSubmit?: () => void;
+      })
+    | undefined;
   SubTickets:
     | (StackParams & {
         parentId?: string;

@@ -74,36 +74,43 @@ const addNoteHeader = ({
   ),
 });
 
-// The create forms: "close" goes back, "check" submits through the form's published submitter.
-const formHeader = ({
-  route,
-  navigation,
-}: {
-  route: RouteOf<'CreateGroup'>;
-  navigation: { goBack(): void };
-}) => ({
-  ...titleParam({ route }),
-  headerLeft: () => (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="close"
-      onPress={() => navigation.goBack()}
-      style={HEADER_ICON}
-    >
-      <MaterialIcons name="close" size={24} color={colors.inactive} />
-    </TouchableOpacity>
-  ),
-  headerRight: () => (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="check"
-      onPress={() => route.params?.handleSubmit?.()}
-      style={HEADER_ICON}
-    >
-      <MaterialIcons name="check" size={24} color={colors.accent} />
-    </TouchableOpacity>
-  ),
-});
+// The create forms, the publish screen and the group picker: "close" goes back, "check" submits
+// through the submitter the screen publishes in its parameters.
+const closeCheckHeader =
+  (submitter: 'handleSubmit' | 'handlePublish', fixedTitle?: string) =>
+  ({
+    route,
+    navigation,
+  }: {
+    route: { params?: { title?: unknown; handleSubmit?: unknown; handlePublish?: unknown } };
+    navigation: { goBack(): void };
+  }) => ({
+    ...(fixedTitle ? { title: fixedTitle } : titleParam({ route })),
+    headerLeft: () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        onPress={() => navigation.goBack()}
+        style={HEADER_ICON}
+      >
+        <MaterialIcons name="close" size={24} color={colors.inactive} />
+      </TouchableOpacity>
+    ),
+    headerRight: () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="check"
+        onPress={() => {
+          const submit: unknown = route.params?.[submitter];
+          if (typeof submit === 'function') submit();
+        }}
+        style={HEADER_ICON}
+      >
+        <MaterialIcons name="check" size={24} color={colors.accent} />
+      </TouchableOpacity>
+    ),
+  });
+const formHeader = closeCheckHeader('handleSubmit');
 const HEADER_ICON = { paddingHorizontal: 12 };
 
 // The same close and check, the check publishing through the screen's `handlePublish`.
@@ -130,9 +137,9 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   SlidesEditor: PlaceholderScreen,
   NoteEditor: lazyScreen(() => import('../screens/notes/NoteEditorScreen')),
   NoteShare: lazyScreen(() => import('../screens/notes/NoteShareScreen')),
-  Publish: PlaceholderScreen,
+  Publish: lazyScreen(() => import('../screens/groups/PublishScreen')),
   PublishOKR: lazyScreen(() => import('../screens/tickets/PublishOKRScreen')),
-  Contacts: PlaceholderScreen,
+  Contacts: lazyScreen(() => import('../screens/groups/ContactsScreen')),
   SubTickets: lazyScreen(() => import('../screens/tickets/SubTicketsScreen')),
   GroupTickets: PlaceholderScreen,
   GroupBoard: PlaceholderScreen,
@@ -183,6 +190,8 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   GroupProfile: titleParam,
   Chat: titleParam,
   ChatProfile: titleParam,
+  Publish: closeCheckHeader('handlePublish', 'Pin To Boards'),
+  Contacts: formHeader,
   CreateOrg: formHeader,
   CreateGroup: formHeader,
   PublishOKR: publishOKRHeader,

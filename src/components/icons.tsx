@@ -30,9 +30,11 @@ export const MATERIAL_GLYPHS = {
 } as const;
 
 export const COMMUNITY_GLYPHS = {
+  'account-group': 0xf0849,
   'arrow-expand-left': 0xf0797,
   'arrow-expand-right': 0xf0798,
   'book-open-variant': 0xf14f7,
+  'checkbox-blank-outline': 0xf0131,
   'checkbox-marked-outline': 0xf0135,
   'chevron-double-down': 0xf013c,
   'chevron-double-up': 0xf013f,
@@ -48,6 +50,7 @@ export const COMMUNITY_GLYPHS = {
   'dots-horizontal': 0xf01d8,
   'export-variant': 0xf0b93,
   'file-document-outline': 0xf09ee,
+  'filter-variant': 0xf0236,
   'format-bold': 0xf0264,
   'format-header-pound': 0xf0274,
   'format-italic': 0xf0277,
