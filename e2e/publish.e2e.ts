@@ -54,8 +54,9 @@ test('a child ticket posted from its card to a shared group; a group the user is
   await poster.getByText('Plan the launch').waitFor({ timeout: 30000 });
   await poster.getByLabel('all related tickets').click();
   await poster.getByRole('heading', { name: 'Initiatives' }).waitFor();
-  await poster.getByText('Write the announcement').waitFor();
-  await poster.getByLabel('repost').click();
+  // The ticket screen below lists the child too: the sub-ticket list is the last one drawn.
+  await poster.getByText('Write the announcement').last().waitFor();
+  await poster.getByLabel('repost').last().click();
 
   await poster.getByRole('heading', { name: 'Pin To Boards' }).waitFor({ timeout: 30000 });
   await poster.getByText('@Poster: Write the announcement').waitFor();
@@ -83,7 +84,7 @@ test('a child ticket posted from its card to a shared group; a group the user is
   await poster.getByRole('heading', { name: 'Initiatives' }).waitFor();
 
   // Again, to the group the poster is not in: refused, and the form stays as filled.
-  await poster.getByLabel('repost').click();
+  await poster.getByLabel('repost').last().click();
   await poster.getByRole('heading', { name: 'Pin To Boards' }).waitFor({ timeout: 30000 });
   await poster.getByRole('button', { name: 'Post to' }).click();
   await poster.getByRole('heading', { name: 'Groups' }).waitFor();

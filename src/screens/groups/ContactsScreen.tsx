@@ -36,7 +36,9 @@ export default function ContactsScreen() {
   const orgs = useSelector(orgsOf);
   const [items, setItems] = useState<MarkedGroup[]>([]);
   const latestItems = useRef(items);
-  latestItems.current = items;
+  useEffect(() => {
+    latestItems.current = items;
+  }, [items]);
 
   useEffect(() => {
     void dispatch(fetchOrgs());

@@ -6,7 +6,11 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { GroupRecord } from '../../api/records';
 import { DONE_ACCESSORY_ID, DoneAccessoryBar } from '../../components/groups/DoneAccessoryBar';
-import { SETTING_LINE, SettingItem, type SettingItemRecord } from '../../components/groups/SettingItem';
+import {
+  SETTING_LINE,
+  SettingItem,
+  type SettingItemRecord,
+} from '../../components/groups/SettingItem';
 import { TicketContentIncluded } from '../../components/tickets/TicketContentIncluded';
 import { colors, fontSize, spacing } from '../../components/ui';
 import type { FormHandle } from '../../store/form';

@@ -34,7 +34,9 @@ export function contactRows(
 /** A tap flips a group touched before, else marks it; the order is that of the first touch. */
 export function onItemPressed(items: readonly MarkedGroup[], group: GroupRecord): MarkedGroup[] {
   if (items.some((item) => item._id === group._id)) {
-    return items.map((item) => (item._id === group._id ? { ...item, checked: !item.checked } : item));
+    return items.map((item) =>
+      item._id === group._id ? { ...item, checked: !item.checked } : item,
+    );
   }
   return [...items, { ...group, checked: true }];
 }

@@ -34,7 +34,7 @@ export interface SettingRow {
 export const POST_TO = 'post_to';
 
 export function initialSettingRows(): SettingRow[] {
-  return [{ key: POST_TO, icon: 'group', desc: 'Post to ' }];
+  return [{ key: POST_TO, icon: 'account-group', desc: 'Post to ' }];
 }
 
 export function postToValueFormatter(groups: readonly Pick<GroupRecord, 'name'>[]): string {
