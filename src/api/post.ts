@@ -25,13 +25,14 @@ export function addPost(params: Params, screen: string | undefined, dispatch: Di
     })(storeDispatch, getState);
 }
 
-export function deletePost(post: PostRecord, screen?: string): Step {
+/** `navBack` false keeps the calling screen: the feed shows the outcome and stays. */
+export function deletePost(post: PostRecord, screen?: string, navBack = true): Step {
   return upsertItem({
     apiAddr: 'ticket/deletePost',
     params: post,
     successHandler: {
       action_types: [{ type: POSTS_ACTIONS.deleted, list_key: USER_LIST }],
-      navBack: true,
+      navBack,
     },
     screen,
   });

@@ -99,6 +99,14 @@ const rows: ContractRow<Given>[] = [
       ),
   },
   {
+    name: 'deletePost for a screen that stays',
+    given: posted,
+    make: (_h, { post: p }) => post.deletePost(p as never, 'Posts', false),
+    request: ({ post: p }) => ['POST', 'ticket/deletePost', p],
+    actions: [['POST_DELETED', USER_ID]],
+    success: { navBack: false },
+  },
+  {
     name: 'fetchPosts',
     given: posted,
     make: () => post.fetchPosts({ pageNum: 0 }),

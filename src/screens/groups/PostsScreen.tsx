@@ -1,0 +1,85 @@
+// The posts feed: the user's posts and those to the user's groups. A tab screen's steps: asks
+// when first shown or tapped only if its list is empty; a second tap scrolls to the top, one
+// more without scrolling between reloads by force.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { refreshList } from '../../api/list';
+import { fetchPosts } from '../../api/post';
+import type { PostRecord } from '../../api/records';
+import type { StepDispatch } from '../../api/steps';
+import { CommonList } from '../../components/CommonList';
+import { PostItem } from '../../components/groups/PostItem';
+import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshButton';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
+import { colors } from '../../components/ui';
+import { LIST_KEYS } from '../../store/actionTypes';
+import { getStateByUser } from '../../store/selectors';
+import type { RootState } from '../../store/types';
+
+const postsOf = (state: RootState) =>
+  getStateByUser<PostRecord>(state.post_lists, state.loginIn?.user);
+const NoSeparator = () => null;
+const renderItem = ({ item }: { item: PostRecord }) => <PostItem item={item} />;
+
+export default function PostsScreen() {
+  const navigation = useNavigation();
+  const dispatch = useDispatch<StepDispatch>();
+  const store = useStore<RootState>();
+  const posts = useSelector(postsOf);
+  const list = useRef<CommonList>(null);
+  const atListTop = useRef(false);
+
+  const refresh = (force: boolean) =>
+    dispatch(refreshList(postsOf(store.getState()), fetchPosts, null, LIST_KEYS.posts, force));
+  const latest = useRef({ refresh });
+  useEffect(() => {
+    latest.current = { refresh };
+  });
+
+  useEffect(() => {
+    navigation.setParams({
+      onTabTapped: () => void latest.current.refresh(false),
+      onTabTwiceTapped: () => {
+        if (atListTop.current) {
+          void latest.current.refresh(true);
+          return;
+        }
+        list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+        atListTop.current = true;
+      },
+    } as never);
+    void latest.current.refresh(false);
+    // Once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <CommonList
+        ref={list}
+        data={posts}
+        dispatch={dispatch}
+        list_key={LIST_KEYS.posts}
+        dataFetcher={fetchPosts}
+        renderItem={renderItem}
+        renderSeparator={NoSeparator}
+        onMomentumScrollBegin={() => {
+          atListTop.current = false;
+        }}
+      />
+      <View style={RefreshButtonWrapStyle} pointerEvents="box-none">
+        <RefreshButton refresh={() => void latest.current.refresh(true)} />
+      </View>
+      <SpinnerAndToast />
+      <TakeTicketModal />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surfaceMuted },
+});
