@@ -1,10 +1,11 @@
 // The article reader: one saved article in a web view, where the user reads, highlights and writes
 // thoughts. It shows the server's article page once the article is gathered, else the source page,
-// and talks with the page through the page messages and page calls of readerCore. It keeps the
+// where it gathers the article itself (gathering.ts), shows the page it builds from it and uploads
+// it. It talks with the page through the page messages and page calls of readerCore and keeps the
 // read position of the user's own saved article. The navigation is the one it is drawn in, so it
 // can stand in a stack of its own with a close action.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -19,20 +20,25 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import {
   fetchArticleHighlights,
+  getGatherRule,
   getRIL,
   highlight as saveHighlight,
   updateRILReadPosition,
   updateRILTags,
+  uploadHtmlForGathering,
 } from '../../api/article';
 import { get_server_host } from '../../api/config';
+import { getDataFromDefaultPreference } from '../../api/storage';
 import type { HighlightRecord, RilRecord } from '../../api/records';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import { getTagsByUser, newTag } from '../../api/tag';
+import { actionAlert } from '../../platform/alerts';
 import { WebView } from '../../platform/WebView';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
   HL_DOCS_ACTIONS,
   READING_ARTICLE,
+  REGATHER_ARTICLE,
 } from '../../store/actionTypes';
 import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
@@ -49,6 +55,18 @@ import {
   HighlightNoteEditorModal,
   type HighlightNoteEditorHandle,
 } from './HighlightNoteEditorModal';
+import {
+  GATHER_RETRY_MS,
+  gatherFromMessage,
+  getRenderedFetchedHtml,
+  imageInjection,
+  injectionScript,
+  REGATHERED,
+  RESOURCE_KEYS,
+  retryScript,
+  type GatheredArticle,
+  type ReaderResources,
+} from './reader/gathering';
 import {
   buildPageCall,
   chooseReaderPage,
@@ -67,6 +85,7 @@ import {
   withoutFragment,
   type PageCallValue,
   type PageMessage,
+  type ReaderPage,
   type Selection,
 } from './reader/readerCore';
 
@@ -93,6 +112,12 @@ type Navigate = {
 
 type WebViewRef = { injectJavaScript(script: string): void } | null;
 type LoadEvent = { nativeEvent: { url?: string } };
+
+/** Which of the reader's pages the last load showed ("other": a page a link led to). */
+type ShownPage = 'none' | 'source' | 'built' | 'server' | 'other';
+
+// A page given as markup loads under no address of the web (about:srcdoc, about:blank).
+const isMarkupLoad = (url: string) => !/^https?:/i.test(url);
 
 const hasController = (controller: unknown) =>
   !!controller && typeof (controller as { update?: unknown }).update === 'function';
@@ -125,6 +150,10 @@ export default function ArticleReader({
   const [barShown, setBarShown] = useState(0);
   const [selection, setSelection] = useState<Selection | null>(null);
   const [viewer, setViewer] = useState({ visible: false, index: 0, urls: [] as { url: string }[] });
+  const [resources, setResources] = useState<ReaderResources | null>(null);
+  const [ruleSettled, setRuleSettled] = useState(false);
+  const [gatheredArticle, setGatheredArticle] = useState<GatheredArticle | null>(null);
+  const [gatherMethod, setGatherMethod] = useState<string | null>(null);
 
   const webRef = useRef<WebViewRef>(null);
   const tagModalRef = useRef<TagsSettingModal>(null);
@@ -139,17 +168,42 @@ export default function ArticleReader({
   const trustedUrl = useRef<string | null>(null);
   const awaitingOwnPage = useRef(false);
   const loadingErr = useRef(false);
+  // The gathering's own bookkeeping, read by load events, page messages and the retry timer. Only
+  // a source page load that was given the extractor (or the retry) may hand in an article.
+  const gathering = useRef({
+    rule: undefined as unknown,
+    resources: null as ReaderResources | null,
+    article: null as GatheredArticle | null,
+    retriedGather: false,
+    loads: 0,
+    injectedLoad: -1,
+    shown: 'none' as ShownPage,
+    waiting: false,
+    retryTimer: null as ReturnType<typeof setTimeout> | null,
+  });
 
-  const page = item?.article
-    ? chooseReaderPage({
+  const builtHtml = useMemo(
+    () => getRenderedFetchedHtml(gatheredArticle, gatherMethod, resources ?? {}),
+    [gatheredArticle, gatherMethod, resources],
+  );
+  const builtPage = useMemo(
+    () => (builtHtml === undefined ? null : { html: builtHtml }),
+    [builtHtml],
+  );
+  const page: ReaderPage | { html: string } | null = !item?.article
+    ? null
+    : (builtPage ??
+      chooseReaderPage({
         item,
         gathered,
         articleId,
         serverHost,
         platformOS: Platform.OS,
         netType,
-      })
-    : null;
+      }));
+
+  const pageUri = page && 'uri' in page ? page.uri : undefined;
+  const isBuiltPage = !!page && 'html' in page;
 
   const callPage = useCallback((method: string, params: PageCallValue[]) => {
     webRef.current?.injectJavaScript(buildPageCall(method, params));
@@ -176,6 +230,21 @@ export default function ArticleReader({
       get_server_host()
         .then(setServerHost)
         .catch((error) => console.log('reader: no server host', error));
+    const sourceUrl = givenItem?.article?.url;
+    if (!isGathered(givenItem) && typeof sourceUrl === 'string') {
+      // The first injection waits for the rule, or for its failure.
+      void Promise.resolve(
+        dispatch(
+          getGatherRule(
+            { url: sourceUrl },
+            (rule) => {
+              gathering.current.rule = rule;
+            },
+            screenKey,
+          ),
+        ),
+      ).finally(() => setRuleSettled(true));
+    }
     if (!givenItem || !givenItem.article) {
       dispatch(
         getRIL(
@@ -220,6 +289,7 @@ export default function ArticleReader({
 
   // ---- mount and close ----
   useEffect(() => {
+    const g = gathering.current;
     fetchHighlights();
     dispatch({ type: READING_ARTICLE, value: givenItem ?? null });
     if (givenItem?._id && !isGathered(givenItem)) {
@@ -231,22 +301,106 @@ export default function ArticleReader({
           }
         }),
       );
+      // All nine at once, when the last is read: a key not cached adds nothing.
+      void Promise.all(RESOURCE_KEYS.map((key) => getDataFromDefaultPreference(key))).then(
+        (values) => {
+          const read: ReaderResources = {};
+          RESOURCE_KEYS.forEach((key, i) => {
+            const value = values[i];
+            if (value) read[key] = value;
+          });
+          g.resources = read;
+          setResources(read);
+        },
+      );
     }
     return () => {
       dispatch({ type: READING_ARTICLE, value: null });
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
+      if (g.retryTimer) clearTimeout(g.retryTimer);
+      g.retryTimer = null;
       // Only into the user's own saved record, and only one the reader has.
       if (isOwner(itemRef.current)) savePosition(true);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // ---- on-device gathering ----
+  const gatherReady = resources !== null && ruleSettled;
+
+  /** Into the source page, the extractor (or as the retry, its second call); into the built page, the image script. */
+  const injectionStep = useCallback((asRetry: boolean) => {
+    const g = gathering.current;
+    if (loadingErr.current) return;
+    const inject = (script: string) => webRef.current?.injectJavaScript(script);
+    if (g.article) {
+      inject(imageInjection(g.resources ?? {}));
+      return;
+    }
+    if (!g.retriedGather && g.shown === 'source') {
+      inject(asRetry ? retryScript : injectionScript(g.resources ?? {}, g.rule));
+      g.injectedLoad = g.loads;
+    }
+    if (asRetry) g.retriedGather = true;
+  }, []);
+
+  // A source page that loaded before the resources and the rule gets its injection once they are in.
+  useEffect(() => {
+    const g = gathering.current;
+    if (!gatherReady || !g.waiting) return;
+    g.waiting = false;
+    if (g.shown === 'source') injectionStep(false);
+  }, [gatherReady, injectionStep]);
+
+  const onRegathered = () => {
+    close();
+    dispatch({ type: REGATHER_ARTICLE, value: itemRef.current });
+  };
+
+  const onGathered = (message: PageMessage) => {
+    const g = gathering.current;
+    if (loadingErr.current) return;
+    if (g.shown !== 'source' || g.injectedLoad !== g.loads) {
+      console.log('reader: gathered content from a page not asked, dropped');
+      return;
+    }
+    const url = itemRef.current?.article?.url;
+    if (typeof url !== 'string') return;
+    const outcome = gatherFromMessage(message, url);
+    if (outcome.kind === 'unusable') return;
+    if (outcome.kind === 'short') {
+      if (g.retriedGather || g.retryTimer) return;
+      g.retryTimer = setTimeout(() => {
+        g.retryTimer = null;
+        injectionStep(true);
+      }, GATHER_RETRY_MS);
+      return;
+    }
+    g.article = outcome.gatheredArticle;
+    setGatheredArticle(outcome.gatheredArticle);
+    setGatherMethod(outcome.gatherMethod);
+    dispatch(
+      uploadHtmlForGathering(
+        {
+          articleId,
+          url,
+          article: outcome.gatheredArticle,
+          gatherMethod: outcome.gatherMethod,
+        },
+        () => actionAlert(REGATHERED, onRegathered),
+        screenKey,
+      ),
+    );
+  };
+
   // ---- page loads ----
   const onLoadStart = (event: LoadEvent) => {
-    const chosen = page?.uri;
-    if (chosen && withoutFragment(event.nativeEvent.url ?? '') === withoutFragment(chosen))
-      awaitingOwnPage.current = true;
+    const url = event.nativeEvent.url ?? '';
+    const own = isBuiltPage
+      ? isMarkupLoad(url)
+      : !!pageUri && withoutFragment(url) === withoutFragment(pageUri);
+    if (own) awaitingOwnPage.current = true;
   };
 
   const onLoadEnd = (event: LoadEvent) => {
@@ -255,17 +409,31 @@ export default function ArticleReader({
       trustedUrl.current = url;
       awaitingOwnPage.current = false;
     }
+    const g = gathering.current;
+    g.loads += 1;
+    g.waiting = false;
+    const own = url === trustedUrl.current;
+    g.shown = !own ? 'other' : isBuiltPage ? 'built' : gathered ? 'server' : 'source';
     if (loadingErr.current) return;
-    if (gathered && url === trustedUrl.current) fetchHighlights();
+    if (g.shown === 'server') fetchHighlights();
+    else if (g.shown === 'built') injectionStep(false);
+    else if (g.shown === 'source') {
+      if (gatherReady) injectionStep(false);
+      else g.waiting = true;
+    }
   };
 
-  // After a load error the page-load handling stops; the page's messages still count.
+  // After a load error the page-load handling and the gathering stop; the page's messages still count.
   const onError = () => {
     loadingErr.current = true;
+    const g = gathering.current;
+    g.waiting = false;
+    if (g.retryTimer) clearTimeout(g.retryTimer);
+    g.retryTimer = null;
   };
 
   const onShouldStartLoadWithRequest = (request: { url: string }) => {
-    const outside = leavingLink(request.url, page?.uri ?? '', articleId);
+    const outside = leavingLink(request.url, pageUri ?? '', articleId);
     if (outside === null) return true;
     void Linking.openURL(outside).catch((error) => console.log('reader: link not opened', error));
     return false;
@@ -370,8 +538,9 @@ export default function ArticleReader({
         if (source) navigation.navigate('ArticleOrignalReader', { url: source });
         return;
       }
+      case 'orignalHtml':
+        return onGathered(message);
       default:
-        // "orignalHtml" belongs to the on-device gathering.
         return;
     }
   };
