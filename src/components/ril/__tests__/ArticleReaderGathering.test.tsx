@@ -91,8 +91,7 @@ const P = md5(SOURCE);
 const LONG = 'A sentence long enough to be gathered as the article body. And another one.';
 const RULE = { url: SOURCE, rule: '.story' };
 
-const notGathered = (fields: Partial<RilRecord> = {}) =>
-  aRil({ ...fields, article: { url: SOURCE, status: 0, ...fields.article } });
+const notGathered = () => aRil({ article: { url: SOURCE, status: 0 } as RilRecord['article'] });
 
 const extractor = () => web.calls.filter((c) => c.includes('/*extract*/'));
 const uploads = () => server.sent('article/reGatherWithClientHelper').map((r) => r.body);
