@@ -1,0 +1,172 @@
+// Every step of a todo card, over the store, the navigation and the device calendar. The card
+// keeps the reminder it set itself: a card drawn anew knows of none, whatever the record holds.
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { OkrRecord, TodoRecord } from '../../api/records';
+import type { StepDispatch } from '../../api/steps';
+import {
+  connectTodoToOKR,
+  deleteTodo,
+  restoreTodo,
+  setTodoStatus,
+  updateTodo,
+} from '../../api/todo';
+import { calendar } from '../../platform/calendar';
+import { getTicketShareHost } from '../../platform/ticketShareHost';
+import { LIST_ITEM_SELECTED } from '../../store/actionTypes';
+import { share } from '../../utils/ShareHelpers';
+import { deleteAlert } from '../alerts';
+import { isWebTwoColumnLayout } from '../layout';
+import { showMessage } from '../toast';
+import { useScreenKey } from '../useScreenKey';
+import {
+  NEEDS_CALENDAR,
+  beforeStatusChange,
+  detailRoute,
+  mayUseCalendar,
+  reminderRemoved,
+  reminderSet,
+  todoMenuEntries,
+  type MenuEntry,
+  type RunningReminder,
+} from './todoCard';
+
+/** The list's tag picker, as the card drives it. */
+export type TagPickerHandle = {
+  toggle(visible: boolean, tags?: string[] | null, itemId?: string | null): void;
+};
+/** The list's bottom menu. */
+export type PinMenuHandle = { toggle(visible: boolean, entries?: MenuEntry[] | null): void };
+/** The card's faceless date-time picker. */
+export type ReminderPickerHandle = { showDatetimePicker(): void };
+
+export type TodoActionsOptions = {
+  tagModalRef?: RefObject<TagPickerHandle | null> | null;
+  pinModalMenuRef?: RefObject<PinMenuHandle | null> | null;
+  pickerRef?: RefObject<ReminderPickerHandle | null> | null;
+  /**
+   * Status changes and key-result links go to the showing route's name, which only a tab's
+   * display answers; a stack screen that wants their toast asks for its own key.
+   */
+  statusToScreenKey?: boolean;
+};
+
+type Navigate = (name: string, params?: Record<string, unknown>) => void;
+
+export function useTodoActions(item: TodoRecord, options: TodoActionsOptions = {}) {
+  const dispatch = useDispatch<StepDispatch>();
+  const navigation = useNavigation();
+  const navigate = navigation.navigate as unknown as Navigate;
+  const screenKey = useScreenKey();
+  const routeName = useContext(NavigationRouteContext)?.name ?? '';
+  const statusKey = options.statusToScreenKey ? screenKey : routeName;
+  const [runningReminder, setRunning] = useState<RunningReminder | undefined>(undefined);
+  // Calendar answers come back later: the steps read the newest reminder and record here.
+  const running = useRef<RunningReminder | undefined>(undefined);
+  const latest = useRef(item);
+  useEffect(() => {
+    latest.current = item;
+  });
+  const run = (next: RunningReminder | undefined) => {
+    running.current = next;
+    setRunning(next);
+  };
+
+  const gotoDetail = () => {
+    if (isWebTwoColumnLayout) dispatch({ type: LIST_ITEM_SELECTED, value: item._id });
+    const { name, params } = detailRoute(item);
+    navigate(name, params);
+  };
+
+  const editArticleNotes = () => navigate('ArticleNotesEditor', { item });
+
+  const handleStatus = async (status: number) => {
+    const prepared = await beforeStatusChange(latest.current, status, running.current, calendar);
+    if (prepared.running !== running.current) run(prepared.running);
+    return dispatch(setTodoStatus(prepared.todo, status, statusKey));
+  };
+
+  const tagIt = () => options.tagModalRef?.current?.toggle(true, item.tags, item._id);
+
+  const handleDelete = () => deleteAlert(() => void dispatch(deleteTodo(item, screenKey)));
+
+  const handleRestore = () => dispatch(restoreTodo(item, screenKey));
+
+  const setReminder = async (date: Date) => {
+    const result = await reminderSet(latest.current, date, running.current, calendar, showMessage);
+    if (!result) return;
+    run(result.running);
+    return dispatch(updateTodo({ data: result.todo }, screenKey));
+  };
+
+  const removeReminder = async () => {
+    const todo = await reminderRemoved(latest.current, running.current, calendar, showMessage);
+    if (!todo) return;
+    run(undefined);
+    return dispatch(updateTodo({ data: todo }, screenKey));
+  };
+
+  const handleCalendar = async () => {
+    if (calendar.available && (await mayUseCalendar(calendar)))
+      options.pickerRef?.current?.showDatetimePicker();
+    else showMessage(NEEDS_CALENDAR);
+  };
+
+  const handlePublish = () => navigate('Publish', { item: JSON.stringify(item) });
+  const handleOKR = () => navigate('PublishOKR', { item: JSON.stringify(item) });
+
+  const keyResultSelected = (keyResult: OkrRecord) =>
+    dispatch(
+      connectTodoToOKR(
+        {
+          todoId: latest.current._id,
+          okrId: keyResult._id,
+          todoTicketId: latest.current.ticket?._id ?? latest.current.ticketId,
+          okrTicketId: keyResult.ticket?._id ?? keyResult.ticketId,
+        },
+        statusKey,
+      ),
+    );
+
+  const handleConnectToKR = () =>
+    navigate('KeyResultSelect', {
+      title: 'Key Results',
+      selectMode: true,
+      itemSelected: keyResultSelected,
+    });
+
+  const togglePinModalMenu = () =>
+    options.pinModalMenuRef?.current?.toggle(
+      true,
+      todoMenuEntries(item, {
+        publish: handlePublish,
+        okr: handleOKR,
+        connectToKR: handleConnectToKR,
+      }),
+    );
+
+  const handleShare = () => {
+    if (item.ticket) share(item.ticket as never, getTicketShareHost());
+  };
+
+  return {
+    runningReminder,
+    gotoDetail,
+    editArticleNotes,
+    handleStatus,
+    tagIt,
+    handleDelete,
+    handleRestore,
+    setReminder,
+    removeReminder,
+    handleCalendar,
+    togglePinModalMenu,
+    handlePublish,
+    handleOKR,
+    handleConnectToKR,
+    keyResultSelected,
+    handleShare,
+  };
+}
