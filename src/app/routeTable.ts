@@ -231,7 +231,7 @@ export type RootStackParamList = {
     | undefined;
   CreateOrg: (StackParams & { handleSubmit?: () => void }) | undefined;
   CreateGroup: (StackParams & { orgId?: string; handleSubmit?: () => void }) | undefined;
-  Dones: PendingParams;
+  Dones: (StackParams & { selectedTag?: string }) | undefined;
   NotesDeleted: PendingParams;
   RILsRead: PendingParams;
   RILsDeleted: PendingParams;

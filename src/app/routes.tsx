@@ -149,7 +149,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   ChatProfile: lazyScreen(() => import('../screens/groups/ChatProfileScreen')),
   CreateOrg: lazyScreen(() => import('../screens/groups/CreateOrgScreen')),
   CreateGroup: lazyScreen(() => import('../screens/groups/CreateGroupScreen')),
-  Dones: PlaceholderScreen,
+  Dones: lazyScreen(() => import('../screens/tickets/DonesScreen')),
   NotesDeleted: lazyScreen(() => import('../screens/notes/InstantNotesScreen')),
   RILsRead: lazyScreen(() => import('../screens/ril/RILsReadScreen')),
   RILsDeleted: lazyScreen(() => import('../screens/ril/RILsDeletedScreen')),

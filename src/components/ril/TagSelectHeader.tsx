@@ -2,6 +2,7 @@
 // (with a tag icon) or the list's own title.
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TagSet } from '../../api/tag';
 import { MaterialCommunityIcons } from '../icons';
 import { colors } from '../ui';
 import TagSelectItem from './TagSelectItem';
@@ -13,6 +14,8 @@ export interface TagSelectHeaderProps {
   onSelectedTag: (tag: string) => void;
   /** the library tab's title is 17 points on iOS; the lists' is 18 everywhere */
   fontSize?: number;
+  /** the tag set it offers (the articles' by default) */
+  app?: TagSet;
 }
 
 export default function TagSelectHeader({
@@ -20,11 +23,12 @@ export default function TagSelectHeader({
   defaultTitle,
   onSelectedTag,
   fontSize = 18,
+  app,
 }: TagSelectHeaderProps) {
   const tag = typeof selectedTag === 'string' && selectedTag ? selectedTag : undefined;
   const filtered = !!tag && tag !== defaultTitle;
   return (
-    <TagSelectItem onSelectedTag={onSelectedTag}>
+    <TagSelectItem onSelectedTag={onSelectedTag} app={app}>
       <View style={styles.trigger} accessibilityRole="button" accessibilityLabel="选择标签">
         {filtered ? (
           <MaterialCommunityIcons

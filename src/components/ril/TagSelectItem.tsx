@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { useSelector } from 'react-redux';
 
-import { getTagsByUser } from '../../api/tag';
+import { getTagsByUser, type TagSet } from '../../api/tag';
 import type { RootState } from '../../store/types';
 import { Chip, ChipGroup, colors, spacing } from '../ui';
 
@@ -20,11 +20,18 @@ export interface TagSelectItemProps {
   children?: ReactNode;
   onSelectedTag: (tag: string) => void;
   customArea?: CustomArea;
+  /** which of the user's tag sets it offers: the articles' ("ril") or the tickets' ("ticket") */
+  app?: TagSet;
 }
 
-export default function TagSelectItem({ children, onSelectedTag, customArea }: TagSelectItemProps) {
+export default function TagSelectItem({
+  children,
+  onSelectedTag,
+  customArea,
+  app = 'ril',
+}: TagSelectItemProps) {
   const tags = useSelector(
-    (state: RootState) => getTagsByUser(state.tag_lists, state.loginIn?.user, 'ril').items,
+    (state: RootState) => getTagsByUser(state.tag_lists, state.loginIn?.user, app).items,
   );
   const [opened, setOpened] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
