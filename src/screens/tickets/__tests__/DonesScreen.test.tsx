@@ -67,7 +67,10 @@ function openDones() {
     user: live.account().user,
     route: { key: 'Dones-k1', name: 'Dones', params: { title: 'Dones' } },
   });
-  const asked = () => utils.actions.filter((a) => a.type === 'DONES_RECEIVED').map((a) => a.params);
+  const asked = () =>
+    utils.actions
+      .filter((a) => a.type === 'DONES_RECEIVED')
+      .map((a) => (a.params ?? {}) as { tag?: string; [k: string]: unknown });
   const doneIds = () =>
     getStateByUser<TodoRecord>(utils.store.getState().done_lists, live.account().user).items.map(
       (t) => t._id,
