@@ -1,0 +1,90 @@
+// The finished todos in the browser: opened from a card message in a ticket's discussion, a done
+// todo made a todo again, and the header's tag filter. Todos are made through the JSON interface
+// with the page's own cookie.
+import type { Page } from 'playwright-core';
+
+import { api as callApi, signUp as signUpUser } from './appUsers';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const api = (page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') =>
+  callApi(page, h.url, path, data, method);
+
+/** A finished todo with these tags. */
+async function doneTodo(page: Page, content: string, tags: string[] = []) {
+  const todo = await api(page, 'ticket/addTicket', { content });
+  if (tags.length) await api(page, 'ticket/updateTodoTags', { _id: todo._id, tags });
+  return api(page, 'ticket/setTodoStatus', { ...todo, status: 2 });
+}
+
+/** The card that shows `text`: the innermost block holding both the text and a status box. */
+const card = (page: Page, text: string) =>
+  page
+    .locator('div')
+    .filter({ hasText: text })
+    .filter({ has: page.getByLabel('mark as todo') })
+    .last();
+
+test('a card message opens the finished todos; a box makes one a todo; the tag filter narrows the list', async () => {
+  const page = await h.newPage();
+  await signUpUser(page, h.url, 'Finisher', 'dones');
+  await api(page, 'ticket/newTag', { tag: 'home', app: 'ticket' });
+  await doneTodo(page, 'Paint the fence', ['home']);
+  await doneTodo(page, 'Mail the forms');
+  await doneTodo(page, 'Water the plants', ['home']);
+  const host = await api(page, 'ticket/addTicket', { content: 'Weekly review' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: host.ticketId }, 'GET');
+  await api(page, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: {
+        title: 'Done',
+        desc: 'See what is done',
+        path: 'Dones',
+        params: { title: 'Dones' },
+      },
+    },
+  });
+
+  await page.goto(`${h.url}/ticket/${host.ticketId}`);
+  await page.getByText('See what is done').click({ timeout: 30000 });
+  await page.getByText('已完成事项').waitFor();
+  for (const text of ['Paint the fence', 'Mail the forms', 'Water the plants'])
+    await page.getByText(text).waitFor();
+
+  // Back to todo: the server's toast, and the card leaves the list.
+  await card(page, 'Mail the forms').getByLabel('mark as todo').click();
+  await page.getByText('状态已更新').waitFor();
+  await page.getByText('Mail the forms').waitFor({ state: 'hidden' });
+  const todos = await api(page, 'ticket/todoList', { status: 0, pageNum: 0, pageSize: 20 }, 'GET');
+  expect(todos.map((t: { ticket: { content: string } }) => t.ticket.content)).toContain(
+    'Mail the forms',
+  );
+
+  // The header's filter offers the ticket tags; a tag narrows the list and shows in the header.
+  await page.getByLabel('选择标签').click();
+  await page.getByRole('listbox').getByText('home', { exact: true }).click();
+  await page.getByTestId('header-tag-icon').waitFor();
+  await page.getByLabel('选择标签').getByText('home', { exact: true }).waitFor();
+  await page.getByText('Paint the fence').waitFor();
+  await page.getByText('Water the plants').waitFor();
+  await doneTodo(page, 'Sweep the porch');
+  await page.getByLabel('refresh').click();
+  await page.getByText('Paint the fence').waitFor();
+  expect(await page.getByText('Sweep the porch').count()).toBe(0);
+
+  await page.getByLabel('选择标签').click();
+  await page.getByRole('listbox').getByText('所有', { exact: true }).click();
+  await page.getByText('Sweep the porch').waitFor();
+  await page.getByTestId('header-tag-icon').waitFor({ state: 'hidden' });
+});
