@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { articlePages } from './articlePage';
 import { docPages } from './docPages';
+import { editorPages } from './editorPage';
 import { openDb, Store } from './db';
 import { answerFault, faultControl, Faults, gatherControl, SLOW_REPLY_MS } from './faults';
 import {
@@ -126,6 +127,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.use('/api', articlePages(store));
   // The document pages, found by their `hid` without a session.
   app.use('/api', docPages(store));
+  // The slides web editor: a page on the session's own documents.
+  app.use('/api', editorPages(store, db, sessions));
 
   app.use('/api', express.json({ limit: JSON_LIMIT, verify: refuseDeepJson }), (req, res, next) => {
     handleApi(req, res, { routes, store, db, services, faults }).catch(next);

@@ -2,6 +2,8 @@ import { clientFields, requiredRecord, refuse, type Routes } from '../http';
 import { newToken } from '../ids';
 import { asInt, minePage, own } from '../records';
 
+const NEW_DRAFT_ID = 'new';
+
 export function slidesRoutes(): Routes {
   return {
     'slides/slidesList': {
@@ -20,7 +22,8 @@ export function slidesRoutes(): Routes {
           return refuse('幻灯片内容格式错误');
         delete fields.hid;
         delete fields.dbDataId;
-        if (data._id) {
+        // "new" is the key of the app's draft of a document never saved: it is created.
+        if (data._id && data._id !== NEW_DRAFT_ID) {
           const held = own(ctx, 'slides', data._id);
           return { data: ctx.store.put('slides', { ...held, ...fields }), message: '幻灯片已保存' };
         }
@@ -41,7 +44,7 @@ export function slidesRoutes(): Routes {
         return { data: slides, message: '幻灯片已保存' };
       },
     },
-    // The web editor that such a key would open is not part of the stand-in.
+    // The web editor decides by its page's session; nothing reads this key.
     'slides/getTempEditKey': {
       method: 'GET',
       handler: () => ({ data: { key: newToken(16) } }),
