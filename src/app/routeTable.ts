@@ -195,7 +195,18 @@ export type RootStackParamList = {
       })
     | undefined;
   SlidesViewer: (StackParams & { item?: DocRecord }) | undefined;
-  SlidesEditor: PendingParams;
+  SlidesEditor:
+    | (StackParams & {
+        item?: Partial<DocRecord>;
+        /** called with nothing after a successful save */
+        onSaved?: () => void;
+        /** the check button is busy */
+        isLoading?: boolean;
+        /** the screen's own save and cancel, published for the header's buttons */
+        handleSaveNote?: () => void;
+        handleCancelEdit?: () => void;
+      })
+    | undefined;
   NoteEditor: (StackParams & { item?: NoteRecord }) | undefined;
   NoteShare: (StackParams & { item?: ShareCardItem; user?: UserRecord | null }) | undefined;
   /** `item`: the JSON text of the card record; `handlePublish`: the screen's submit */

@@ -15,7 +15,7 @@
 // the folder's index): what a first screen imports is in the first load. `npm run bench:web`
 // prints the first-load size, and the first-load browser test fails on any file beyond it.
 import type { ComponentType } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { ActivityIndicator, TouchableOpacity } from 'react-native';
 
 import { MaterialIcons } from '../components/icons';
 import { lazyScreen } from '../components/lazyLoad';
@@ -125,6 +125,45 @@ const publishOKRHeader = ({
   title: 'Publish OKR',
 });
 
+// The slides editor: "close" and "check" call what the screen published; "check" is busy while
+// a save runs.
+const slidesEditorHeader = ({ route }: { route: RouteOf<'SlidesEditor'> }) => {
+  const call = (name: 'handleSaveNote' | 'handleCancelEdit') => {
+    const handler: unknown = route.params?.[name];
+    if (typeof handler === 'function') handler();
+  };
+  const busy = route.params?.isLoading === true;
+  return {
+    title: 'Edit',
+    headerLeft: () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        onPress={() => call('handleCancelEdit')}
+        style={HEADER_ICON}
+      >
+        <MaterialIcons name="close" size={24} color={colors.inactive} />
+      </TouchableOpacity>
+    ),
+    headerRight: () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="check"
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={() => call('handleSaveNote')}
+        style={HEADER_ICON}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.accent} />
+        ) : (
+          <MaterialIcons name="check" size={24} color={colors.accent} />
+        )}
+      </TouchableOpacity>
+    ),
+  };
+};
+
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs,
   ArticleReader: lazyScreen(() => import('../screens/ril/ArticleReaderScreen')),
@@ -134,7 +173,7 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   TicketEditor: lazyScreen(() => import('../screens/tickets/TicketEditorScreen')),
   Ticket: lazyScreen(() => import('../screens/tickets/TicketScreen')),
   SlidesViewer: lazyScreen(() => import('../screens/ril/SlidesViewerScreen')),
-  SlidesEditor: PlaceholderScreen,
+  SlidesEditor: lazyScreen(() => import('../screens/ril/SlidesEditorScreen')),
   NoteEditor: lazyScreen(() => import('../screens/notes/NoteEditorScreen')),
   NoteShare: lazyScreen(() => import('../screens/notes/NoteShareScreen')),
   Publish: lazyScreen(() => import('../screens/groups/PublishScreen')),
@@ -176,6 +215,7 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   ArticleNotesEditor: titleParam,
   AddHighlightNote: addNoteHeader,
   SlidesViewer: itemTitle,
+  SlidesEditor: slidesEditorHeader,
   NoteEditor: { title: '编辑笔记' },
   NoteShare: { title: 'Share' },
   ChatGPT: { title: '人工智能助手' },

@@ -32,6 +32,8 @@ export const colors = {
   pickerPlaceholder: '#9EA0A4',
   /** A link row that has no value yet. */
   placeholderFaint: 'lightgrey',
+  /** The pill of a mark on a row (a waiting draft). */
+  markPill: '#dcecff',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
