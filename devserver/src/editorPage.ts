@@ -94,12 +94,7 @@ export function editorPages(store: Store, db: Db, sessions: Sessions): Router {
     if (hid === undefined || hid === '') return sendPage(res, 200, editorPageHtml(undefined));
     if (typeof hid !== 'string') return sendPage(res, 404, notice('Not found'));
     // Only among the user's own documents: another user's hid finds nothing here.
-    const slides = store.first<Slides>(
-      'slides',
-      "r.owner = ? AND json_extract(r.body, '$.hid') = ?",
-      user._id,
-      hid,
-    );
+    const slides = store.first<Slides>('slides', 'r.owner = ? AND r.hid = ?', user._id, hid);
     if (!slides) return sendPage(res, 404, notice('Not found'));
     sendPage(res, 200, editorPageHtml(slides));
   });
