@@ -234,11 +234,13 @@ describe('gathering on the device', () => {
     expect(web.props.source.html).toContain('<span class="source">News Daily</span>');
   });
 
-  test('another method builds no page; the article is still uploaded', async () => {
+  test('another method builds no page; the article is still uploaded, and again for each answer', async () => {
     await openSource();
     await post(gatheredMessage({ gatherMethod: 'client_other' }));
     expect(uploads()).toHaveLength(1);
     expect(web.props.source.uri).toBe(SOURCE);
+    await post(gatheredMessage({ gatherMethod: 'client_other', title: 'Again' }));
+    expect(uploads().map((u) => u.article.title)).toEqual(['The story', 'Again']);
   });
 
   test('a load error stops everything', async () => {
