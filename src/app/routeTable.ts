@@ -227,8 +227,9 @@ export type RootStackParamList = {
         wrapper_type?: number | null;
       })
     | undefined;
-  GroupTickets: PendingParams;
-  GroupBoard: PendingParams;
+  GroupTickets: StackParams | undefined;
+  /** `item`: the group; `title`: its name */
+  GroupBoard: (StackParams & { item?: GroupRecord }) | undefined;
   GroupProfile: (StackParams & { item?: GroupRecord }) | undefined;
   Chat: (StackParams & { threadId?: string }) | undefined;
   ChatGPT: (StackParams & { threadId?: string }) | undefined;
