@@ -1,6 +1,6 @@
 // Single widgets in the browser, on the test pages of e2e/pages (built apart from the app): the
-// paged list tells its caller of the user's scrolling, and the image viewer shows its pictures and
-// closes every way it may.
+// paged list tells its caller of the user's scrolling, the image viewer shows its pictures and
+// closes every way it may, and the titled picker row reports its empty entry as null.
 import type { Page } from 'playwright-core';
 
 import { pagesDir, startHarness, type Harness } from './harness';
@@ -137,4 +137,17 @@ describe('the image viewer', () => {
     await closed(page, 3);
     await expectNothingOver(page);
   });
+});
+
+test('the titled picker row reports a choice, and null for its empty entry', async () => {
+  const page = await h.newPage();
+  await page.goto(h.url + '/filter');
+  const select = page.locator('select');
+  await select.waitFor({ timeout: 30000 });
+  expect(await select.inputValue()).toBe('a');
+  await select.selectOption({ label: 'Beta' });
+  await page.getByTestId('heard').getByText('heard "b"', { exact: true }).waitFor();
+  await select.selectOption({ label: 'pick one' });
+  await page.getByTestId('heard').getByText('heard null', { exact: true }).waitFor();
+  expect(await select.inputValue()).toBe('pick one');
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CommonList } from '../../src/components/CommonList';
 import { ImageViewerModal } from '../../src/components/ImageViewerModal';
+import { FilterButton } from '../../src/components/tickets/FilterButton';
 import { init_list_state } from '../../src/store/selectors';
 import type { ListState } from '../../src/store/types';
 
@@ -90,7 +91,35 @@ function ViewerPage() {
   );
 }
 
-const PAGES: Record<string, () => React.JSX.Element> = { '/list': ListPage, '/viewer': ViewerPage };
+/** A titled picker row with an empty entry; it shows the last value it reported. */
+function FilterPage() {
+  const [value, setValue] = useState<string | number | null>('a');
+  const [heard, setHeard] = useState('nothing');
+  return (
+    <View style={styles.page}>
+      <FilterButton
+        title="Team"
+        value={value}
+        placeholder="pick one"
+        items={[
+          { label: 'Alpha', value: 'a' },
+          { label: 'Beta', value: 'b' },
+        ]}
+        onValueChange={(next) => {
+          setValue(next);
+          setHeard(`heard ${JSON.stringify(next)}`);
+        }}
+      />
+      <Text testID="heard">{heard}</Text>
+    </View>
+  );
+}
+
+const PAGES: Record<string, () => React.JSX.Element> = {
+  '/list': ListPage,
+  '/viewer': ViewerPage,
+  '/filter': FilterPage,
+};
 
 function TestPages() {
   const Page = PAGES[window.location.pathname];

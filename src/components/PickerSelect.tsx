@@ -16,7 +16,9 @@ const NO_PLACEHOLDER = {};
 function itemFor<V>(items: PickerItem<V>[], chosen: unknown): PickerItem<V> | undefined {
   return (
     items.find((item) => item.value === chosen) ??
-    items.find((item) => String(item.value) === String(chosen))
+    items.find((item) => String(item.value) === String(chosen)) ??
+    // An option whose value is null has no value attribute: the browser answers with its label.
+    items.find((item) => item.value === null && item.label === chosen)
   );
 }
 

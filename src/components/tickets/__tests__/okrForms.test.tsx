@@ -55,6 +55,15 @@ describe('FilterButton', () => {
     expect(onValueChange).toHaveBeenCalledWith(reported);
   });
 
+  test("the browser's answer for the empty entry, its label, reports null too", () => {
+    const onValueChange = jest.fn();
+    render(
+      <FilterButton value="a" items={items} placeholder="pick one" onValueChange={onValueChange} />,
+    );
+    choose(0, 'pick one');
+    expect(onValueChange).toHaveBeenCalledWith(null);
+  });
+
   test('shows its title, the value, or the placeholder entry for no value', () => {
     const { rerender } = render(
       <FilterButton
