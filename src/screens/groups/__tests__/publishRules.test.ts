@@ -1,5 +1,5 @@
 import type { GroupRecord } from '../../../api/records';
-import { markedGroups, onItemPressed, type MarkedGroup } from '../contacts';
+import { contactRows, markedGroups, onItemPressed, type MarkedGroup } from '../contacts';
 import {
   initialSettingRows,
   parseCardRecord,
@@ -63,6 +63,24 @@ describe('the group picker', () => {
 
   test('A marked again keeps its place from the first marking', () => {
     expect(markedGroups(press(A, B, A, A)).map((g) => g._id)).toEqual(['a', 'b']);
+  });
+
+  test("each organisation's header, then all its groups with their marks; none without groups", () => {
+    const orgs = [
+      { _id: 'o1', name: 'Acme', groups: [A, B] },
+      { _id: 'o2', name: 'Empty' },
+      { _id: 'o3', name: 'Solo', groups: [{ _id: 'c', name: 'Gamma' }] },
+    ];
+    const { rows, stickyHeaderIndices } = contactRows(orgs, press(B));
+    expect(rows).toEqual([
+      { _id: 'o1', content: 'Acme', isHeader: true },
+      { ...A, checked: false },
+      { ...B, checked: true },
+      { _id: 'o2', content: 'Empty', isHeader: true },
+      { _id: 'o3', content: 'Solo', isHeader: true },
+      { _id: 'c', name: 'Gamma', checked: false },
+    ]);
+    expect(stickyHeaderIndices).toEqual([0, 3, 4]);
   });
 
   test('what the picker hands back: the names joined by "," in the row, the ids beside them', () => {
