@@ -1,9 +1,10 @@
 // Route `TicketEditor`: a ticket's Markdown written with pictures and tags, kept as a draft on
 // every change; a new ticket, a child, an objective with its OKR information, a key result with
 // its measures, or a change to a stored ticket. The header's switch shows the text rendered.
+import { HeaderHeightContext } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -31,6 +32,7 @@ import { colors } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
 import { TICKET_DRAFT_ACTIONS } from '../../store/actionTypes';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
+import { keyboardAvoidingBehavior } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
 import { removeImage } from '../../utils/imageList';
 import {
@@ -57,6 +59,7 @@ export default function TicketEditorScreen() {
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const screenKey = useScreenKey();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const params: Params = route.params ?? {};
   const wrapper = (params.wrapper ?? null) as EditorWrapper | null;
   const wrapperType = params.wrapper_type ?? null;
@@ -254,44 +257,51 @@ export default function TicketEditorScreen() {
   return (
     <SafeAreaView style={styles.column} edges={['bottom', 'left', 'right']}>
       {indicator}
-      <TagsSettingModal
-        ref={tagModal}
-        tagList={tagList}
-        selectedTags={item.tags}
-        newTag={steps.newTag}
-        tagSelected={(tags) => steps.changeTicket({ tags })}
-      />
-      {isKeyResult && item.progress ? (
-        <OKRMeasuresModal
-          ref={measuresModal}
-          total={item.progress.total}
-          start={item.progress.start}
-          confirmed={({ start, total }) =>
-            steps.changeTicket({
-              progress: {
-                ...current.current.item.progress,
-                start,
-                total,
-              } as EditedTicket['progress'],
-            })
-          }
+      {/* The input's toolbar stays above the keyboard. */}
+      <KeyboardAvoidingView
+        style={styles.column}
+        behavior={keyboardAvoidingBehavior}
+        keyboardVerticalOffset={headerHeight}
+      >
+        <TagsSettingModal
+          ref={tagModal}
+          tagList={tagList}
+          selectedTags={item.tags}
+          newTag={steps.newTag}
+          tagSelected={(tags) => steps.changeTicket({ tags })}
         />
-      ) : null}
-      <TicketInput
-        value={item.content}
-        placeholder={CONTENT_PLACEHOLDER}
-        errorMessage={isContentValid ? null : MORE_INFO}
-        onChangeText={steps.onChangeText}
-        uploadImgs={steps.uploadImgs}
-        imgsInserted={steps.imgsInserted}
-      />
-      {isObjective && !isContentInputFocused ? (
-        <OKRInfoForm
-          value={item.okrInfo}
-          showToastMessage={showMessage}
-          onValueChange={(okrInfo) => steps.changeTicket({ okrInfo })}
+        {isKeyResult && item.progress ? (
+          <OKRMeasuresModal
+            ref={measuresModal}
+            total={item.progress.total}
+            start={item.progress.start}
+            confirmed={({ start, total }) =>
+              steps.changeTicket({
+                progress: {
+                  ...current.current.item.progress,
+                  start,
+                  total,
+                } as EditedTicket['progress'],
+              })
+            }
+          />
+        ) : null}
+        <TicketInput
+          value={item.content}
+          placeholder={CONTENT_PLACEHOLDER}
+          errorMessage={isContentValid ? null : MORE_INFO}
+          onChangeText={steps.onChangeText}
+          uploadImgs={steps.uploadImgs}
+          imgsInserted={steps.imgsInserted}
         />
-      ) : null}
+        {isObjective && !isContentInputFocused ? (
+          <OKRInfoForm
+            value={item.okrInfo}
+            showToastMessage={showMessage}
+            onValueChange={(okrInfo) => steps.changeTicket({ okrInfo })}
+          />
+        ) : null}
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }

@@ -184,15 +184,31 @@ describe('pictures', () => {
     fireEvent.press(screen.getByText('从相册选择'));
   }
 
-  test('an upload inserts its block, and the draft holds its entry', async () => {
+  test('an upload is in the draft: left by a system back and opened again, the ticket saves with it', async () => {
+    const todo = await live.account().ok('ticket/addTicket', { content: 'a picture below' });
+    const stored = await live.account().ok('ticket/ticket', { ticketId: todo.ticketId }, 'GET');
     pickerMock.mockResolvedValue(picked);
-    const { draft, field, types } = await open();
+    const first = await open({ item: stored, mode: 'edit' });
     await pick();
-    await waitFor(() => expect(field().props.value).toMatch(/!\[dot\.png\]\(uploads\/.+\.png\)/));
-    const uri = (field().props.value as string).match(/\((uploads\/[^)]+)\)/)![1];
-    await waitFor(() => expect(draft().imgs).toEqual([{ originalname: 'dot.png', uri }]));
-    expect(draft().content).toContain(uri);
-    expect(types()).toContain('TICKET_DRAFT_UPDATED');
+    await waitFor(() =>
+      expect(first.field().props.value).toMatch(/!\[dot\.png\]\(uploads\/.+\.png\)/),
+    );
+    const uri = (first.field().props.value as string).match(/\((uploads\/[^)]+)\)/)![1];
+    await waitFor(() =>
+      expect(first.draft(todo.ticketId).imgs).toEqual([{ originalname: 'dot.png', uri }]),
+    );
+    expect(first.draft(todo.ticketId).content).toContain(uri);
+
+    // A system back keeps the draft; the next opening restores text and picture together.
+    const kept = first.store.getState().ticket_drafts;
+    first.unmount();
+    const again = await open({ item: stored, mode: 'edit' }, { ticket_drafts: kept });
+    expect(again.field().props.value).toContain(uri);
+    again.save();
+    await waitFor(() => expect(again.navigation.goBack).toHaveBeenCalled());
+    const saved = await live.account().ok('ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+    expect(saved.imgs).toEqual([{ originalname: 'dot.png', uri }]);
+    expect(again.store.getState().ticket_drafts.allIds).toEqual([]);
   });
 
   test('a failed upload shows its message and inserts nothing', async () => {
