@@ -20,7 +20,7 @@ const Main = createNativeStackNavigator();
 
 // The presenter of slides: shown over everything, without a header. Like every screen beyond the
 // first ones, loaded on demand.
-const SlidesPresentScreen = lazyScreen(() => import('./PlaceholderScreen'));
+const SlidesPresentScreen = lazyScreen(() => import('../screens/ril/SlidesPresentScreen'));
 
 // A flat header with a hairline bottom border: the header's "shadow" is that hairline on iOS and
 // the web, but an elevation on Android, where it goes.

@@ -179,6 +179,11 @@ export function createTtsEngine() {
       else if (!previous) removeMediaControls();
     },
 
+    /** Whether an utterance is out (spoken or paused) or queued: a stop empties both. */
+    isSpeaking(): boolean {
+      return speaking;
+    },
+
     isOwner(owner: object): boolean {
       return top()?.key === owner;
     },

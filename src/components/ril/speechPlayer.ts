@@ -303,8 +303,11 @@ export class SpeechPlayer {
     if (this.failed) return;
     if (this.status === 'paused' && this.ready) {
       const mode = this.deps.mode.resumeFrom;
-      if (mode === 'engine') this.deps.engine.resume(false);
-      else if (mode === 'utteranceStart') this.resumeUtterance(this.utteranceId, 0);
+      // Another reader (the presenter) may have stopped the engine while this one was paused:
+      // a queue emptied by someone else is queued again from the current utterance.
+      if (mode === 'engine' && this.deps.engine.isSpeaking()) this.deps.engine.resume(false);
+      else if (mode === 'engine' || mode === 'utteranceStart')
+        this.resumeUtterance(this.utteranceId, 0);
       else this.seek(this.view.progress);
     }
     setPlaybackState('playing');

@@ -315,6 +315,39 @@ describe('pause and resume', () => {
     expect(t.status()).toBe('playing');
   });
 
+  test.each([
+    ['iOS', IOS],
+    ['Android', ANDROID],
+  ])(
+    '%s: paused while another reader took and stopped the engine, it reads its utterance again',
+    async (_name, mode) => {
+      const t = setUp({ mode, count: 1 });
+      await t.player.start();
+      await settle();
+      speech.start();
+      const utterance = speech.texts()[speech.texts().length - 1];
+      t.player.onPlay();
+      expect(t.status()).toBe('paused');
+      // the presenter: its own set-up, a stop of everything, and its release at removal
+      const engine = (
+        t.player as unknown as { deps: { engine: ReturnType<typeof createTtsEngine> } }
+      ).deps.engine;
+      const presenter = {};
+      await engine.init({ owner: presenter, noMusicControl: true });
+      engine.stop(false);
+      engine.uninit(presenter);
+      const before = speech.texts().length;
+      t.player.onPlay();
+      expect(t.status()).toBe('playing');
+      expect(speech.texts().slice(before)).toEqual([utterance]);
+      // and the engine's events are the player's again
+      speech.start();
+      speech.done();
+      await settle();
+      expect(t.status()).toBe('playing');
+    },
+  );
+
   test('the native controller hears of pauses', async () => {
     const t = setUp({ mode: ANDROID, count: 1 });
     await t.player.start();
