@@ -24,7 +24,7 @@ const mockEngine = {
   log: [] as unknown[][],
   code: null as string | null,
   options: null as Options | null,
-  init: jest.fn(async (options: Options) => {
+  init: jest.fn(async (options: Options): Promise<string | null> => {
     mockEngine.log.push(['init']);
     mockEngine.options = options;
     return mockEngine.code;
