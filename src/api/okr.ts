@@ -144,8 +144,9 @@ export function fetchAlignedOKRs(params: Params | null | undefined, listKey?: st
   return fetchList('ticket/okrList', params, listKey, ALIGNED_OKRS_ACTIONS);
 }
 
-export function fetchGroupOKRs(params?: Params | null): Step {
-  return fetchList('ticket/groupOkrList', params, USER_LIST, GROUP_OKRS_ACTIONS);
+/** A team's own list files under the team's `_id`; without a list key, under the user's. */
+export function fetchGroupOKRs(params?: Params | null, listKey: string = USER_LIST): Step {
+  return fetchList('ticket/groupOkrList', params, listKey, GROUP_OKRS_ACTIONS);
 }
 
 export function fetchMyKeyResults(params: Params | null | undefined, listKey?: string): Step {
