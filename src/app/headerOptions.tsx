@@ -64,3 +64,21 @@ export function navigationOptions(fixedTitle?: string, _backRouteName?: string) 
     return {};
   };
 }
+
+/**
+ * The header a stack screen publishes through its parameters: its `headerTitle` element or the
+ * `title` parameter (else `fallbackTitle`), and its `headerRightButton`.
+ */
+export function publishedHeaderOptions(
+  params: StackParams & { headerRightButton?: HeaderPart },
+  fallbackTitle: string,
+): HeaderOptions {
+  const title: unknown = params.title;
+  const options: HeaderOptions = { title: undefined, headerTitle: undefined };
+  if (isUsable(params.headerTitle)) options.headerTitle = asRenderer(params.headerTitle, params);
+  else options.title = typeof title === 'string' && title ? title : fallbackTitle;
+  options.headerRight = isUsable(params.headerRightButton)
+    ? asRenderer(params.headerRightButton, params)
+    : () => null;
+  return options;
+}

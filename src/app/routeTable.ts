@@ -9,6 +9,7 @@ import type {
   GroupRecord,
   HighlightRecord,
   NoteRecord,
+  OkrRecord,
   RilRecord,
   ShareCardItem,
   TicketRecord,
@@ -152,6 +153,25 @@ export type TicketWrapper = { _id?: string; [field: string]: unknown };
  */
 type PendingParams = (StackParams & Record<string, unknown>) | undefined;
 
+/**
+ * The OKR list and boards: the list and what it is of, pick mode with the callback that takes the
+ * pick, and what the list publishes for its header.
+ */
+export type OKRListRouteParams = StackParams & {
+  okrListType?: number;
+  container?: string;
+  itemActionType?: string;
+  orgId?: string;
+  groupId?: string;
+  userId?: string;
+  alignedId?: string;
+  selectMode?: boolean;
+  itemSelected?(record: OkrRecord): void;
+  routeName?: string;
+  filtering?: unknown;
+  headerRightButton?: HeaderPart;
+};
+
 /** The parameters of each route of the main stack; `navigate` and `route.params` read them. */
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
@@ -247,10 +267,10 @@ export type RootStackParamList = {
   NotesDeleted: PendingParams;
   RILsRead: PendingParams;
   RILsDeleted: PendingParams;
-  OKRs: PendingParams;
-  OKRBoard: PendingParams;
-  OKRSelect: PendingParams;
-  KeyResultSelect: PendingParams;
+  OKRs: OKRListRouteParams | undefined;
+  OKRBoard: OKRListRouteParams | undefined;
+  OKRSelect: OKRListRouteParams | undefined;
+  KeyResultSelect: OKRListRouteParams | undefined;
   Settings: PendingParams;
   /** an absolute `uri`, or a `webpage` under the web site root; a `cookie` only from the app */
   WebPager: (StackParams & { uri?: string; webpage?: string; cookie?: string }) | undefined;

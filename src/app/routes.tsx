@@ -21,7 +21,7 @@ import { MaterialIcons } from '../components/icons';
 import { lazyScreen } from '../components/lazyLoad';
 import { colors } from '../components/ui/tokens';
 import LoginScreen from '../screens/account/LoginScreen';
-import { navigationOptions } from './headerOptions';
+import { navigationOptions, publishedHeaderOptions } from './headerOptions';
 import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routeTable';
@@ -192,10 +192,10 @@ export const SCREENS: Record<RouteName, ComponentType<any>> = {
   NotesDeleted: lazyScreen(() => import('../screens/notes/InstantNotesScreen')),
   RILsRead: lazyScreen(() => import('../screens/ril/RILsReadScreen')),
   RILsDeleted: lazyScreen(() => import('../screens/ril/RILsDeletedScreen')),
-  OKRs: PlaceholderScreen,
-  OKRBoard: PlaceholderScreen,
-  OKRSelect: PlaceholderScreen,
-  KeyResultSelect: PlaceholderScreen,
+  OKRs: lazyScreen(() => import('../screens/okrs/OKRsScreen')),
+  OKRBoard: lazyScreen(() => import('../screens/okrs/OKRBoard')),
+  OKRSelect: lazyScreen(() => import('../screens/okrs/OKRSelectBoard')),
+  KeyResultSelect: lazyScreen(() => import('../screens/okrs/KeyResultSelectBoard')),
   Settings: lazyScreen(() => import('../screens/speech/SettingsScreen')),
   WebPager: lazyScreen(() => import('../components/WebPager')),
   RILsSearch: lazyScreen(() => import('../screens/ril/RILsSearchScreen')),
@@ -223,6 +223,10 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   NotesDeleted: { title: '即时笔记回收站' },
   RILsRead: navigationOptions('已读文章', 'Setting'),
   RILsDeleted: navigationOptions('文章回收站', 'Setting'),
+  OKRs: ({ route }) => publishedHeaderOptions(route.params ?? {}, 'OKRs'),
+  OKRBoard: { title: 'OKR' },
+  OKRSelect: { title: 'OKR' },
+  KeyResultSelect: { title: 'OKR' },
   WebPager: titleParam,
   TicketEditor: ticketEditorHeader,
   Ticket: ({ route }) => ({ title: 'Ticket', ...titleParam({ route }) }),

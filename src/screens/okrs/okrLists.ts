@@ -13,16 +13,10 @@ import {
 } from '../../api/okr';
 import type { OkrRecord } from '../../api/records';
 import type { Step } from '../../api/steps';
-import { OKR_LEVEL, OKR_LIST, OKR_TYPE } from '../../store/enums';
+import { OKR_LEVEL, OKR_LIST, OKR_TYPE, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getOKRAllSessionPickerItems } from '../../store/okrSessions';
 import { getState, getStateByUser, init_list_state } from '../../store/selectors';
-import type {
-  ListItem,
-  ListState,
-  OkrListFilters,
-  RootState,
-  UserRecord,
-} from '../../store/types';
+import type { ListItem, ListState, OkrListFilters, RootState, UserRecord } from '../../store/types';
 
 /** Board tabs carry this `container`. */
 export const NEW_TOP_TAB = 'NEW_TOP_TAB';
@@ -223,7 +217,9 @@ export function listStateOf(
     case OKR_LIST.my:
       return getStateByUser(state.okr_lists, user);
     case OKR_LIST.group:
-      return key ? getState(state.group_okr_lists, key) : getStateByUser(state.group_okr_lists, user);
+      return key
+        ? getState(state.group_okr_lists, key)
+        : getStateByUser(state.group_okr_lists, user);
     case OKR_LIST.org:
       return getStateByUser(state.company_okr_lists, user);
     case OKR_LIST.people:
@@ -287,11 +283,7 @@ export interface OkrListData {
 }
 
 /** The rows of a list type laid over its list state, and the indices of its header rows. */
-export function getListData(
-  listType: number,
-  list: ListState,
-  params: OkrListParams,
-): OkrListData {
+export function getListData(listType: number, list: ListState, params: OkrListParams): OkrListData {
   const items = (list.items ?? []) as OkrRecord[];
   const plain = (rows: readonly OkrRow[], headers: number[] = []): OkrListData => ({
     list_data: rows === list.items ? list : { ...list, items: rows as unknown as ListItem[] },
@@ -375,6 +367,39 @@ export function timelyFetcher(fetcher: OkrListFetcher): OkrListFetcher {
 }
 
 /** The `filtering` mark of the header: the chosen session value, else the time selector. */
-export function filteringOf(filters: Pick<OkrListFilters, 'sessionValue' | 'timeSelector'>) {
+export function filteringOf(filters: {
+  sessionValue?: string | null;
+  timeSelector?: string | null;
+}) {
   return filters.sessionValue ?? filters.timeSelector ?? null;
+}
+
+/** The card inputs of a record row. */
+export function rowInputs(
+  row: OkrRecord,
+  listType: number,
+  params: OkrListParams,
+): Record<string, unknown> {
+  const selectMode = !!params.selectMode;
+  if (row.type === OKR_TYPE.keyResult)
+    return {
+      item: row,
+      compactMode: true,
+      hideBottomBar: true,
+      selectMode,
+      wrapper_type: TICKET_WRAPPER_TYPE.okr_keyresult,
+    };
+  if (params.itemActionType === ONLY_KEY_RESULT_SELECTABLE)
+    return {
+      item: row,
+      nonPressableMode: true,
+      hideBottomBar: true,
+      wrapper_type: TICKET_WRAPPER_TYPE.okr_object,
+    };
+  return {
+    item: row,
+    selectMode,
+    enableDelete: listType === OKR_LIST.my,
+    wrapper_type: TICKET_WRAPPER_TYPE.okr_object,
+  };
 }

@@ -1,0 +1,157 @@
+// OKR lists in the browser, opened from card messages in a ticket's discussion: the user's list
+// with its filters, and the board with its four tabs. The organisation, team, objectives and key
+// results are made through the JSON interface with the page's cookie.
+import type { Page, Request } from 'playwright-core';
+
+import { api as callApi, signUp as signUpUser } from './appUsers';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const signUp = (page: Page, nickname: string) => signUpUser(page, h.url, nickname, 'okrlists');
+const api = (page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') =>
+  callApi(page, h.url, path, data, method);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The quarter `offset` quarters from today's, as the app's session items give it. */
+function quarter(offset: number) {
+  const now = new Date();
+  const first = Math.floor(now.getMonth() / 3) * 3 + offset * 3;
+  return {
+    start: day(new Date(now.getFullYear(), first, 1)),
+    end: day(new Date(now.getFullYear(), first + 3, 0)),
+  };
+}
+
+interface World {
+  page: Page;
+  ticketId: string;
+  threadId: string;
+  org: { _id: string };
+  group: { _id: string };
+}
+
+/** A user with an organisation, a team, and a ticket whose discussion will carry the cards. */
+async function aWorld(nickname: string): Promise<World> {
+  const page = await h.newPage();
+  await signUp(page, nickname);
+  const org = await api(page, 'groups/addOrg', { name: `${nickname} Inc` });
+  const group = await api(page, 'groups/addGroup', {
+    groupName: `${nickname} team`,
+    orgId: org._id,
+  });
+  const todo = await api(page, 'ticket/addTicket', { content: 'OKR cards' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  return { page, ticketId: todo.ticketId, threadId: ticket.threadId, org, group };
+}
+
+async function objective(
+  world: World,
+  content: string,
+  info: Record<string, unknown> = {},
+): Promise<{ _id: string }> {
+  return api(world.page, 'ticket/addTicket', {
+    content,
+    wrapper_type: 1,
+    okrInfo: { orgId: world.org._id, level: 0, sessionType: 0, session: quarter(0), ...info },
+  });
+}
+
+async function card(world: World, desc: string, path: string, params: object) {
+  await api(world.page, 'message/newMessage', {
+    threadId: world.threadId,
+    data: { content_type: 3, content: { title: 'OKR', desc, path, params } },
+  });
+}
+
+async function openCard(world: World, desc: string) {
+  await world.page.goto(`${h.url}/ticket/${world.ticketId}`);
+  await world.page.getByText(desc).click({ timeout: 30000 });
+}
+
+const okrListRequests = (page: Page) => {
+  const seen: URL[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/api/ticket/okrList')) seen.push(url);
+  });
+  return seen;
+};
+
+test("the OKRs card lists the user's objectives; the filters change the session sent, and hold after a reload", async () => {
+  const world = await aWorld('Olive');
+  await objective(world, 'Grow the readership');
+  await objective(world, 'Ship the reader', { level: 2 });
+  // Outside the default filter (after the previous quarter): not listed at first.
+  await objective(world, 'Old goal', { session: quarter(-1) });
+  await card(world, 'My objectives', 'OKRs', { title: 'My OKRs', okrListType: 1 });
+  const { page } = world;
+  const requests = okrListRequests(page);
+
+  await openCard(world, 'My objectives');
+  await page.getByText('Grow the readership').waitFor({ timeout: 30000 });
+  await page.getByText('Ship the reader').waitFor();
+  expect(await page.getByText('Old goal').count()).toBe(0);
+  expect(requests.length).toBeGreaterThan(0);
+  const first = requests[requests.length - 1];
+  expect(first.searchParams.get('timeSelector')).toBe('3');
+  expect(JSON.parse(first.searchParams.get('session')!)).toEqual(quarter(-1));
+
+  // During the previous quarter: only the old goal.
+  await page.getByTestId('okr-filter-button').click();
+  const dialog = page.getByTestId('okr-filters');
+  await dialog.locator('select').nth(0).selectOption({ label: 'during' });
+  await dialog
+    .locator('select')
+    .nth(1)
+    .selectOption({ label: labelOf(quarter(-1)) });
+  const before = requests.length;
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('Old goal').waitFor();
+  await page.getByText('Grow the readership').waitFor({ state: 'hidden' });
+  const asked = requests.slice(before);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked[0].searchParams.get('timeSelector')).toBe('1');
+  expect(JSON.parse(asked[0].searchParams.get('session')!)).toEqual(quarter(-1));
+  await page.getByTestId('okr-filter-on').waitFor();
+
+  await page.reload();
+  await page.getByText('Old goal').waitFor({ timeout: 30000 });
+  expect(await page.getByText('Grow the readership').count()).toBe(0);
+});
+
+function labelOf(range: { start: string }) {
+  const [year, month] = range.start.split('-').map(Number);
+  return `Q${Math.floor((month - 1) / 3) + 1} ${year}`;
+}
+
+test('the OKRBoard card shows the four tabs, each with its list', async () => {
+  const world = await aWorld('Bram');
+  await objective(world, 'My own goal');
+  await objective(world, 'Our team goal', { level: 1, groupId: world.group._id });
+  await objective(world, 'The company goal', { level: 2 });
+  await card(world, 'The board', 'OKRBoard', {});
+  const { page } = world;
+
+  await openCard(world, 'The board');
+  await page.getByRole('tab', { name: 'My' }).waitFor({ timeout: 30000 });
+  await page.getByText('My own goal').waitFor();
+  await page.getByRole('tab', { name: 'Team' }).click();
+  await page.getByText('Our team goal').waitFor({ timeout: 30000 });
+  await page.getByText(`Bram team`).first().waitFor();
+  await page.getByRole('tab', { name: 'Company' }).click();
+  await page.getByText('The company goal').waitFor({ timeout: 30000 });
+  await page.getByRole('tab', { name: 'People' }).click();
+  await page.getByText('Bram', { exact: true }).first().waitFor({ timeout: 30000 });
+  // The header is the board's.
+  await page.getByText('OKR', { exact: true }).first().waitFor();
+});
