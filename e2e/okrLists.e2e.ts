@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { api as callApi, signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
+import { waitForStored } from './storedState';
 
 let h: Harness;
 
@@ -69,7 +70,7 @@ async function objective(
 async function card(world: World, desc: string, path: string, params: object) {
   await api(world.page, 'message/newMessage', {
     threadId: world.threadId,
-    data: { content_type: 3, content: { title: 'OKR', desc, path, params } },
+    data: { content_type: 3, content: { title: 'Goals', desc, path, params } },
   });
 }
 
@@ -124,9 +125,23 @@ test("the OKRs card lists the user's objectives; the filters change the session 
   expect(JSON.parse(asked[0].searchParams.get('session')!)).toEqual(quarter(-1));
   await page.getByTestId('okr-filter-on').waitFor();
 
+  // Kept with the store: after a reload the list asks with the same filters.
+  await waitForStored(page, 'uiState', (ui) => {
+    const filters = (ui as { okr_list_filters?: { sessionValue?: string } }).okr_list_filters;
+    return (
+      filters?.sessionValue === '01' &&
+      (ui as never as { okr_list_filters: { timeSelector?: string } }).okr_list_filters
+        .timeSelector === '1'
+    );
+  });
+  const beforeReload = requests.length;
   await page.reload();
+  await openCard(world, 'My objectives');
   await page.getByText('Old goal').waitFor({ timeout: 30000 });
   expect(await page.getByText('Grow the readership').count()).toBe(0);
+  const again = requests[beforeReload];
+  expect(again.searchParams.get('timeSelector')).toBe('1');
+  expect(JSON.parse(again.searchParams.get('session')!)).toEqual(quarter(-1));
 });
 
 function labelOf(range: { start: string }) {
@@ -145,13 +160,15 @@ test('the OKRBoard card shows the four tabs, each with its list', async () => {
   await openCard(world, 'The board');
   await page.getByRole('tab', { name: 'My' }).waitFor({ timeout: 30000 });
   await page.getByText('My own goal').waitFor();
+  // Every objective is the user's, so My lists them all; each tab then shows its own copy.
   await page.getByRole('tab', { name: 'Team' }).click();
-  await page.getByText('Our team goal').waitFor({ timeout: 30000 });
-  await page.getByText(`Bram team`).first().waitFor();
+  await page.getByText('Our team goal').nth(1).waitFor({ timeout: 30000 });
+  expect(await page.getByText('My own goal').count()).toBe(1);
   await page.getByRole('tab', { name: 'Company' }).click();
-  await page.getByText('The company goal').waitFor({ timeout: 30000 });
+  await page.getByText('The company goal').nth(1).waitFor({ timeout: 30000 });
   await page.getByRole('tab', { name: 'People' }).click();
-  await page.getByText('Bram', { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByText('My own goal').nth(1).waitFor({ timeout: 30000 });
+
   // The header is the board's.
   await page.getByText('OKR', { exact: true }).first().waitFor();
 });

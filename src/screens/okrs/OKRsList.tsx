@@ -19,7 +19,7 @@ import {
 } from '../../components/okrs/OKRFiltersModal';
 import { OrgSelectMenu } from '../../components/okrs/OrgSelectMenu';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { OKRItem, type OKRItemProps } from '../../components/tickets/OKRItem';
+import { OKRItem } from '../../components/tickets/OKRItem';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { colors } from '../../components/ui/tokens';
 import { OKR_LIST, TICKET_WRAPPER_TYPE } from '../../store/enums';
@@ -222,10 +222,7 @@ export default function OKRsList() {
 
   const renderItem = useCallback(
     ({ item }: { item: OkrRecord }) => (
-      <OKRItem
-        {...(rowInputs(item, listType, built.params) as unknown as OKRItemProps)}
-        {...({ onPress: itemPressed } as object)}
-      />
+      <OKRItem {...rowInputs(item, listType, built.params)} onPress={itemPressed} />
     ),
     [listType, built.params, itemPressed],
   );

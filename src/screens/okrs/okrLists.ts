@@ -12,6 +12,7 @@ import {
   fetchPeopleOKRs,
 } from '../../api/okr';
 import type { OkrRecord } from '../../api/records';
+import type { OKRItemProps } from '../../components/tickets/OKRItem';
 import type { Step } from '../../api/steps';
 import { OKR_LEVEL, OKR_LIST, OKR_TYPE, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getOKRAllSessionPickerItems } from '../../store/okrSessions';
@@ -375,11 +376,7 @@ export function filteringOf(filters: {
 }
 
 /** The card inputs of a record row. */
-export function rowInputs(
-  row: OkrRecord,
-  listType: number,
-  params: OkrListParams,
-): Record<string, unknown> {
+export function rowInputs(row: OkrRecord, listType: number, params: OkrListParams): OKRItemProps {
   const selectMode = !!params.selectMode;
   if (row.type === OKR_TYPE.keyResult)
     return {
