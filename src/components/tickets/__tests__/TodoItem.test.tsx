@@ -335,6 +335,23 @@ describe('with the stand-in server', () => {
     expect((await stored(todo._id)).reminders).toEqual([]);
   });
 
+  test('a calendar that keeps the event while marking done is only logged: the todo is done, its reminder kept', async () => {
+    const todo = await aTodo('renew the passport');
+    const { ref, store } = draw(todo, 'todo_lists');
+    await act(() => ref.current!.handleCalendar());
+    await act(async () => fireEvent.press(screen.getByText('pick date')));
+    await waitFor(async () => expect((await stored(todo._id)).reminders).toHaveLength(1));
+    calendarFake.removes = false;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByLabelText('mark as done'));
+    await waitFor(() => expect(ids(store.getState(), 'done_lists')).toEqual([todo._id]));
+    expect(warn).toHaveBeenCalled();
+    expect(toasts()).not.toContain(EVENT_NOT_REMOVED);
+    const after = await stored(todo._id);
+    expect(after.status).toBe(2);
+    expect(after.reminders?.map((r) => r._id)).toEqual(['event-1']);
+  });
+
   test('deleting waits for the confirmation; a key result link sends both ticket ids', async () => {
     const todo = await aTodo('to be linked');
     const { ref, actions } = draw(todo, 'todo_lists');
