@@ -177,3 +177,56 @@ test('a picture through the file chooser: uploaded, its block inserted, shown in
   const stored = await callApi(page, h.url, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
   expect(stored.imgs).toEqual([{ originalname: 'dot.png', uri }]);
 });
+
+test('typing writes only the drafts item, and a draft typed just before the tab closes is kept', async () => {
+  const context = await h.newContext();
+  // Every item the app's storage writes, in order.
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { storedPuts: string[] }).storedPuts = seen;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      seen.push(String(key));
+      return put.call(this, value, key);
+    };
+  });
+  const page = await context.newPage();
+  await signUp(page, 'Typist');
+  const todo = await api(page, 'ticket/addTicket', { content: 'Typed' });
+  await openTicket(page, todo.ticketId, 'Typed');
+  await openEditor(page);
+  // The opening's own write (the ticket tags it fetches) is stored first.
+  await waitForStored(page, 'tag_lists', (value) =>
+    ((value ?? []) as { key: string; state: { isFetching?: boolean } }[]).some(
+      (entry) => entry.key.endsWith(':ticket') && entry.state.isFetching === false,
+    ),
+  );
+  await page.evaluate(() => (window as unknown as { storedPuts: string[] }).storedPuts.splice(0));
+
+  await input(page).click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' and a sentence typed key by key');
+  await waitForStored(
+    page,
+    'ticket_drafts',
+    (value) =>
+      (value as Drafts | undefined)?.byId?.[todo.ticketId]?.content ===
+      'Typed and a sentence typed key by key',
+  );
+  const puts = await page.evaluate(
+    () => (window as unknown as { storedPuts: string[] }).storedPuts,
+  );
+  expect(new Set(puts)).toEqual(new Set(['state:ticket_drafts']));
+
+  // Closed at once, within the gathering of writes: the page-hide flush keeps the last keys.
+  await page.keyboard.type(', then closed');
+  await page.close({ runBeforeUnload: true });
+  const next = await context.newPage();
+  await openTicket(next, todo.ticketId, 'Typed');
+  await openEditor(next);
+  expect(await input(next).inputValue()).toBe('Typed and a sentence typed key by key, then closed');
+});
