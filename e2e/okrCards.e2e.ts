@@ -1,0 +1,118 @@
+// OKR cards in the browser: an objective's ticket opened from its card in the user's OKR list
+// (reached through a card message in a ticket's discussion), with its key results, the objectives
+// aligned to it and the one it is aligned to; a key result's check-in and its objective's
+// percentage following it. Records are made through the JSON interface with the page's cookie.
+import type { Page } from 'playwright-core';
+
+import { api as callApi, signUp as signUpUser } from './appUsers';
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+
+beforeAll(async () => {
+  h = await startHarness();
+});
+
+afterAll(async () => {
+  await h?.close();
+});
+
+const signUp = (page: Page, nickname: string) => signUpUser(page, h.url, nickname, 'okrcards');
+const api = (page: Page, path: string, data: object, method: 'GET' | 'POST' = 'POST') =>
+  callApi(page, h.url, path, data, method);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// Screens below the top of the stack stay in the page, hidden.
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The quarter holding today, as the app's session items name it and date it. */
+function currentQuarter() {
+  const now = new Date();
+  const year = now.getFullYear();
+  const q = Math.floor(now.getMonth() / 3);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const last = new Date(year, q * 3 + 3, 0).getDate();
+  return {
+    label: `Q${q + 1} ${year}`,
+    session: { start: `${year}-${pad(q * 3 + 1)}-01`, end: `${year}-${pad(q * 3 + 3)}-${last}` },
+  };
+}
+
+test("an objective's card opens its ticket: key results, alignment both ways, a check-in that its objective follows", async () => {
+  const page = await h.newPage();
+  await signUp(page, 'Planner');
+  const org = await api(page, 'groups/addOrg', { name: 'Acme' });
+  const { label, session } = currentQuarter();
+  const objective = (content: string, alignTo?: string) =>
+    api(page, 'ticket/addTicket', {
+      content,
+      wrapper_type: 1,
+      okrInfo: { orgId: org._id, level: '0', sessionType: '0', session, alignTo },
+    });
+  const company = await objective('Grow the company');
+  const mine = await objective('Grow my readership', company._id);
+  await objective('Write two essays a week', mine._id);
+  await api(page, 'ticket/addTicket', { content: 'Reach 100 readers', objectiveId: mine._id });
+
+  // The user's OKR list, as a card in a ticket's discussion opens it.
+  const todo = await api(page, 'ticket/addTicket', { content: 'Quarter planning' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  await api(page, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: {
+        title: 'My OKRs',
+        desc: 'My objectives',
+        path: 'OKRs',
+        params: { okrListType: 1 },
+      },
+    },
+  });
+  await page.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await page.getByRole('button', { name: 'My objectives' }).click({ timeout: 30000 });
+  const myCard = page.getByTestId('okr-card').filter({ hasText: 'Grow my readership' });
+  await myCard.waitFor({ timeout: 30000 });
+  // The session chip and the level.
+  await myCard.getByText(label, { exact: true }).waitFor();
+  await myCard.getByText('individual', { exact: true }).waitFor();
+  await myCard.getByText('0%', { exact: true }).waitFor();
+
+  // Its ticket: the key results as compact cards, the aligned objectives, "Aligned to", no status.
+  await myCard.getByText('Grow my readership').click();
+  await page.getByRole('heading', { name: 'Objective' }).waitFor();
+  await shown(page, 'Key Results').waitFor();
+  const krCard = page
+    .getByTestId('okr-card')
+    .filter({ hasText: 'Reach 100 readers', visible: true });
+  await krCard.getByText('0/100', { exact: true }).waitFor();
+  await shown(page, 'Aligned Objectives').waitFor();
+  await shown(page, 'Write two essays a week').waitFor();
+  await shown(page, 'Aligned to').waitFor();
+  await shown(page, 'Grow the company').waitFor();
+  expect(await page.getByText('Status', { exact: true }).filter({ visible: true }).count()).toBe(0);
+
+  // The check-in: 29 of 100.
+  await krCard.getByTestId('okr-status').click();
+  await page.getByText('Total: 100, start: 0').waitFor();
+  await page.getByLabel('New value').fill('29');
+  await page.getByRole('textbox', { name: 'Comment' }).fill('a good start');
+  await button(page, 'OK').click();
+  await page.getByText('Total: 100, start: 0').waitFor({ state: 'hidden' });
+  await krCard.getByText('29/100', { exact: true }).waitFor();
+  await krCard.getByText('29%', { exact: true }).waitFor();
+
+  // Back in the list, the objective rolls up its key result.
+  await page.goBack();
+  await myCard.getByText('29%', { exact: true }).waitFor({ timeout: 30000 });
+
+  // "Aligned to" opens the objective it is aligned to.
+  await myCard.getByText('Grow my readership').click();
+  await page
+    .getByRole('button', { name: /^Aligned to/ })
+    .filter({ visible: true })
+    .click();
+  await shown(page, 'Grow the company').waitFor();
+  await shown(page, 'Aligned Objectives').waitFor();
+  await shown(page, 'Grow my readership').waitFor();
+});
