@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { uploadImgs } from '../../../api/media';
+import { chooseFromLibrary } from '../../../platform/imagePicker';
 import type { HighlightRecord, TodoRecord } from '../../../store/records';
 import { ArticleHighlights } from '../ArticleHighlights';
 import { flush, renderLibrary, server, setUpLibraryTests, toasts, USER } from './libraryHarness';
@@ -8,6 +10,14 @@ import { flush, renderLibrary, server, setUpLibraryTests, toasts, USER } from '.
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
+
+jest.mock('../../../platform/toolbarVisibility', () => ({ useToolbarVisible: () => true }));
+jest.mock('../../../platform/imagePicker', () => ({
+  takePhoto: jest.fn(),
+  chooseFromLibrary: jest.fn(),
+}));
+// Uploads answer at once with the files a test names.
+jest.mock('../../../api/media', () => ({ uploadImgs: jest.fn() }));
 
 setUpLibraryTests();
 
@@ -103,7 +113,7 @@ describe('read mode', () => {
 });
 
 describe('edit mode', () => {
-  test('an empty summary offers the input; focusing it opens the editor', async () => {
+  test('an empty summary offers the input; focusing it opens the editor, which closes on an unchanged end', async () => {
     answerHighlights(1);
     await show(aTodo({ content: '' }), 'edit');
     expect(screen.queryByText('Your summary')).toBeNull();
@@ -113,6 +123,15 @@ describe('edit mode', () => {
     );
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.queryByText('Save')).toBeNull();
+
+    // Editing that ends with a changed text keeps the editor; unchanged, it closes.
+    fireEvent.changeText(screen.getByTestId('ticket-input'), 'draft');
+    fireEvent(screen.getByTestId('ticket-input'), 'endEditing');
+    expect(screen.getByTestId('ticket-input')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('ticket-input'), '');
+    fireEvent(screen.getByTestId('ticket-input'), 'endEditing');
+    expect(screen.queryByTestId('ticket-input')).toBeNull();
+    expect(screen.getByLabelText('summary')).toBeTruthy();
   });
 
   test('"Save" shows only while changed; one character refused, two sent with the images in the text', async () => {
@@ -238,4 +257,32 @@ describe('edit mode', () => {
       articleId: 'a1',
     });
   });
+});
+
+test('an uploaded image is linked into the summary and saved with it, up to nine', async () => {
+  answerHighlights(0);
+  server.replies['ticket/updateTicket'] = (r) => ({
+    success: 1,
+    data: { ...aTodo().ticket, ...r.body.data },
+  });
+  jest.mocked(chooseFromLibrary).mockResolvedValue([{ uri: '/tmp/p.jpg', isLocal: true }]);
+  const uploaded = [{ originalname: 'p.jpg', uri: 'uploads/p.jpg' }];
+  jest.mocked(uploadImgs).mockImplementation((_p, callback) => async () => callback?.(uploaded));
+  const nine = Array.from({ length: 9 }, (_, i) => ({ uri: `uploads/${i}.jpg` }));
+  await show(aTodo({ content: 'Two ![0](uploads/0.jpg)', imgs: nine }), 'edit');
+  fireEvent.press(screen.getByLabelText('edit summary'));
+  fireEvent.press(screen.getByLabelText('photo'));
+  fireEvent.press(screen.getByText('从相册选择'));
+  await flush();
+  expect(jest.mocked(uploadImgs).mock.calls[0][0]).toEqual({
+    data: { imgs: [{ uri: '/tmp/p.jpg', isLocal: true }] },
+    files: [{ uri: '/tmp/p.jpg', isLocal: true }],
+    enctype: 'multipart',
+  });
+  const text = screen.getByTestId('ticket-input').props.value as string;
+  expect(text).toContain('![p.jpg](uploads/p.jpg)');
+  fireEvent.press(screen.getByText('Save'));
+  await flush();
+  // The tenth image stays out of the list though its link is in the text.
+  expect(server.sent('ticket/updateTicket')[0].body.data.imgs).toEqual([{ uri: 'uploads/0.jpg' }]);
 });
