@@ -133,3 +133,95 @@ test('the tab lists the document; viewer, read, present and trash', async () => 
   expect(await row.count()).toBe(0);
   expect(await ran()).toBeUndefined();
 });
+
+test("the presenter page's side: held messages, the app's calls by function and by post", async () => {
+  const page = await h.newPage();
+  await userWithNotes(page);
+  const [doc] = await api(
+    page,
+    h.url,
+    'article/highlightDocList',
+    { pageNum: 0, pageSize: 20 },
+    'GET',
+  );
+  const presenter = `${h.url}/api/view.html?mode=present&hid=${encodeURIComponent(doc.hid)}&tts_native=true`;
+
+  // In a frame of the app's origin, as the browser build's web view shows it: the bridge comes
+  // only after the load, so the page holds its first message until then.
+  await page.goto(h.url + '/__test/pages/saved-article.html');
+  // (Functions run in the page stay plain: the test's transform would add helpers they lack.)
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.addEventListener('load', () => {
+          const sent: unknown[] = [];
+          (window as { __sent?: unknown[] }).__sent = sent;
+          (frame.contentWindow as unknown as { ReactNativeWebView: object }).ReactNativeWebView = {
+            postMessage: (data: string) => sent.push(JSON.parse(data)),
+          };
+          resolve();
+        });
+        frame.src = src;
+        document.body.appendChild(frame);
+      }),
+    presenter,
+  );
+  const sent = () => page.evaluate(() => (window as { __sent?: unknown[] }).__sent || []);
+  const waitSent = (n: number) =>
+    page.waitForFunction(
+      (count) => ((window as { __sent?: unknown[] }).__sent || []).length >= count,
+      n,
+    );
+  await waitSent(1);
+  expect(await sent()).toEqual([{ type: 'togglePlayButton', value: true }]);
+
+  const post = (method: string) =>
+    page.evaluate((m) => {
+      const frame = document.querySelector('iframe')!;
+      frame.contentWindow!.postMessage(
+        JSON.stringify({ method: m, params: [''] }),
+        location.origin,
+      );
+    }, method);
+  const frame = page.frames().find((f) => f.url().startsWith(presenter))!;
+  const current = () => frame.locator('.doc-slide:not([hidden])').innerText();
+
+  await post('play');
+  await waitSent(3);
+  expect((await sent()).slice(1)).toEqual([
+    { type: 'slidesPlaying', value: true },
+    { type: 'ttsSpeak', text: TITLE },
+  ]);
+  // the phone's way: a global function
+  await frame.evaluate(() =>
+    (window as unknown as { ttsFinished(s: string): void }).ttsFinished(''),
+  );
+  await waitSent(4);
+  expect((await sent())[3]).toEqual({ type: 'ttsSpeak', text: `${PASSAGE}。${THOUGHT}` });
+  expect(await current()).toContain(PASSAGE);
+
+  await post('pause');
+  await post('resume');
+  await waitSent(8);
+  expect((await sent()).slice(4)).toEqual([
+    { type: 'pause' },
+    { type: 'ttsPause' },
+    { type: 'resume' },
+    { type: 'ttsResume' },
+  ]);
+  await post('ttsFinished');
+  await waitSent(9);
+  expect(await current()).toContain(HOSTILE_PASSAGE);
+  await post('ttsFinished');
+  await waitSent(10);
+  expect((await sent())[9]).toEqual({ type: 'slidesFinished' });
+
+  // a post from any window but the parent is not a call
+  await frame.evaluate(() =>
+    window.postMessage(JSON.stringify({ method: 'play' }), location.origin),
+  );
+  await post('nativePresenterClosed');
+  await frame.waitForTimeout(200);
+  expect(await sent()).toHaveLength(10);
+});

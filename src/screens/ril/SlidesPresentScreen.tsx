@@ -156,8 +156,11 @@ export default function SlidesPresentScreen() {
   };
   const onMessage = (event: PageEvent) => {
     const { data, url } = event.nativeEvent;
-    // A link followed inside the view may lead anywhere: that page is not the presenter's.
-    if (trustedUrl.current === null || withoutFragment(url ?? '') !== trustedUrl.current) return;
+    // A link followed inside the view may lead anywhere: that page is not the presenter's. The
+    // page speaks before its load has ended (its play button), so its own address counts too.
+    const from = withoutFragment(url ?? '');
+    const chosen = page !== null && awaitingOwnPage.current && from === withoutFragment(page);
+    if (!chosen && (trustedUrl.current === null || from !== trustedUrl.current)) return;
     const outcome = handlePresenterMessage(data, latest.current, PAUSE_FORM);
     if (outcome.state !== latest.current) update(outcome.state);
     runEngine(outcome.calls);

@@ -167,6 +167,11 @@ test.each([
 test('messages count only from the loaded page; speech follows them; "finished" reaches the page', async () => {
   await openPresenter();
   send({ type: 'ttsSpeak', text: 'Too early' });
+  // while its own page loads, its messages count
+  act(() => mockPage.props!.onLoadStart({ nativeEvent: { url: PAGE } }));
+  send({ type: 'togglePlayButton', value: true });
+  send({ type: 'ttsSpeak', text: 'Loading elsewhere' }, 'https://other.test/page');
+  expect(screen.getByLabelText('play')).toBeTruthy();
   load();
   send({ type: 'ttsSpeak', text: 'Elsewhere' }, 'https://other.test/page');
   expect(mockEngine.log.filter(([op]) => op === 'speak')).toEqual([]);
