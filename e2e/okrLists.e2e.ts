@@ -101,6 +101,13 @@ test("the OKRs card lists the user's objectives; the filters change the session 
   await openCard(world, 'My objectives');
   await page.getByText('Grow the readership').waitFor({ timeout: 30000 });
   await page.getByText('Ship the reader').waitFor();
+  // Each card with its session chip, level and percentage.
+  const grow = page.getByTestId('okr-card').filter({ hasText: 'Grow the readership' });
+  await grow.getByText(labelOf(quarter(0)), { exact: true }).waitFor();
+  await grow.getByText('individual', { exact: true }).waitFor();
+  await grow.getByText('0%', { exact: true }).waitFor();
+  const ship = page.getByTestId('okr-card').filter({ hasText: 'Ship the reader' });
+  await ship.getByText('company', { exact: true }).waitFor();
   expect(await page.getByText('Old goal').count()).toBe(0);
   expect(requests.length).toBeGreaterThan(0);
   const first = requests[requests.length - 1];
@@ -172,3 +179,46 @@ test('the OKRBoard card shows the four tabs, each with its list', async () => {
   // The header is the board's.
   await page.getByText('OKR', { exact: true }).first().waitFor();
 });
+
+test('the "+" writes an objective aligned to a team objective picked on the OKRSelect board, and it tops the list', async () => {
+  const world = await aWorld('Cleo');
+  await objective(world, 'Team north star', { level: 1, groupId: world.group._id });
+  await objective(world, 'An earlier goal');
+  await card(world, 'Write objectives', 'OKRs', { title: 'My OKRs', okrListType: 1 });
+  const { page } = world;
+
+  await openCard(world, 'Write objectives');
+  await page.getByText('An earlier goal').waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: 'new objective', exact: true }).click();
+  const editor = page.getByPlaceholder('Note, Todo ... (Markdown supported)');
+  await editor.waitFor({ timeout: 30000 });
+  await editor.fill('Double the readers');
+  await page.locator('select').first().selectOption({ label: 'Cleo Inc' });
+
+  await page.getByText('Organization or workmate objective').click();
+  // The board opens on its Team tab.
+  await page.getByRole('tab', { name: 'Team' }).waitFor({ timeout: 30000 });
+  // The list beneath shows it too: the board's copy is the last.
+  await page.getByText('Team north star').nth(1).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'check', exact: true }).click();
+  await page.getByRole('tab', { name: 'Team' }).waitFor({ state: 'hidden' });
+  // The form shows the objective it is aligned to.
+  await page.getByText('Organization or workmate objective').waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'check', exact: true }).click();
+  await editor.waitFor({ state: 'hidden', timeout: 30000 });
+  const cards = page.getByTestId('okr-card');
+  await cards.first().getByText('Double the readers').waitFor({ timeout: 30000 });
+  await cards.getByText('An earlier goal').waitFor();
+  const saved = await api(page, 'ticket/okrList', { userId: (await me(page))._id }, 'GET');
+  const made = saved.find(
+    (o: { ticket?: { content?: string } }) => o.ticket?.content === 'Double the readers',
+  );
+  const star = saved.find(
+    (o: { ticket?: { content?: string } }) => o.ticket?.content === 'Team north star',
+  );
+  expect(made.alignTo).toBe(star._id);
+  expect(made.orgId._id).toBe(world.org._id);
+});
+
+const me = (page: Page) => api(page, 'users/info', {}, 'GET');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationOptions, tabsHeaderOptions } from '../headerOptions';
+import { navigationOptions, publishedHeaderOptions, tabsHeaderOptions } from '../headerOptions';
 
 test('the factory shows the fixed title in bold until the screen publishes its own', () => {
   const options = navigationOptions('已读文章', 'Setting');
@@ -67,4 +67,32 @@ test('tabs header: a tab without its own title replaces the title the previous t
   const merged = { ...me, ...notes };
   expect(merged.headerTitle).toBeUndefined();
   expect(merged.title).toBe('Notes');
+});
+
+describe('a header the screen publishes through its parameters', () => {
+  test('the title parameter, else the fallback; the right button drawn from the parameters', () => {
+    expect(publishedHeaderOptions({}, 'OKRs').title).toBe('OKRs');
+    const options = publishedHeaderOptions(
+      {
+        title: 'Team OKRs',
+        headerRightButton: (p: { title?: string }) => <Text>{`right of ${p.title}`}</Text>,
+      },
+      'OKRs',
+    );
+    expect(options.title).toBe('Team OKRs');
+    expect(options.headerTitle).toBeUndefined();
+    render(<>{options.headerRight!()}</>);
+    expect(screen.getByText('right of Team OKRs')).toBeTruthy();
+  });
+
+  test('a published title element takes the place of the title; no right button draws nothing', () => {
+    const options = publishedHeaderOptions(
+      { title: 'Ignored', headerTitle: () => <Text>the menu</Text> },
+      'OKRs',
+    );
+    expect(options.title).toBeUndefined();
+    render(<>{options.headerTitle!()}</>);
+    expect(screen.getByText('the menu')).toBeTruthy();
+    expect(options.headerRight!()).toBeNull();
+  });
 });

@@ -13,14 +13,16 @@ import {
 } from '../../api/okr';
 import type { OkrRecord } from '../../api/records';
 import type { OKRItemProps } from '../../components/tickets/OKRItem';
+import { isBoardTab, NEW_TOP_TAB } from './okrRows';
 import type { Step } from '../../api/steps';
 import { OKR_LEVEL, OKR_LIST, OKR_TYPE, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getOKRAllSessionPickerItems } from '../../store/okrSessions';
 import { getState, getStateByUser, init_list_state } from '../../store/selectors';
 import type { ListItem, ListState, OkrListFilters, RootState, UserRecord } from '../../store/types';
 
-/** Board tabs carry this `container`. */
-export const NEW_TOP_TAB = 'NEW_TOP_TAB';
+export { NEW_TOP_TAB };
+export { extendKeyResultsToList, getListData, isHeaderRow } from './okrRows';
+export type { OkrHeaderRow, OkrListData, OkrRow } from './okrRows';
 /** Tabs of the key-result board: objective rows cannot be pressed. */
 export const ONLY_KEY_RESULT_SELECTABLE = 'ONLY_KEY_RESULT_SELECTABLE';
 const PAGE_SIZE = 20;
@@ -39,18 +41,6 @@ export interface OkrListParams {
   [param: string]: unknown;
 }
 
-/** A section header among the rows: a team or a person, drawn by the list itself. */
-export interface OkrHeaderRow {
-  _id: string;
-  content: string;
-  isHeader: true;
-}
-
-export type OkrRow = OkrRecord | OkrHeaderRow;
-
-export const isHeaderRow = (row: OkrRow): row is OkrHeaderRow =>
-  (row as OkrHeaderRow).isHeader === true;
-
 /** Outside a board, the route's parameters; in a board tab, the board's with the tab's own over them. */
 export function getParams(
   routeParams: Readonly<Record<string, unknown>> | undefined,
@@ -59,7 +49,7 @@ export function getParams(
   return (boardParams ? { ...boardParams, ...routeParams } : { ...routeParams }) as OkrListParams;
 }
 
-export const isBoardTab = (params: OkrListParams) => params.container === NEW_TOP_TAB;
+export { isBoardTab };
 
 export function listTypeOf(params: OkrListParams): number {
   const type = Number(params.okrListType);
@@ -237,83 +227,6 @@ export function listStateOf(
       return getStateByUser(state.people_keyresults_lists, user);
     default:
       return init_list_state;
-  }
-}
-
-/** The list with each objective followed by its key results, in their order. */
-export function extendKeyResultsToList(list: ListState): ListState {
-  const items = (list.items ?? []) as OkrRecord[];
-  return {
-    ...list,
-    items: items.flatMap((objective) => [objective, ...(objective.keyResults ?? [])]),
-  };
-}
-
-type SectionOf = (row: OkrRecord) => { _id: string; content: string } | undefined;
-
-const teamOf: SectionOf = (row) =>
-  row.groupId?._id ? { _id: row.groupId._id, content: row.groupId.name ?? '' } : undefined;
-const ownerOf: SectionOf = (row) =>
-  row.userId ? { _id: row.userId, content: row.user?.nickname ?? '' } : undefined;
-
-/** Rows with a header before every row (objectives only) whose section differs from the last header's. */
-function withHeaders(
-  rows: readonly OkrRecord[],
-  sectionOf: SectionOf,
-  objectivesOnly: boolean,
-): { rows: OkrRow[]; headers: number[] } {
-  const out: OkrRow[] = [];
-  const headers: number[] = [];
-  let last: string | undefined;
-  for (const row of rows) {
-    const heads = !objectivesOnly || row.type !== OKR_TYPE.keyResult;
-    const section = heads ? sectionOf(row) : undefined;
-    if (section && section._id !== last) {
-      last = section._id;
-      headers.push(out.length);
-      out.push({ _id: section._id, content: section.content, isHeader: true });
-    }
-    out.push(row);
-  }
-  return { rows: out, headers };
-}
-
-export interface OkrListData {
-  list_data: ListState;
-  stickyHeaderIndices: number[];
-}
-
-/** The rows of a list type laid over its list state, and the indices of its header rows. */
-export function getListData(listType: number, list: ListState, params: OkrListParams): OkrListData {
-  const items = (list.items ?? []) as OkrRecord[];
-  const plain = (rows: readonly OkrRow[], headers: number[] = []): OkrListData => ({
-    list_data: rows === list.items ? list : { ...list, items: rows as unknown as ListItem[] },
-    stickyHeaderIndices: headers,
-  });
-  const sectioned = ({ rows, headers }: { rows: OkrRow[]; headers: number[] }) =>
-    plain(rows, headers);
-  switch (listType) {
-    case OKR_LIST.my:
-    case OKR_LIST.org:
-    case OKR_LIST.aligns:
-      return plain(items);
-    case OKR_LIST.group:
-      return isBoardTab(params) ? sectioned(withHeaders(items, teamOf, false)) : plain(items);
-    case OKR_LIST.people:
-      return sectioned(withHeaders(items, ownerOf, false));
-    case OKR_LIST.my_key_result:
-    case OKR_LIST.org_key_result:
-      return plain(extendKeyResultsToList(list).items as OkrRecord[]);
-    case OKR_LIST.group_key_result:
-      return sectioned(
-        withHeaders(extendKeyResultsToList(list).items as OkrRecord[], teamOf, true),
-      );
-    case OKR_LIST.people_key_result:
-      return sectioned(
-        withHeaders(extendKeyResultsToList(list).items as OkrRecord[], ownerOf, true),
-      );
-    default:
-      return plain([]);
   }
 }
 
