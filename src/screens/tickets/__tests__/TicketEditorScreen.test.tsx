@@ -1,5 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Keyboard } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import {
@@ -229,6 +229,28 @@ describe('pictures', () => {
     await waitFor(() => expect(pickerMock).toHaveBeenCalled());
     expect(sentTo(spy, 'media/upload')).toEqual([]);
   });
+});
+
+test("an objective's form shows only while the keyboard is down; the listeners end with the screen", async () => {
+  const handlers: Record<string, (() => void)[]> = {};
+  const fire = (name: string) => act(() => handlers[name]?.forEach((handler) => handler()));
+  const removed: string[] = [];
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, handler: () => void) => {
+    (handlers[name] ??= []).push(handler);
+    return { remove: () => removed.push(name) };
+  }) as never);
+  const { unmount } = await open({ wrapper_type: TICKET_WRAPPER_TYPE.okr_object });
+  expect(screen.getByText('Organization')).toBeTruthy();
+  fire('keyboardWillShow');
+  expect(screen.queryByText('Organization')).toBeNull();
+  fire('keyboardDidHide');
+  expect(screen.getByText('Organization')).toBeTruthy();
+  fire('keyboardDidShow');
+  expect(screen.queryByText('Organization')).toBeNull();
+  unmount();
+  expect(removed).toEqual(
+    expect.arrayContaining(['keyboardDidHide', 'keyboardDidShow', 'keyboardWillShow']),
+  );
 });
 
 test('the switch shows the text rendered and back; the header follows', async () => {
