@@ -116,3 +116,48 @@ test("an objective's card opens its ticket: key results, alignment both ways, a 
   await shown(page, 'Aligned Objectives').waitFor();
   await shown(page, 'Grow my readership').waitFor();
 });
+
+test("a card's deletion shows its toast and the list stays; the aligned list opens from its chevron", async () => {
+  const page = await h.newPage();
+  await signUp(page, 'Pruner');
+  const org = await api(page, 'groups/addOrg', { name: 'Prune' });
+  const { session } = currentQuarter();
+  const objective = (content: string, alignTo?: string) =>
+    api(page, 'ticket/addTicket', {
+      content,
+      wrapper_type: 1,
+      okrInfo: { orgId: org._id, level: '0', sessionType: '0', session, alignTo },
+    });
+  const kept = await objective('Keep this one');
+  await objective('Drop this one');
+  await objective('Support the kept one', kept._id);
+  const todo = await api(page, 'ticket/addTicket', { content: 'Pruning' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  await api(page, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: { title: 'Mine', desc: 'Open my OKRs', path: 'OKRs', params: { okrListType: 1 } },
+    },
+  });
+  await page.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
+  const dropCard = page.getByTestId('okr-card').filter({ hasText: 'Drop this one' });
+  await dropCard.waitFor({ timeout: 30000 });
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await dropCard.getByLabel('delete').click();
+  await page.getByText('已删除').waitFor();
+  await dropCard.waitFor({ state: 'detached' });
+  // Still on the list.
+  await shown(page, 'Keep this one').waitFor();
+
+  await page
+    .getByTestId('okr-card')
+    .filter({ hasText: 'Keep this one' })
+    .getByText('Keep this one')
+    .click();
+  await page.getByRole('button', { name: 'Aligned Objectives' }).filter({ visible: true }).click();
+  await page.getByRole('heading', { name: 'Aligned OKRs' }).waitFor();
+  await shown(page, 'Support the kept one').waitFor();
+});
