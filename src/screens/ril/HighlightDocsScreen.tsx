@@ -17,6 +17,7 @@ import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, LIST_JUMPED, LIST_KEYS } from '../..
 import type { DocRecord, NoteTagRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
+import { chosenNoteTag } from './hlDocsRules';
 
 export const HL_DOCS_TITLE = '阅读笔记';
 export const JUMP_DELAY_MS = 400;
@@ -82,7 +83,7 @@ export default function HighlightDocsScreen() {
   const tagSelected = (tag: string) => {
     const state = store.getState();
     const tags = getStateByUser<NoteTagRecord>(state.note_tag_lists, state.loginIn?.user).items;
-    const chosen = tags.some((record) => record.label === tag) ? tag : undefined;
+    const chosen = chosenNoteTag(tag, tags);
     selectedTag.current = chosen;
     navigation.setParams({ selectedTag: chosen });
     refreshIt();

@@ -2,7 +2,7 @@
 // page so that it can have each slide read aloud. The page runs the show; the app mirrors what
 // the page reports and passes on the user's play, pause and resume.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -63,6 +63,7 @@ export default function SlidesPresentScreen() {
   const awaitingOwnPage = useRef(false);
 
   const page = host ? presenterPageUrl(host, item) : null;
+  const source = useMemo(() => (page ? { uri: page } : undefined), [page]);
 
   const update = useCallback((next: PresenterState) => {
     latest.current = next;
@@ -115,7 +116,11 @@ export default function SlidesPresentScreen() {
         noMusicControl: true,
       })
       .then((code) => {
-        if (!mounted) return;
+        // Gone before the set-up answered: the engine's events go back at once.
+        if (!mounted) {
+          if (!code) ttsEngine.uninit(owner);
+          return;
+        }
         if (code) {
           speechFailed.current = true;
           showMessage(code + RESTART_HINT);
@@ -180,7 +185,7 @@ export default function SlidesPresentScreen() {
       <HiddenStatusBar />
       <WebView
         ref={web as never}
-        source={{ uri: page }}
+        source={source}
         style={styles.page}
         testID="presenter-webview"
         javaScriptEnabled

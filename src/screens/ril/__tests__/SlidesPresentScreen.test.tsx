@@ -275,3 +275,18 @@ test('an utterance that fails counts as spoken', async () => {
   act(() => mockEngine.options!.onError!('synthesis-failed'));
   expect(mockPage.injected).toEqual(['ttsFinished("");\ntrue;']);
 });
+
+test('closed before the set-up answered, it gives the engine back', async () => {
+  let answer: (code: string | null) => void = () => undefined;
+  mockEngine.init.mockImplementationOnce(
+    () => new Promise<string | null>((resolve) => (answer = resolve)),
+  );
+  const utils = renderLibrary(<></>, {}, 'SlidesPresenter', 'SlidesPresenter-k');
+  utils.route.params = { item: DOC };
+  utils.rerenderWith(<SlidesPresentScreen />);
+  await flush();
+  utils.unmount();
+  mockEngine.log = [];
+  await act(async () => answer(null));
+  expect(mockEngine.log).toEqual([['uninit', expect.any(Object)]]);
+});
