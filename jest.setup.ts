@@ -25,3 +25,7 @@ jest.mock('./src/platform/calendar');
   Image.getSize = answer;
   Image.getSizeWithHeaders = answer;
 }
+
+// `findBy…` and `waitFor` wait up to 5 s: a screen's first lazy sheet or screen is compiled on
+// first use, which on a cold cache under a full run can pass the library's 1 s default.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });
