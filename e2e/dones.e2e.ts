@@ -1,6 +1,6 @@
 // The finished todos in the browser: opened from a card message in a ticket's discussion, a done
-// todo made a todo again, and the header's tag filter. Todos are made through the JSON interface
-// with the page's own cookie.
+// todo made a todo again, the header's tag filter, and a private ticket's todo opened rendered in
+// the editor. Todos are made through the JSON interface with the page's own cookie.
 import type { Page } from 'playwright-core';
 
 import { api as callApi, signUp as signUpUser } from './appUsers';
@@ -34,13 +34,8 @@ const card = (page: Page, text: string) =>
     .filter({ has: page.getByLabel('mark as todo') })
     .last();
 
-test('a card message opens the finished todos; a box makes one a todo; the tag filter narrows the list', async () => {
-  const page = await h.newPage();
-  await signUpUser(page, h.url, 'Finisher', 'dones');
-  await api(page, 'ticket/newTag', { tag: 'home', app: 'ticket' });
-  await doneTodo(page, 'Paint the fence', ['home']);
-  await doneTodo(page, 'Mail the forms');
-  await doneTodo(page, 'Water the plants', ['home']);
+/** A ticket whose discussion holds a card message that opens the finished todos. */
+async function cardToDones(page: Page) {
   const host = await api(page, 'ticket/addTicket', { content: 'Weekly review' });
   const ticket = await api(page, 'ticket/ticket', { ticketId: host.ticketId }, 'GET');
   await api(page, 'message/newMessage', {
@@ -55,8 +50,19 @@ test('a card message opens the finished todos; a box makes one a todo; the tag f
       },
     },
   });
+  return host.ticketId as string;
+}
 
-  await page.goto(`${h.url}/ticket/${host.ticketId}`);
+test('a card message opens the finished todos; a box makes one a todo; the tag filter narrows the list', async () => {
+  const page = await h.newPage();
+  await signUpUser(page, h.url, 'Finisher', 'dones');
+  await api(page, 'ticket/newTag', { tag: 'home', app: 'ticket' });
+  await doneTodo(page, 'Paint the fence', ['home']);
+  await doneTodo(page, 'Mail the forms');
+  await doneTodo(page, 'Water the plants', ['home']);
+  const hostId = await cardToDones(page);
+
+  await page.goto(`${h.url}/ticket/${hostId}`);
   await page.getByText('See what is done').click({ timeout: 30000 });
   await page.getByText('已完成事项').waitFor();
   for (const text of ['Paint the fence', 'Mail the forms', 'Water the plants'])
@@ -87,4 +93,21 @@ test('a card message opens the finished todos; a box makes one a todo; the tag f
   await page.getByRole('listbox').getByText('所有', { exact: true }).click();
   await page.getByText('Sweep the porch').waitFor();
   await page.getByTestId('header-tag-icon').waitFor({ state: 'hidden' });
+});
+
+test('the done todo of a private ticket opens the editor in "View"', async () => {
+  const page = await h.newPage();
+  await signUpUser(page, h.url, 'Private', 'dones');
+  const todo = await api(page, 'ticket/addTicket', { content: 'My **secret** plan', status: 0 });
+  await api(page, 'ticket/setTodoStatus', { ...todo, status: 2 });
+  const hostId = await cardToDones(page);
+
+  await page.goto(`${h.url}/ticket/${hostId}`);
+  await page.getByText('See what is done').click({ timeout: 30000 });
+  await page.getByText('My secret plan').click();
+  const preview = page.getByTestId('ticket-editor-preview');
+  await preview.waitFor();
+  await preview.getByText('secret', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'View' }).waitFor();
+  expect(await page.getByPlaceholder('Note, Todo ... (Markdown supported)').count()).toBe(0);
 });
