@@ -353,25 +353,61 @@ describe('the filters', () => {
     expect(headerRight(navigation)).toMatchObject({ kind: 'FilterIcon', filtering: null });
   });
 
-  test("filters confirmed in one screen reach another's requests, while its dialog keeps its own first choices", async () => {
-    const first = open({ params: { okrListType: 3 } });
-    headerRight(first.navigation).press();
+  test("filters confirmed in one screen reach the other's requests; the other's dialog keeps its own choices", async () => {
+    // Two lists built together on one store, the company list and the people list (each takes
+    // its type from the parameters laid under the route's).
+    const both = renderWithStore(
+      <>
+        <BoardContext.Provider value={{ params: { okrListType: 3 } }}>
+          <OKRsScreen />
+        </BoardContext.Provider>
+        <BoardContext.Provider value={{ params: { okrListType: 4 } }}>
+          <OKRsScreen />
+        </BoardContext.Provider>
+      </>,
+      {
+        user: live.account().user,
+        route: { key: 'OKRs-k1', name: 'OKRs', params: {} },
+        uiState: { okr_list_filters: { timeSelector: '3', sessionValue: '02' } },
+      },
+    );
+    const published = both.navigation.setParams.mock.calls
+      .map((call) => call[0] as { headerRightButton?: (p: object) => ReactElement })
+      .filter((params) => params.headerRightButton);
+    const openDialog = (index: number) => {
+      const button = published[index].headerRightButton!({}) as ReactElement<{
+        onPress: () => void;
+      }>;
+      act(() => button.props.onPress());
+    };
+    const shown = (index: number) => screen.getAllByTestId('text_input')[index].props.value;
+    const items = getOKRAllSessionPickerItems();
+    const label = (value: string) => items.find((s) => s.value === value)!.label;
+
+    openDialog(0);
     choose(1, '12');
+    await waitFor(() => expect(shown(1)).toBe(label('12')));
+    both.actions.length = 0;
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() =>
-      expect(first.store.getState().uiState.okr_list_filters.sessionValue).toBe('12'),
+      expect(both.store.getState().uiState.okr_list_filters.sessionValue).toBe('12'),
     );
-    first.unmount();
-    const year = getOKRAllSessionPickerItems().find((s) => s.value === '12')!;
-    const second = open({
-      params: { okrListType: 4 },
-      uiState: first.store.getState().uiState,
-    });
-    await waitFor(() =>
-      expect(second.actions.find((a) => a.type === 'PEOPLE_OKRS_RECEIVED')?.params).toMatchObject({
-        session: JSON.stringify(year.timeRange),
-      }),
-    );
+    const year = JSON.stringify(items.find((s) => s.value === '12')!.timeRange);
+    const askedWith = (type: string) =>
+      both.actions.some(
+        (a) =>
+          a.type === type &&
+          (a.params as { session?: string }).session === year &&
+          !(a.params as { pageNum?: number }).pageNum,
+      );
+    await waitFor(() => expect(askedWith('COMPANY_OKRS_RECEIVED')).toBe(true));
+    expect(askedWith('PEOPLE_OKRS_RECEIVED')).toBe(false);
+
+    // The people list asks with them from now on, while its dialog still offers its first choice.
+    openDialog(1);
+    expect(shown(1)).toBe(label('02'));
+    fireEvent(screen.UNSAFE_getAllByType(RefreshControl)[1], 'refresh');
+    await waitFor(() => expect(askedWith('PEOPLE_OKRS_RECEIVED')).toBe(true));
   });
 });
 
