@@ -1,5 +1,5 @@
-// The screens of the main stack's routes, in the route table's order. A route whose screen is
-// not built yet shows the placeholder; adding a screen is a one-line change in SCREENS.
+// The screens of the main stack's routes, in the route table's order; adding a screen is a
+// one-line change in SCREENS.
 //
 // Loading on demand: only the four tabs' first screens (tabScreens.ts) and `Login` are in the
 // first load. Every other screen goes in SCREENS as `lazyScreen(() => import('…'))`, never as a
@@ -23,7 +23,6 @@ import { colors } from '../components/ui/tokens';
 import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions, publishedHeaderOptions } from './headerOptions';
 import MainTabs from './MainTabs';
-import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routeTable';
 import { ticketEditorHeader } from './ticketEditorHeader';
 

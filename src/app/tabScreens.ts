@@ -1,5 +1,4 @@
-// The screens of the four tabs. A tab whose screen is not built yet shows the placeholder;
-// adding the screen is a one-line change here.
+// The screens of the four tabs.
 import type { ComponentType } from 'react';
 
 import InstantNotesScreen from '../screens/notes/InstantNotesScreen';

@@ -9,8 +9,6 @@ import { thunk } from 'redux-thunk';
 
 import { rootReducer } from '../../store/rootReducer';
 import AppNavigator, { type AppNavigation } from '../AppNavigator';
-import PlaceholderScreen from '../PlaceholderScreen';
-import { SCREENS } from '../routes';
 import { URI_PREFIX } from '../linking';
 import { ROUTE_NAMES } from '../routeTable';
 import { runTabCallbacks } from '../tabPress';
@@ -113,8 +111,6 @@ test('every route of the route table opens', async () => {
   for (const name of ROUTE_NAMES.filter((n) => n !== 'MainTabs' && n !== 'WebPager')) {
     act(() => go(ref, name, { _id: 'x' }));
     expect(ref.current!.getCurrentRoute()?.name).toBe(name);
-    if (SCREENS[name] === PlaceholderScreen)
-      expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
     act(() => ref.current!.goBack());
   }
 });

@@ -1,12 +1,10 @@
 import { isLoadedOnDemand } from '../../components/lazyLoad';
 import LoginScreen from '../../screens/account/LoginScreen';
 import MainTabs from '../MainTabs';
-import PlaceholderScreen from '../PlaceholderScreen';
 import { SCREENS } from '../routes';
 
-// Only the tabs and the login screen belong to the first load; the placeholder of a route not
-// built yet is drawn by the first load anyway.
-const FIRST_LOAD = new Set<unknown>([MainTabs, LoginScreen, PlaceholderScreen]);
+// Only the tabs and the login screen belong to the first load.
+const FIRST_LOAD = new Set<unknown>([MainTabs, LoginScreen]);
 
 test('every other screen of the route table loads on demand', () => {
   const eager = Object.entries(SCREENS)
