@@ -226,10 +226,37 @@ describe('building the screen', () => {
     await waitFor(() =>
       expect(actions.some((a) => /ALIGNED_OKRS_(RECEIVED|REQUEST_FAILED)/.test(a.type))).toBe(true),
     );
-    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    const list = screen.UNSAFE_getAllByType(FlatList)[0];
+    fireEvent(list, 'momentumScrollBegin', { nativeEvent: {} });
+    fireEvent(list, 'endReached', { distanceFromEnd: 10 });
     await waitFor(() => expect(requested(actions)).toHaveLength(2));
+    await waitFor(() =>
+      expect(actions.find((a) => a.type === 'ALIGNED_OKRS_RECEIVED')?.params).toMatchObject({
+        alignTo: 'o9',
+        pageNum: 1,
+      }),
+    );
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await waitFor(() => expect(requested(actions)).toHaveLength(3));
     expect(requested(actions).every((r) => r === 'ALIGNED_OKRS_REQUESTING@o9')).toBe(true);
     expect(actions.some((a) => a.type.startsWith('OKRS_'))).toBe(false);
+  });
+
+  test("the screen's own reload goes out while the list's last request is unanswered", async () => {
+    const user = live.account().user;
+    const { actions } = open({
+      params: { okrListType: 4 },
+      state: {
+        people_okr_lists: [
+          {
+            key: user._id,
+            state: { ...init_list_state, isFetching: true, lastRequested: new Date() },
+          },
+        ] as never,
+      },
+    });
+    await waitFor(() => expect(requested(actions)).toEqual([`PEOPLE_OKRS_REQUESTING@${user._id}`]));
+    await waitFor(() => expect(actions.some((a) => a.type === 'PEOPLE_OKRS_RECEIVED')).toBe(true));
   });
 
   test('a profile list asks nothing and shows nothing', async () => {
