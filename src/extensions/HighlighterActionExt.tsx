@@ -4,13 +4,14 @@
 // login screen opens, and every login while this screen is open saves the link once more.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { login } from '../api/account';
 import { apiCaller } from '../api/apiCaller';
 import type { StepDispatch } from '../api/steps';
 import ArticleReader from '../components/ril/ArticleReader';
+import { Button } from '../components/ui/Button';
 import { colors, fontSize, spacing } from '../components/ui/tokens';
 import { useScreenKey } from '../components/useScreenKey';
 import { done, getData, hasActionExtension } from '../platform/actionExtension';
@@ -50,9 +51,13 @@ export default function HighlighterActionExt() {
     navigation.setOptions({
       title: 'Highlight',
       headerRight: () => (
-        <TouchableOpacity accessibilityRole="button" onPress={close}>
-          <Text style={styles.button}>Close</Text>
-        </TouchableOpacity>
+        <Button
+          variant="clear"
+          title="Close"
+          onPress={close}
+          style={styles.button}
+          titleStyle={styles.buttonTitle}
+        />
       ),
     });
   }, [navigation]);
@@ -177,5 +182,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   reader: { flex: 1 },
   message: { textAlign: 'center', fontSize: fontSize.body, margin: spacing.lg },
-  button: { color: colors.accent, fontSize: fontSize.button, marginHorizontal: spacing.lg },
+  button: { marginHorizontal: spacing.lg, paddingHorizontal: 0 },
+  buttonTitle: { fontSize: fontSize.button },
 });

@@ -2,10 +2,11 @@
 // user's library, and the result is shown. It works without the app's store: requests go through
 // `apiCaller`, and a refused session logs in again with the stored details, once per link.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiCaller } from '../api/apiCaller';
-import { colors, fontSize, spacing } from '../components/ui/tokens';
+import { Button } from '../components/ui/Button';
+import { fontSize, spacing } from '../components/ui/tokens';
 import {
   addNewShareListener,
   closeShareEntry,
@@ -39,11 +40,16 @@ function postLogin(params: Record<string, unknown>): Promise<boolean> {
   });
 }
 
+// The entry's buttons: blue text of 16 with a margin of 16 all round.
 function TextButton({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress}>
-      <Text style={styles.button}>{title}</Text>
-    </TouchableOpacity>
+    <Button
+      variant="clear"
+      title={title}
+      onPress={onPress}
+      style={styles.button}
+      titleStyle={styles.buttonTitle}
+    />
   );
 }
 
@@ -144,5 +150,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'flex-end' },
   block: { alignItems: 'center' },
   text: { textAlign: 'center', fontSize: fontSize.body, margin: spacing.sm },
-  button: { color: colors.accent, fontSize: fontSize.button, margin: spacing.lg },
+  button: { margin: spacing.lg, paddingHorizontal: 0, paddingVertical: 0 },
+  buttonTitle: { fontSize: fontSize.button },
 });
