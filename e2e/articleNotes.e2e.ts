@@ -104,3 +104,45 @@ test('a reading note: summary saved, a change cancelled, a highlight deleted', a
     'The first passage.',
   ]);
 });
+
+test("a highlight's pencil opens its thought; the thought saved shows under the passage", async () => {
+  const page = await h.newPage();
+  await signUp(page, h.url, 'Thinker', 'thought');
+  const ril = await api(page, 'article/addURLToRIL', {
+    url: `${h.url}/__test/pages/reader-article.html`,
+    title: 'Thought reading',
+  });
+  await api(page, 'article/highlight', {
+    articleId: ril.articleId,
+    highlight: { start: 'a_1', end: 'a_1', content: 'A passage to think about.' },
+  });
+  const todo = await api(page, 'ticket/addTicket', {
+    content: 'Thought summary',
+    articleId: ril.articleId,
+  });
+  await api(page, 'ticket/setTodoStatus', { ...todo, status: 2 });
+
+  await page.goto(await donesLink(page));
+  await page.getByText('My finished reading').click({ timeout: 30000 });
+  await page.getByText('Thought summary').click();
+  await page.getByText('Your summary').waitFor();
+
+  await page.getByLabel('edit highlight').click();
+  // The thought screen quotes the passage it belongs to.
+  const field = page.getByLabel('想法');
+  await field.waitFor();
+  await page.getByText('A passage to think about.').filter({ visible: true }).first().waitFor();
+  await field.fill('My own thought');
+  await page.getByLabel('保存').filter({ visible: true }).click();
+
+  // Back on the notes, the passage carries the thought.
+  await page.getByText('Your summary').filter({ visible: true }).waitFor();
+  await page.getByText('My own thought').filter({ visible: true }).waitFor();
+  const [saved] = await api(
+    page,
+    'article/articleHighlights',
+    { articleId: ril.articleId, pageNum: 0, pageSize: 0 },
+    'GET',
+  );
+  expect(saved.note?.note).toBe('My own thought');
+});
