@@ -73,6 +73,39 @@ const addNoteHeader = ({
   ),
 });
 
+// The icons of the editing headers: close at the left, check at the right. A busy check shows a
+// spinner and takes no taps while its save runs.
+const HEADER_ICON = { paddingHorizontal: 12 };
+const runParam = (step: unknown) => () => {
+  if (typeof step === 'function') step();
+};
+const closeIcon = (onPress: () => void) => (
+  <TouchableOpacity
+    accessibilityRole="button"
+    accessibilityLabel="close"
+    onPress={onPress}
+    style={HEADER_ICON}
+  >
+    <MaterialIcons name="close" size={24} color={colors.inactive} />
+  </TouchableOpacity>
+);
+const checkIcon = (onPress: () => void, busy = false) => (
+  <TouchableOpacity
+    accessibilityRole="button"
+    accessibilityLabel="check"
+    accessibilityState={{ disabled: busy, busy }}
+    disabled={busy}
+    onPress={onPress}
+    style={HEADER_ICON}
+  >
+    {busy ? (
+      <ActivityIndicator size="small" color={colors.accent} />
+    ) : (
+      <MaterialIcons name="check" size={24} color={colors.accent} />
+    )}
+  </TouchableOpacity>
+);
+
 // The create forms, the publish screen and the group picker: "close" goes back, "check" submits
 // through the submitter the screen publishes in its parameters.
 const closeCheckHeader =
@@ -85,32 +118,10 @@ const closeCheckHeader =
     navigation: { goBack(): void };
   }) => ({
     ...(fixedTitle ? { title: fixedTitle } : titleParam({ route })),
-    headerLeft: () => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        onPress={() => navigation.goBack()}
-        style={HEADER_ICON}
-      >
-        <MaterialIcons name="close" size={24} color={colors.inactive} />
-      </TouchableOpacity>
-    ),
-    headerRight: () => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="check"
-        onPress={() => {
-          const submit: unknown = route.params?.[submitter];
-          if (typeof submit === 'function') submit();
-        }}
-        style={HEADER_ICON}
-      >
-        <MaterialIcons name="check" size={24} color={colors.accent} />
-      </TouchableOpacity>
-    ),
+    headerLeft: () => closeIcon(() => navigation.goBack()),
+    headerRight: () => checkIcon(runParam(route.params?.[submitter])),
   });
 const formHeader = closeCheckHeader('handleSubmit');
-const HEADER_ICON = { paddingHorizontal: 12 };
 
 // The same close and check, the check publishing through the screen's `handlePublish`.
 const publishOKRHeader = ({
@@ -126,42 +137,12 @@ const publishOKRHeader = ({
 
 // The slides editor: "close" and "check" call what the screen published; "check" is busy while
 // a save runs.
-const slidesEditorHeader = ({ route }: { route: RouteOf<'SlidesEditor'> }) => {
-  const call = (name: 'handleSaveNote' | 'handleCancelEdit') => {
-    const handler: unknown = route.params?.[name];
-    if (typeof handler === 'function') handler();
-  };
-  const busy = route.params?.isLoading === true;
-  return {
-    title: 'Edit',
-    headerLeft: () => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="close"
-        onPress={() => call('handleCancelEdit')}
-        style={HEADER_ICON}
-      >
-        <MaterialIcons name="close" size={24} color={colors.inactive} />
-      </TouchableOpacity>
-    ),
-    headerRight: () => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="check"
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={() => call('handleSaveNote')}
-        style={HEADER_ICON}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={colors.accent} />
-        ) : (
-          <MaterialIcons name="check" size={24} color={colors.accent} />
-        )}
-      </TouchableOpacity>
-    ),
-  };
-};
+const slidesEditorHeader = ({ route }: { route: RouteOf<'SlidesEditor'> }) => ({
+  title: 'Edit',
+  headerLeft: () => closeIcon(runParam(route.params?.handleCancelEdit)),
+  headerRight: () =>
+    checkIcon(runParam(route.params?.handleSaveNote), route.params?.isLoading === true),
+});
 
 export const SCREENS: Record<RouteName, ComponentType<any>> = {
   MainTabs,
