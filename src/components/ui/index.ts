@@ -8,6 +8,7 @@ export { ChipGroup, type ChipGroupProps } from './ChipGroup';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RetryView, type RetryViewProps } from './RetryView';
+export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { Tab, TabList, type TabProps } from './Tab';
 export { useShake } from './useShake';

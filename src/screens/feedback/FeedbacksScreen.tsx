@@ -1,7 +1,7 @@
 // Route `Feedbacks`: the user's own feedback items with the makers' replies, and the button that
 // writes a new one. Its texts are fixed Chinese, not translations.
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { fetchFeedbacks } from '../../api/feedback';
@@ -13,7 +13,7 @@ import { FEEDBACK_HTML_STYLES } from '../../components/feedback/feedbackCard';
 import { FeedbackItem } from '../../components/feedback/FeedbackItem';
 import { MaterialIcons } from '../../components/icons';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { colors, spacing } from '../../components/ui';
+import { colors, RoundButton, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
 import { HtmlStyleScope } from '../../platform/HtmlView';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
@@ -110,19 +110,12 @@ export default function FeedbacksScreen({ navigation }: FeedbacksScreenProps) {
           />
         </HtmlStyleScope>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="写反馈"
-        onPress={addFeedback}
-        style={styles.round}
-      >
+      <RoundButton accessibilityLabel="写反馈" onPress={addFeedback} style={styles.round}>
         <MaterialIcons name="feedback" size={24} color={colors.onAccent} />
-      </Pressable>
+      </RoundButton>
     </View>
   );
 }
-
-const ROUND = 48;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f3f3' },
@@ -135,11 +128,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 24,
     bottom: 24,
-    width: ROUND,
-    height: ROUND,
-    borderRadius: ROUND / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -15,7 +15,7 @@ import { NOTE_CARD_HTML_STYLES } from '../../components/notes/noteCard';
 import { NoteItem } from '../../components/notes/NoteItem';
 import { NoteTagSelectItem } from '../../components/notes/NoteTagSelectItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { Button, colors, spacing } from '../../components/ui';
+import { Button, colors, RoundButton, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
 import WebPager from '../../components/WebPager';
 import { t } from '../../i18n';
@@ -249,30 +249,26 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
         </View>
       ) : null}
       {!trash ? (
-        <Pressable
-          accessibilityRole="button"
+        <RoundButton
           accessibilityLabel="写笔记"
           onPress={addInstantNote}
           style={[styles.round, styles.addButton]}
         >
           <MaterialCommunityIcons name="pencil" size={24} color={colors.onAccent} />
-        </Pressable>
+        </RoundButton>
       ) : null}
       {!trash && askAI ? (
-        <Pressable
-          accessibilityRole="button"
+        <RoundButton
           accessibilityLabel="AI 聊天"
           onPress={chatGPT}
           style={[styles.round, styles.chatButton]}
         >
           <MaterialCommunityIcons name="robot" size={24} color={colors.onAccent} />
-        </Pressable>
+        </RoundButton>
       ) : null}
     </View>
   );
 }
-
-const ROUND = 48;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surfaceMuted },
@@ -293,12 +289,6 @@ const styles = StyleSheet.create({
   round: {
     position: 'absolute',
     bottom: 24,
-    width: ROUND,
-    height: ROUND,
-    borderRadius: ROUND / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   addButton: { right: 24 },
   chatButton: { left: 24 },

@@ -20,7 +20,7 @@ import RILsList, { type RILsListHandle } from '../../components/ril/RILsList';
 import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useScreenKey } from '../../components/useScreenKey';
-import { colors } from '../../components/ui';
+import { colors, RoundButton } from '../../components/ui';
 import WebPager from '../../components/WebPager';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
@@ -302,14 +302,13 @@ export default function RILsScreen() {
       ) : (
         <WebPager webpage={LIBRARY_HELP_PAGE} />
       )}
-      <Pressable
-        accessibilityRole="button"
+      <RoundButton
         accessibilityLabel="+"
         style={styles.addButton}
         onPress={() => showAddToRILModal(true)}
       >
         <MaterialCommunityIcons name="plus" size={28} color={colors.onAccent} />
-      </Pressable>
+      </RoundButton>
       <AIAssistantModal isVisible={assistantVisible} />
     </View>
   );
@@ -322,12 +321,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 24,
     bottom: 24,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
     elevation: 4,
     shadowColor: colors.text,
     shadowOpacity: 0.2,

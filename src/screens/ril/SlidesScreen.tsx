@@ -2,7 +2,7 @@
 // screen; it answers a host's tab taps through the callbacks it publishes as route parameters.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { refreshList } from '../../api/list';
@@ -13,7 +13,7 @@ import { MaterialCommunityIcons } from '../../components/icons';
 import { RefreshButton } from '../../components/RefreshButton';
 import { SlidesItem } from '../../components/ril/SlidesItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { colors, spacing } from '../../components/ui';
+import { colors, RoundButton, spacing } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
 import { documentPages } from '../../platform/documentPages';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
@@ -127,14 +127,9 @@ export default function SlidesScreen() {
         <View style={styles.refresh}>
           <RefreshButton refresh={refreshIt} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="new slides"
-          onPress={createSlides}
-          style={styles.round}
-        >
+        <RoundButton accessibilityLabel="new slides" onPress={createSlides}>
           <MaterialCommunityIcons name="plus" size={28} color={colors.onAccent} />
-        </Pressable>
+        </RoundButton>
       </View>
     </View>
   );
@@ -142,20 +137,10 @@ export default function SlidesScreen() {
 
 const RowGap = () => <View style={styles.rowGap} />;
 
-const ROUND = 48;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f3f3f3' },
   headerTitle: { fontWeight: 'bold', fontSize: 17, color: colors.text },
   rowGap: { height: 1 },
   buttons: { position: 'absolute', right: spacing.xl, bottom: spacing.xl, alignItems: 'center' },
   refresh: { marginBottom: spacing.md, opacity: 0.5 },
-  round: {
-    width: ROUND,
-    height: ROUND,
-    borderRadius: ROUND / 2,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -11,6 +11,7 @@ import {
   DialogFrame,
   ProgressBar,
   RetryView,
+  RoundButton,
   Tab,
   TabList,
 } from '..';
@@ -69,6 +70,25 @@ describe('DialogFrame', () => {
     rerender(<DialogFrame visible placement="bottom" onBackdropPress={onBackdropPress} />);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('RoundButton: named by its label, not its glyph; a round accent button that presses', () => {
+  const onPress = jest.fn();
+  render(
+    <RoundButton accessibilityLabel="new slides" onPress={onPress} style={{ right: 24 }}>
+      <Glyph />
+    </RoundButton>,
+  );
+  const button = screen.getByRole('button', { name: 'new slides' });
+  fireEvent.press(button);
+  expect(onPress).toHaveBeenCalledTimes(1);
+  expect(StyleSheet.flatten(button.props.style)).toMatchObject({
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.accent,
+    right: 24,
   });
 });
 
