@@ -53,17 +53,17 @@ function OKRItemCard(props: OKRItemProps) {
   const dispatch = useDispatch<StepDispatch>();
   const navigation = useNavigation();
   const screenKey = useScreenKey();
-  const selected = useSelector((state: RootState) => state.uiState.list_item_selected);
+  // Whether this card holds the pick: a pick redraws only the card it leaves and the one it takes.
+  const selected = useSelector((state: RootState) => state.uiState.list_item_selected === item._id);
   const checkinModal = useRef<OKRCheckinModalHandle>(null);
   const keyResult = wrapper_type === TICKET_WRAPPER_TYPE.okr_keyresult;
-  const picked = !!selectMode && !nonPressableMode && selected === item._id;
+  const picked = !!selectMode && !nonPressableMode && selected;
 
   const handleItemPressed = () => {
     if (nonPressableMode) return;
     if (selectMode) {
-      const takeBack = selected === item._id;
-      dispatch({ type: LIST_ITEM_SELECTED, value: takeBack ? null : item._id });
-      onPress?.(takeBack ? null : item);
+      dispatch({ type: LIST_ITEM_SELECTED, value: selected ? null : item._id });
+      onPress?.(selected ? null : item);
       return;
     }
     navigation.dispatch(
