@@ -1,20 +1,18 @@
 // The publish screen's rules, free of React: when the OKR information is complete, what is sent.
 import type { OkrInfo } from '../../components/tickets/okrInfo';
 import type { TodoRecord } from '../../api/records';
+import { isOKRInfoComplete } from './ticketEditor';
 
 export const INCOMPLETE = 'OKR info is not complete';
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-/** The form reports nothing before its first change; then it needs its four main fields. */
+/**
+ * The form reports nothing before its first change; then it needs its four main fields, as the
+ * editor's objectives do.
+ */
 export function isOkrInfoComplete(info: OkrInfo | null | undefined): info is OkrInfo {
-  return (
-    !!info &&
-    present(info.orgId) &&
-    present(info.session) &&
-    present(info.sessionType) &&
-    present(info.level)
-  );
+  return isOKRInfoComplete(info);
 }
 
 /** The todo the screen was handed as JSON text; none when the text is not a record. */

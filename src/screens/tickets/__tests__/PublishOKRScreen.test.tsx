@@ -99,6 +99,11 @@ describe('the rules', () => {
     ['no organisation', { ...full, orgId: null }, false],
     ['an empty level', { ...full, level: '' }, false],
     ['no session', { ...full, session: null }, false],
+    [
+      'an empty session, as the editor refuses it',
+      { ...full, session: {} as typeof full.session },
+      false,
+    ],
     ['no session type', { ...full, sessionType: undefined }, false],
   ])('%s', (_name, info, complete) => {
     expect(isOkrInfoComplete(info)).toBe(complete);
