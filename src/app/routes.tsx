@@ -123,18 +123,6 @@ const closeCheckHeader =
   });
 const formHeader = closeCheckHeader('handleSubmit');
 
-// The same close and check, the check publishing through the screen's `handlePublish`.
-const publishOKRHeader = ({
-  route,
-  navigation,
-}: {
-  route: RouteOf<'PublishOKR'>;
-  navigation: { goBack(): void };
-}) => ({
-  ...formHeader({ route: { params: { handleSubmit: route.params?.handlePublish } }, navigation }),
-  title: 'Publish OKR',
-});
-
 // The slides editor: "close" and "check" call what the screen published; "check" is busy while
 // a save runs.
 const slidesEditorHeader = ({ route }: { route: RouteOf<'SlidesEditor'> }) => ({
@@ -220,7 +208,7 @@ export const ROUTE_OPTIONS: { [R in RouteName]?: Options<R> } = {
   Contacts: formHeader,
   CreateOrg: formHeader,
   CreateGroup: formHeader,
-  PublishOKR: publishOKRHeader,
+  PublishOKR: closeCheckHeader('handlePublish', 'Publish OKR'),
   RILsSearch: navigationOptions('搜索文章', 'Articles'),
   TodosSearch: navigationOptions('笔记搜索', 'Notes'),
   BindWechat: { title: '绑定微信服务号' },
