@@ -111,3 +111,54 @@ test('the done todo of a private ticket opens the editor in "View"', async () =>
   await page.getByRole('heading', { name: 'View' }).waitFor();
   expect(await page.getByPlaceholder('Note, Todo ... (Markdown supported)').count()).toBe(0);
 });
+
+test("a card's tag icon edits its tags in the screen's picker; its trash asks first", async () => {
+  const page = await h.newPage();
+  await signUpUser(page, h.url, 'Tagger', 'dones');
+  for (const tag of ['home', 'work']) await api(page, 'ticket/newTag', { tag, app: 'ticket' });
+  await doneTodo(page, 'Fix the gate', ['home']);
+  await doneTodo(page, 'Call the bank');
+  const hostId = await cardToDones(page);
+  const dones = async () =>
+    (await api(page, 'ticket/todoList', { status: 2, pageNum: 0, pageSize: 20 }, 'GET')) as {
+      tags?: string[];
+      ticket: { content: string };
+    }[];
+  const openDones = async () => {
+    await page.getByText('See what is done').click({ timeout: 30000 });
+    await page.getByText('已完成事项').waitFor();
+  };
+
+  await page.goto(`${h.url}/ticket/${hostId}`);
+  await openDones();
+  // The picker opens on the todo's own tags; a second tag is added and confirmed.
+  await card(page, 'Fix the gate').getByLabel('tags').click();
+  await page.getByText('选择标签', { exact: true }).waitFor();
+  const option = (tag: string) => page.getByRole('option', { name: tag, exact: true });
+  expect(await option('home').getAttribute('aria-selected')).toBe('true');
+  expect(await option('work').getAttribute('aria-selected')).not.toBe('true');
+  await option('work').click();
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await page.getByText('标签已更新').waitFor();
+  // The operation goes back: the ticket with its card message shows again.
+  await page.getByText('See what is done').waitFor();
+  const tagged = (await dones()).find((t) => t.ticket.content === 'Fix the gate');
+  expect(tagged?.tags).toEqual(['home', 'work']);
+
+  // Trash: nothing is sent before the browser's confirm box is accepted.
+  await openDones();
+  await page.getByText('home · work').waitFor();
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await card(page, 'Call the bank').getByLabel('delete').click();
+  expect(asked).toEqual(['确定删除吗?']);
+  expect((await dones()).map((t) => t.ticket.content)).toContain('Call the bank');
+  page.once('dialog', (dialog) => void dialog.accept());
+  await card(page, 'Call the bank').getByLabel('delete').click();
+  await page.getByText('已删除').waitFor();
+  await page.getByText('See what is done').waitFor();
+  expect((await dones()).map((t) => t.ticket.content)).not.toContain('Call the bank');
+});
