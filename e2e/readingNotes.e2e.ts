@@ -1,6 +1,7 @@
 // Reading notes in the browser: highlights of a gathered article make a document that the
 // 阅读笔记 tab lists; the viewer's frame shows its passages and thoughts as text, the read button
-// the article's text, present a window on the slideshow; the trash takes it off the list.
+// the article's text, the open button the reader, present a window on the slideshow; the trash
+// takes it off the list.
 import type { Frame, Page } from 'playwright-core';
 
 import { api, signUp } from './appUsers';
@@ -68,11 +69,12 @@ async function userWithNotes(page: Page) {
     await api(page, h.url, 'article/highlight', { articleId, highlight: { start, end, content } });
     await api(page, h.url, 'article/addHighlightNote', { articleId, start, end, note });
   }
+  return articleId as string;
 }
 
-test('the tab lists the document; viewer, read, present and trash', async () => {
+test('the tab lists the document; viewer, read, the article, present and trash', async () => {
   const page = await h.newPage();
-  await userWithNotes(page);
+  const articleId = await userWithNotes(page);
   const ran = () => page.evaluate(() => (window as { __pwned?: number }).__pwned);
 
   await tab(page, '阅读笔记').click();
@@ -98,6 +100,16 @@ test('the tab lists the document; viewer, read, present and trash', async () => 
   const raw = await frameOf(page, '/api/raw.html?mode=article');
   await raw.getByText(PASSAGE, { exact: false }).first().waitFor();
   expect(await raw.locator('main').innerText()).toContain('Paragraph 5 opens the passage.');
+  await page.goBack();
+  await frameOf(page, '/api/view.html?mode=preview');
+
+  // open the article: the reader fetches the saved article by the document's article id
+  await button(page, '打开文章').click();
+  await page.waitForFunction((id) => location.pathname === `/article/${id}`, articleId);
+  await page
+    .frameLocator(`iframe[src*="/api/article/details/${articleId}"]`)
+    .getByText('Paragraph 5 opens the passage.', { exact: false })
+    .waitFor();
   await page.goBack();
   await frameOf(page, '/api/view.html?mode=preview');
 
