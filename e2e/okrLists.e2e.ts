@@ -221,4 +221,46 @@ test('the "+" writes an objective aligned to a team objective picked on the OKRS
   expect(made.orgId._id).toBe(world.org._id);
 });
 
+test("with two organisations the list's title is the organisation menu; a pick asks for that organisation's objectives", async () => {
+  const world = await aWorld('Nora');
+  const second = await api(world.page, 'groups/addOrg', { name: 'Nora Labs' });
+  await objective(world, 'A goal at Inc');
+  await objective(world, 'A goal at Labs', { orgId: second._id });
+  await card(world, 'Both organisations', 'OKRs', { title: 'My OKRs', okrListType: 1 });
+  const { page } = world;
+  const requests = okrListRequests(page);
+
+  // Nothing has loaded the organisations yet: no menu. The objective form loads them.
+  await openCard(world, 'Both organisations');
+  await page.getByText('A goal at Labs').waitFor({ timeout: 30000 });
+  expect(await page.getByLabel(/^organisation /).count()).toBe(0);
+  await page.getByRole('button', { name: 'new objective', exact: true }).click();
+  await page.getByPlaceholder('Note, Todo ... (Markdown supported)').waitFor({ timeout: 30000 });
+  await waitForStored(page, 'org_lists', (lists) =>
+    JSON.stringify(lists ?? null).includes('Nora Labs'),
+  );
+  await page.getByRole('button', { name: 'close', exact: true }).click();
+
+  // Built again, the list takes the first organisation and the menu names it.
+  await openCard(world, 'Both organisations');
+  const trigger = page.getByLabel(/^organisation /);
+  await trigger.waitFor({ timeout: 30000 });
+  const shown = (await trigger.getAttribute('aria-label'))!.replace('organisation ', '');
+  const [other, otherGoal, shownGoal] =
+    shown === 'Nora Inc'
+      ? ['Nora Labs', 'A goal at Labs', 'A goal at Inc']
+      : ['Nora Inc', 'A goal at Inc', 'A goal at Labs'];
+  await page.getByText(shownGoal).waitFor({ timeout: 30000 });
+  expect(await page.getByText(otherGoal).count()).toBe(0);
+
+  await trigger.click();
+  const before = requests.length;
+  await page.getByText(other, { exact: true }).click();
+  await page.getByText(otherGoal).waitFor({ timeout: 30000 });
+  await page.getByText(shownGoal).waitFor({ state: 'hidden' });
+  await page.getByLabel(`organisation ${other}`).waitFor();
+  const otherId = other === 'Nora Labs' ? second._id : world.org._id;
+  expect(requests.slice(before).map((url) => url.searchParams.get('orgId'))).toContain(otherId);
+});
+
 const me = (page: Page) => api(page, 'users/info', {}, 'GET');
