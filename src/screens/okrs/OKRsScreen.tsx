@@ -42,7 +42,6 @@ import {
   reloadStep,
   rowInputs,
   timelyFetcher,
-  type OkrListParams,
   type OkrRow,
 } from './okrLists';
 
@@ -273,8 +272,6 @@ export default function OKRsList() {
     </View>
   );
 }
-
-export type { OkrListParams };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },

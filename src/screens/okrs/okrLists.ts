@@ -22,7 +22,7 @@ import type { ListItem, ListState, OkrListFilters, RootState, UserRecord } from 
 
 export { NEW_TOP_TAB };
 export { extendKeyResultsToList, getListData, isHeaderRow } from './okrRows';
-export type { OkrHeaderRow, OkrListData, OkrRow } from './okrRows';
+export type { OkrRow } from './okrRows';
 /** Tabs of the key-result board: objective rows cannot be pressed. */
 export const ONLY_KEY_RESULT_SELECTABLE = 'ONLY_KEY_RESULT_SELECTABLE';
 const PAGE_SIZE = 20;
