@@ -21,6 +21,7 @@ import { OrgSelectMenu } from '../../components/okrs/OrgSelectMenu';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { OKRItem } from '../../components/tickets/OKRItem';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
+import { RoundButton } from '../../components/ui';
 import { colors } from '../../components/ui/tokens';
 import { OKR_LIST, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getStateByUser } from '../../store/selectors';
@@ -252,14 +253,13 @@ export default function OKRsList() {
         onScroll={board?.onScroll}
       />
       {listType === OKR_LIST.my && !isBoardTab(built.params) ? (
-        <TouchableOpacity
-          accessibilityRole="button"
+        <RoundButton
           accessibilityLabel="new objective"
           onPress={addObjective}
           style={styles.addButton}
         >
-          <MaterialCommunityIcons name="plus" size={30} color={colors.onAccent} />
-        </TouchableOpacity>
+          <MaterialCommunityIcons name="plus" size={28} color={colors.onAccent} />
+        </RoundButton>
       ) : null}
       <OKRFiltersModal
         ref={filtersRef}
@@ -276,20 +276,5 @@ export default function OKRsList() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
   headerButton: { paddingHorizontal: 12 },
-  addButton: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  addButton: { position: 'absolute', right: 20, bottom: 30 },
 });
