@@ -3,13 +3,13 @@
 // the page reports and passes on the user's play, pause and resume.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import { withoutFragment } from '../../components/ril/reader/readerCore';
 import { showMessage } from '../../components/toast';
-import { colors } from '../../components/ui';
+import { colors, RoundButton } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
 import { documentPages } from '../../platform/documentPages';
 import HiddenStatusBar from '../../platform/HiddenStatusBar';
@@ -205,27 +205,17 @@ export default function SlidesPresentScreen() {
       />
       {controls ? (
         <View style={styles.controls}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={close}
-            style={styles.close}
-          >
+          <RoundButton accessibilityLabel="关闭" onPress={close} style={styles.close}>
             <MaterialIcons name="close" size={24} color={colors.onAccent} />
-          </Pressable>
+          </RoundButton>
           {state.togglePlayButton ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={playCall}
-              onPress={playOrPause}
-              style={styles.play}
-            >
+            <RoundButton accessibilityLabel={playCall} onPress={playOrPause} style={styles.play}>
               <MaterialCommunityIcons
                 name={playCall === 'pause' ? 'pause' : 'play'}
                 size={26}
-                color={colors.accent}
+                color={colors.onAccent}
               />
-            </Pressable>
+            </RoundButton>
           ) : null}
         </View>
       ) : null}
@@ -252,21 +242,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.inactive,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  play: {
-    marginLeft: 12,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.surfaceMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The kit's round button, in grey: closing is no call to action.
+  close: { backgroundColor: colors.inactive },
+  play: { marginLeft: 12 },
 });
