@@ -161,3 +161,50 @@ test("a card's deletion shows its toast and the list stays; the aligned list ope
   await page.getByRole('heading', { name: 'Aligned OKRs' }).waitFor();
   await shown(page, 'Support the kept one').waitFor();
 });
+
+test("a card's take icon offers its ticket as a todo; its comment icon opens the discussion", async () => {
+  const page = await h.newPage();
+  await signUp(page, 'Taker');
+  const org = await api(page, 'groups/addOrg', { name: 'Takers' });
+  const { session } = currentQuarter();
+  await api(page, 'ticket/addTicket', {
+    content: 'Ship the reader',
+    wrapper_type: 1,
+    okrInfo: { orgId: org._id, level: '0', sessionType: '0', session },
+  });
+  const todo = await api(page, 'ticket/addTicket', { content: 'Taking' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  await api(page, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: { title: 'Mine', desc: 'Open my OKRs', path: 'OKRs', params: { okrListType: 1 } },
+    },
+  });
+  const todoTexts = async () =>
+    (
+      (await api(page, 'ticket/todoList', { status: 0, pageNum: 0, pageSize: 20 }, 'GET')) as {
+        ticket: { content: string };
+      }[]
+    ).map((t) => t.ticket.content);
+  expect(await todoTexts()).not.toContain('Ship the reader');
+
+  await page.goto(`${h.url}/ticket/${todo.ticketId}`);
+  await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
+  const card = page.getByTestId('okr-card').filter({ hasText: 'Ship the reader' });
+  await card.waitFor({ timeout: 30000 });
+
+  // Take: the list's take sheet; the server's toast, and the operation goes back.
+  await card.getByLabel('take').click();
+  await button(page, 'Take This as Todo').click();
+  await page.getByText('已加入待办').waitFor();
+  expect(await todoTexts()).toContain('Ship the reader');
+  await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
+  await card.waitFor({ timeout: 30000 });
+
+  // Comment: the objective's ticket with its discussion open.
+  await card.getByLabel('comment').click();
+  await page.getByRole('heading', { name: 'Objective' }).waitFor();
+  await page.getByPlaceholder('Join this discussion...').filter({ visible: true }).waitFor();
+  await shown(page, 'Ship the reader').waitFor();
+});
