@@ -27,18 +27,6 @@ export type EngineCall =
   | { op: 'pause'; flag: boolean }
   | { op: 'resume'; flag: boolean };
 
-export const PRESENTER_MESSAGE_TYPES = [
-  'togglePlayButton',
-  'pause',
-  'resume',
-  'ttsSpeak',
-  'ttsCancel',
-  'ttsPause',
-  'ttsResume',
-  'slidesPlaying',
-  'slidesFinished',
-] as const;
-
 type Message = { type?: unknown; value?: unknown; text?: unknown };
 
 /** A page message as a record: JSON text or one already parsed; null (logged) for bad JSON. */
