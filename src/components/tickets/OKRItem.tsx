@@ -36,11 +36,6 @@ export type OKRItemProps = {
   onPress?: (item: OkrRecord | null) => void;
   /** key results: the objective whose `key_result_lists` entry holds the card */
   parentId?: string;
-  /** Earlier names of `compactMode` and `hideBottomBar`, kept for the callers that use them. */
-  compact?: boolean;
-  hideBar?: boolean;
-  /** The record again, as the ticket cards' callers pass it; the card reads `item`. */
-  wrapper?: unknown;
 };
 
 const ICON = 18;
@@ -48,8 +43,8 @@ const ICON = 18;
 function OKRItemCard(props: OKRItemProps) {
   const { item, wrapper_type, enableDelete, selectMode, nonPressableMode, onPress, parentId } =
     props;
-  const compactMode = props.compactMode ?? props.compact ?? false;
-  const hideBottomBar = props.hideBottomBar ?? props.hideBar ?? false;
+  const compactMode = props.compactMode ?? false;
+  const hideBottomBar = props.hideBottomBar ?? false;
   const dispatch = useDispatch<StepDispatch>();
   const navigation = useNavigation();
   const screenKey = useScreenKey();

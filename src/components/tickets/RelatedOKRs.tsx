@@ -20,14 +20,12 @@ import { OKRItem } from './OKRItem';
 export type RelatedOKRsProps = {
   /** the objective the ticket screen shows */
   okr?: OkrRecord | null;
-  /** The same objective under the ticket screen's name for it. */
-  wrapper?: { _id?: string; [field: string]: unknown } | null;
 };
 
 const NONE: readonly OkrRecord[] = Object.freeze([]);
 
-export function RelatedOKRs({ okr, wrapper }: RelatedOKRsProps) {
-  const objective = (okr ?? wrapper ?? null) as OkrRecord | null;
+export function RelatedOKRs({ okr }: RelatedOKRsProps) {
+  const objective = okr ?? null;
   const id = objective?._id ?? '';
   const alignTo = objective?.alignTo;
   const dispatch = useDispatch<StepDispatch>();

@@ -86,10 +86,9 @@ export function RelatedTicketsSect({ ticket, wrapper, wrapper_type }: RelatedTic
           {objective ? (
             <OKRItem
               item={item as OkrRecord}
-              wrapper={item}
               wrapper_type={TICKET_WRAPPER_TYPE.okr_keyresult}
-              compact
-              hideBar
+              compactMode
+              hideBottomBar
             />
           ) : (
             <ChildRow child={item as TicketRecord} onPress={() => go(openItem(inputs, item))} />

@@ -36,10 +36,9 @@ export default function SubTicketsScreen() {
       form.keyResults ? (
         <OKRItem
           item={item as OkrRecord}
-          wrapper={item}
           wrapper_type={TICKET_WRAPPER_TYPE.okr_keyresult}
           parentId={form.parentId}
-          compact
+          compactMode
           enableDelete
         />
       ) : (

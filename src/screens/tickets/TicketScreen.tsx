@@ -18,7 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TicketRecord } from '../../api/records';
+import type { OkrRecord, TicketRecord } from '../../api/records';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import {
   joinThread as joinThreadRequest,
@@ -260,7 +260,7 @@ function TicketView({ ticketId, params }: { ticketId: string; params: Params }) 
             </View>
             <View style={styles.separator} />
             <RelatedTicketsSect ticket={ticket} wrapper={wrapper} wrapper_type={wrapper_type} />
-            {drawing.relatedOKRs ? <RelatedOKRs wrapper={wrapper} /> : null}
+            {drawing.relatedOKRs ? <RelatedOKRs okr={wrapper as OkrRecord} /> : null}
             {drawing.statusRow ? (
               <>
                 <View style={styles.separator} />

@@ -66,10 +66,10 @@ test('the objectives aligned to it and the one it is aligned to, each opening it
   );
 });
 
-test('the ticket screen passes the objective as its wrapper; with no alignment nothing shows', async () => {
+test('with no alignment nothing shows', async () => {
   const alone = await objective('on its own');
   const spy = jest.spyOn(globalThis, 'fetch');
-  const { store, toJSON } = renderWithStore(<RelatedOKRs wrapper={alone} />, {
+  const { store, toJSON } = renderWithStore(<RelatedOKRs okr={alone} />, {
     user: live.account().user,
   });
   await waitFor(() =>
