@@ -153,7 +153,12 @@ test('highlight, thought, copy, read position and reopen', async () => {
 
   // delete it from the bar
   frame = await articleFrame(page, ril.articleId);
-  await frame.locator('elight.wz-highlight', { hasText: FIRST }).click();
+  // The page reports a scroll up to 200 ms late, and a scroll hides the bar: the click's own
+  // scroll into view settles first.
+  const savedMark = frame.locator('elight.wz-highlight', { hasText: FIRST });
+  await savedMark.scrollIntoViewIfNeeded();
+  await frame.waitForTimeout(400);
+  await savedMark.click();
   page.once('dialog', (dialog) => void dialog.accept());
   const deleted = page.waitForResponse((r) => r.url().includes('/api/article/deleteHighlight'));
   await button(page, '删除').click();
