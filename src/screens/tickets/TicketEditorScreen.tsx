@@ -105,7 +105,13 @@ export default function TicketEditorScreen() {
       setIsContentValid(valid);
       if (!valid) return;
       Keyboard.dismiss();
-      if (wrapperType === TICKET_WRAPPER_TYPE.okr_object && !isOKRInfoComplete(edited.okrInfo)) {
+      // Only a new objective sends its OKR information: an edit sends the text alone, so the
+      // form's values are not asked of it.
+      if (
+        !isEdit &&
+        wrapperType === TICKET_WRAPPER_TYPE.okr_object &&
+        !isOKRInfoComplete(edited.okrInfo)
+      ) {
         showMessage(OKR_INFO_INCOMPLETE);
         return;
       }

@@ -299,6 +299,25 @@ describe('each kind saves through its request, closes the editor and leaves no d
     expect((store.getState().tickets.byId[todo.ticketId] as any).content).toBe('new text');
   });
 
+  test("a stored objective's text is saved without its OKR information being asked", async () => {
+    const org = await live.account().ok('groups/addOrg', { name: 'Gamma' });
+    const objective = await live.account().ok('ticket/addTicket', {
+      content: 'an old objective',
+      okrInfo: { orgId: org._id, level: '0', sessionType: '0' },
+    });
+    const stored = await live
+      .account()
+      .ok('ticket/ticket', { ticketId: objective.ticketId }, 'GET');
+    const { spy } = await saveWith(
+      { item: stored, wrapper: objective, wrapper_type: TICKET_WRAPPER_TYPE.okr_object },
+      'a sharper objective',
+    );
+    expect(toast).not.toHaveBeenCalledWith('OKR info is not complete', expect.anything());
+    expect(sentTo(spy, 'ticket/updateTicket').map((b) => JSON.parse(String(b)))).toEqual([
+      { data: { _id: objective.ticketId, content: 'a sharper objective', imgs: [] } },
+    ]);
+  });
+
   test("a child joins its parent's section", async () => {
     const parent = await live.account().ok('ticket/addTicket', { content: 'the parent' });
     const { store } = await saveWith({ title: 'Child Ticket', ticketId: parent.ticketId }, 'kid');
