@@ -3,27 +3,18 @@
 // Printed beside the floor of JSON.stringify of `ticket_drafts` once per keystroke, typed in one
 // burst (the writes gathered into one) and one keystroke a second (every one flushed). The whole
 // state's JSON.stringify per keystroke is printed for scale.
-import './deviceStubs';
-
-import { collectGarbage, goalRow, measure } from './timing';
+import { keystrokeStore, T0, typedBursts } from './keystrokeStore';
+import { goalRow, measure } from './timing';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the device stand-ins */
-const { createAppStore, flushPersistence, startPersistence } =
-  require('../src/app/appStore') as typeof import('../src/app/appStore');
-const { createMemoryKeyValueStorage } =
-  require('../src/platform/keyValueStorage.memory') as typeof import('../src/platform/keyValueStorage.memory');
-const { LOGIN_IN, TICKET_DRAFT_ACTIONS, TODOS_ACTIONS } =
+const { TICKET_DRAFT_ACTIONS, TODOS_ACTIONS } =
   require('../src/store/actionTypes') as typeof import('../src/store/actionTypes');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const USER = 'u1';
 const TODOS = 500;
 const DRAFTS = 5;
 const KEYSTROKES = 100;
-const T0 = Date.parse('2027-01-01T00:00:00Z');
 const RUNS = 5;
-
-type Pairs = readonly (readonly [string, string])[];
 
 const line = (i: number) => `Line ${i} of a ticket, with a [link](https://example.com/${i}) `;
 const text = (lines: number, from = 0) =>
@@ -42,31 +33,19 @@ function todo(i: number) {
 }
 
 export default async function run(): Promise<void> {
-  const base = createMemoryKeyValueStorage();
-  const batches: Pairs[] = [];
-  const record = (set: Pairs, remove: readonly string[]) => {
-    batches.push(set);
-    return base.write(set, remove);
-  };
-  const store = createAppStore({
-    storage: { ...base, write: record, writeNow: record },
-    onLeave: () => () => undefined,
-  });
-  await startPersistence(store);
-  store.dispatch({ type: LOGIN_IN, item: { _id: USER, activated: true } });
-  store.dispatch({
-    type: TODOS_ACTIONS.received,
-    key: USER,
-    items: Array.from({ length: TODOS }, (_, i) => todo(i)),
-    params: { pageNum: 0, pageSize: TODOS, pageBy: 'updatedAt' },
-    receivedAt: T0,
-  });
-  for (let i = 0; i < DRAFTS; i++)
-    store.dispatch({
-      type: TICKET_DRAFT_ACTIONS.updated,
-      item: { ...todo(i).ticket, content: text(60, i) },
-    });
-  await flushPersistence(store);
+  const bench = await keystrokeStore(
+    TODOS_ACTIONS.received,
+    Array.from({ length: TODOS }, (_, i) => todo(i)),
+    { pageNum: 0, pageSize: TODOS, pageBy: 'updatedAt' },
+    (store) => {
+      for (let i = 0; i < DRAFTS; i++)
+        store.dispatch({
+          type: TICKET_DRAFT_ACTIONS.updated,
+          item: { ...todo(i).ticket, content: text(60, i) },
+        });
+    },
+  );
+  const { store } = bench;
   const stored = JSON.stringify(store.getState()).length;
   console.log(
     `\nTicket editor: ${KEYSTROKES} keystrokes with ${(stored / 1e6).toFixed(2)} MB stored ` +
@@ -80,31 +59,7 @@ export default async function run(): Promise<void> {
     typed += 'a';
     store.dispatch({ type: TICKET_DRAFT_ACTIONS.updated, item: { ...edited, content: typed } });
   };
-  const written = (from: number) =>
-    batches
-      .slice(from)
-      .reduce((sum, set) => sum + set.reduce((s, [k, v]) => s + k.length + v.length, 0), 0);
-
-  const burst: number[] = [];
-  const paced: number[] = [];
-  let pacedBytes = 0;
-  for (let r = 0; r < RUNS; r++) {
-    collectGarbage();
-    let start = process.hrtime.bigint();
-    for (let i = 0; i < KEYSTROKES; i++) keystroke();
-    await flushPersistence(store);
-    burst.push(Number(process.hrtime.bigint() - start) / 1e6);
-
-    collectGarbage();
-    const before = batches.length;
-    start = process.hrtime.bigint();
-    for (let i = 0; i < KEYSTROKES; i++) {
-      keystroke();
-      await flushPersistence(store);
-    }
-    paced.push(Number(process.hrtime.bigint() - start) / 1e6);
-    pacedBytes = written(before);
-  }
+  const { burst, paced, pacedWritten } = await typedBursts(bench, keystroke, KEYSTROKES, RUNS);
 
   const draftsText = () => JSON.stringify(store.getState().ticket_drafts);
   const floor = measure(() => {
@@ -114,26 +69,12 @@ export default async function run(): Promise<void> {
     for (let i = 0; i < KEYSTROKES; i++) JSON.stringify(store.getState());
   }, 3);
   const floorBytes = KEYSTROKES * (draftsText().length + 'state:ticket_drafts'.length);
-  console.log(
-    goalRow(
-      'ticket editor, 100 keystrokes at once: folds + write',
-      Math.min(...burst),
-      floor,
-      'ms',
-    ),
-  );
-  console.log(
-    goalRow(
-      'ticket editor, one keystroke a second: folds + writes',
-      Math.min(...paced),
-      floor,
-      'ms',
-    ),
-  );
+  console.log(goalRow('ticket editor, 100 keystrokes at once: folds + write', burst, floor, 'ms'));
+  console.log(goalRow('ticket editor, one keystroke a second: folds + writes', paced, floor, 'ms'));
   console.log(
     goalRow(
       'ticket editor, one keystroke a second: characters written',
-      pacedBytes,
+      pacedWritten,
       floorBytes,
       'bytes',
     ),
