@@ -1,81 +1,20 @@
 // Renders ticket and discussion components under the real store and a fake navigation, with the
 // app's requests going to the stand-in server on a session of a user signed up for the file.
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
-import { thunk } from 'redux-thunk';
 
 import { startStandIn, type StandIn } from '../../../api/__tests__/standIn';
 import { get_server_host } from '../../../api/config';
-import { rootReducer } from '../../../store/rootReducer';
-import type { AnyAction, RootState, UiState, UserRecord } from '../../../store/types';
+import type { UserRecord } from '../../../store/types';
+import { renderUnderStore, type StoreRenderOptions } from '../../__tests__/storeHarness';
 
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    setParams: jest.fn(),
-    dispatch: jest.fn(),
-    isFocused: () => true,
-    addListener: () => () => undefined,
-    removeListener: () => undefined,
-    getParent: () => undefined,
-    getState: () => ({ routes: [], index: 0 }),
-  };
-}
+export { fakeNavigation } from '../../__tests__/storeHarness';
 
-export interface HarnessOptions {
-  route?: { key: string; name: string; params?: Record<string, unknown> };
-  uiState?: Partial<UiState>;
-  user?: UserRecord | null;
-  state?: Partial<RootState>;
-}
+export type HarnessOptions = Partial<Omit<StoreRenderOptions, 'wrap'>>;
 
+/** On the ticket screen, signed in as nobody unless told otherwise. */
 export function renderWithStore(ui: ReactElement, options: HarnessOptions = {}) {
-  const { route = { key: 'Ticket-1', name: 'Ticket' }, uiState, user = null, state } = options;
-  const initial = rootReducer(undefined, { type: '@@test/INIT' });
-  const preloaded: RootState = {
-    ...initial,
-    ...state,
-    uiState: { ...initial.uiState, ...uiState },
-    loginIn: user ? { status: '登录成功', user } : initial.loginIn,
-  };
-  const actions: AnyAction[] = [];
-  const recorder = () => (next: (a: AnyAction) => unknown) => (action: AnyAction) => {
-    if (typeof action === 'object') actions.push(action);
-    return next(action);
-  };
-  const store: Store<RootState> = createStore(
-    rootReducer as never,
-    preloaded as never,
-    applyMiddleware(thunk, recorder as never),
-  );
-  const navigation = fakeNavigation();
-  let currentRoute = route;
-  const tree = (node: ReactElement) => (
-    <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={currentRoute as never}>
-          {node}
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    </Provider>
-  );
-  const utils = render(tree(ui));
-  return {
-    ...utils,
-    store,
-    navigation,
-    actions,
-    types: () => actions.map((a) => a.type),
-    rerenderWith: (node: ReactElement, nextRoute = currentRoute) => {
-      currentRoute = nextRoute;
-      utils.rerender(tree(node));
-    },
-  };
+  const { route = { key: 'Ticket-1', name: 'Ticket' }, ...rest } = options;
+  return renderUnderStore(ui, { ...rest, route });
 }
 
 export interface Account {
