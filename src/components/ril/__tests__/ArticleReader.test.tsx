@@ -14,6 +14,7 @@ import {
   toasts,
   USER,
 } from './libraryHarness';
+import { loadPage, web } from './fakeWebView';
 
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
@@ -24,22 +25,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 20, left: 0 }),
 }));
 
-type WebProps = Record<string, any>;
-const web: { props: WebProps; calls: string[] } = { props: {}, calls: [] };
-jest.mock('../../../platform/WebView', () => {
-  const { forwardRef, useImperativeHandle, useLayoutEffect } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: forwardRef(function WebView(props: WebProps, ref: unknown) {
-      // The props of the last render, for the test to call the handlers the reader gave.
-      useLayoutEffect(() => {
-        web.props = props;
-      });
-      useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => web.calls.push(s) }));
-      return <View testID="webview" />;
-    }),
-  };
-});
+jest.mock('../../../platform/WebView', () => jest.requireActual('./fakeWebView'));
 
 const clipboard = { accepts: true, texts: [] as string[] };
 jest.mock('../../../platform/clipboard', () => ({
@@ -72,8 +58,7 @@ async function open(item = aRil(), highlights: HighlightRecord[] = []) {
   await flush();
   // the reader's own page has loaded
   const url = web.props.source.uri;
-  act(() => web.props.onLoadStart({ nativeEvent: { url } }));
-  act(() => web.props.onLoadEnd({ nativeEvent: { url } }));
+  loadPage(url);
   await flush();
   return { ...utils, item, url };
 }

@@ -18,6 +18,7 @@ import {
   setUpLibraryTests,
   toasts,
 } from './libraryHarness';
+import { loadPage, web } from './fakeWebView';
 
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
@@ -28,21 +29,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
 
-type WebProps = Record<string, any>;
-const web: { props: WebProps; calls: string[] } = { props: {}, calls: [] };
-jest.mock('../../../platform/WebView', () => {
-  const { forwardRef, useImperativeHandle, useLayoutEffect } = jest.requireActual('react');
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: forwardRef(function WebView(props: WebProps, ref: unknown) {
-      useLayoutEffect(() => {
-        web.props = props;
-      });
-      useImperativeHandle(ref, () => ({ injectJavaScript: (s: string) => web.calls.push(s) }));
-      return <View testID="webview" />;
-    }),
-  };
-});
+jest.mock('../../../platform/WebView', () => jest.requireActual('./fakeWebView'));
 
 const alerts: { message: string; confirm: () => void }[] = [];
 jest.mock('../../../platform/alerts', () => ({
@@ -96,11 +83,6 @@ const notGathered = () => aRil({ article: { url: SOURCE, status: 0 } as RilRecor
 const extractor = () => web.calls.filter((c) => c.includes('/*extract*/'));
 const uploads = () => server.sent('article/reGatherWithClientHelper').map((r) => r.body);
 
-function load(url: string) {
-  act(() => web.props.onLoadStart({ nativeEvent: { url } }));
-  act(() => web.props.onLoadEnd({ nativeEvent: { url } }));
-}
-
 async function openSource(item = notGathered(), { loaded = true } = {}) {
   server.replies['article/getGatherRule'] = () => ({ success: 1, data: RULE });
   server.replies['article/getRIL'] = () => ({ success: 1, data: item });
@@ -113,7 +95,7 @@ async function openSource(item = notGathered(), { loaded = true } = {}) {
   await flush();
   expect(web.props.source.uri).toBe(SOURCE);
   if (loaded) {
-    load(SOURCE);
+    loadPage(SOURCE);
     await flush();
   }
   return { ...utils, item };
@@ -169,7 +151,7 @@ describe('gathering on the device', () => {
 
     // once it has loaded, the image script; it cannot hand in an article
     web.calls = [];
-    load('about:srcdoc');
+    loadPage('about:srcdoc');
     await flush();
     expect(web.calls).toEqual(['/*img*/']);
     await post(gatheredMessage({ title: 'Forged' }), 'about:srcdoc');
@@ -187,7 +169,7 @@ describe('gathering on the device', () => {
     await openSource();
     await post(gatheredMessage());
     web.calls = [];
-    load('about:srcdoc');
+    loadPage('about:srcdoc');
     await flush();
     expect(web.calls).toHaveLength(1);
     expect(web.calls[0]).toContain("type: 'imgSrc'");
@@ -205,7 +187,7 @@ describe('gathering on the device', () => {
     await advance(5000);
     expect(web.calls.filter((c) => c === retryScript)).toHaveLength(1);
     // a new load of the source page after the retry gets no extractor either
-    load(SOURCE);
+    loadPage(SOURCE);
     await flush();
     expect(extractor()).toHaveLength(1);
     expect(uploads()).toEqual([]);
@@ -248,7 +230,7 @@ describe('gathering on the device', () => {
     await post(gatheredMessage({ content: '<p>x</p>' }));
     act(() => web.props.onError({ nativeEvent: { url: SOURCE } }));
     await advance(2000);
-    load(SOURCE);
+    loadPage(SOURCE);
     await flush();
     await post(gatheredMessage());
     expect(web.calls.filter((c) => c === retryScript)).toEqual([]);
@@ -260,7 +242,7 @@ describe('gathering on the device', () => {
     let release = () => undefined as void;
     prefsHeld = new Promise<void>((resolve) => (release = resolve));
     await openSource(notGathered(), { loaded: false });
-    load(SOURCE);
+    loadPage(SOURCE);
     await flush();
     expect(extractor()).toEqual([]);
     await post(gatheredMessage());
@@ -286,7 +268,7 @@ describe('gathering on the device', () => {
     server.replies['article/getGatherRule'] = () => ({ success: 0, message: 'no rule' });
     await flush();
     web.calls = [];
-    load(SOURCE);
+    loadPage(SOURCE);
     await flush();
     expect(web.calls).toEqual(['\n\nconst selector = null;\n\n']);
   });
@@ -294,7 +276,7 @@ describe('gathering on the device', () => {
   test('a page a link led to, or the server page, is neither injected nor heard', async () => {
     await openSource();
     web.calls = [];
-    load('https://www.news.example/other');
+    loadPage('https://www.news.example/other');
     await flush();
     expect(web.calls).toEqual([]);
     await post(gatheredMessage(), 'https://www.news.example/other');
