@@ -7,10 +7,9 @@ import { init_list_state } from '../../../store/listReducer';
 import { getState, getStateByUser } from '../../../store/selectors';
 import type { KeyedLists } from '../../../store/types';
 import SpinnerAndToast from '../../SpinnerAndToast';
-import { setToast } from '../../toast';
 import { checkinData, checkinFields, okrPostTo } from '../okrCard';
 import { OKRItem } from '../OKRItem';
-import { renderWithStore, standInForFile } from './ticketHarness';
+import { recordToasts, renderWithStore, standInForFile } from './ticketHarness';
 
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
@@ -21,12 +20,7 @@ configure({ asyncUtilTimeout: 8000 });
 
 const { okr_object: OBJECTIVE, okr_keyresult: KEY_RESULT } = TICKET_WRAPPER_TYPE;
 const live = standInForFile();
-const toast = jest.fn(() => 'id');
-beforeEach(() => {
-  toast.mockClear();
-  setToast({ show: toast });
-});
-afterAll(() => setToast(null));
+const toast = recordToasts();
 afterEach(() => jest.restoreAllMocks());
 
 /** An objective of the user's with one key result at 0 of 100. */

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { startStandIn, type StandIn } from '../../../api/__tests__/standIn';
 import { get_server_host } from '../../../api/config';
 import type { UserRecord } from '../../../store/types';
+import { setToast } from '../../toast';
 import { renderUnderStore, type StoreRenderOptions } from '../../__tests__/storeHarness';
 
 export { fakeNavigation } from '../../__tests__/storeHarness';
@@ -15,6 +16,17 @@ export type HarnessOptions = Partial<Omit<StoreRenderOptions, 'wrap'>>;
 export function renderWithStore(ui: ReactElement, options: HarnessOptions = {}) {
   const { route = { key: 'Ticket-1', name: 'Ticket' }, ...rest } = options;
   return renderUnderStore(ui, { ...rest, route });
+}
+
+/** The app's toasts, recorded for the file and cleared before each test. */
+export function recordToasts() {
+  const toast = jest.fn(() => 'id');
+  beforeEach(() => {
+    toast.mockClear();
+    setToast({ show: toast });
+  });
+  afterAll(() => setToast(null));
+  return toast;
 }
 
 export interface Account {

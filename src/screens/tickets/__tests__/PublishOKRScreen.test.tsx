@@ -2,10 +2,10 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import type { TodoRecord } from '../../../api/records';
 import {
+  recordToasts,
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { setToast } from '../../../components/toast';
 import { init_list_state } from '../../../store/listReducer';
 import { getOKRSessionPickerItems } from '../../../store/okrSessions';
 import { getStateByUser } from '../../../store/selectors';
@@ -20,12 +20,7 @@ jest.mock('react-redux', () =>
 configure({ asyncUtilTimeout: 8000 });
 
 const live = standInForFile();
-const toast = jest.fn(() => 'id');
-beforeEach(() => {
-  toast.mockClear();
-  setToast({ show: toast });
-});
-afterAll(() => setToast(null));
+const toast = recordToasts();
 
 const listOf = (key: string, items: unknown[]): KeyedLists => [
   { key, state: { ...init_list_state, items: items as never } },

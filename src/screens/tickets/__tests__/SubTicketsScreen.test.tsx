@@ -2,10 +2,10 @@ import { configure, fireEvent, screen, waitFor } from '@testing-library/react-na
 import { Alert, FlatList, RefreshControl } from 'react-native';
 
 import {
+  recordToasts,
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { setToast } from '../../../components/toast';
 import { init_list_state } from '../../../store/listReducer';
 import { getState } from '../../../store/selectors';
 import SubTicketsScreen from '../SubTicketsScreen';
@@ -18,12 +18,7 @@ jest.mock('react-redux', () =>
 configure({ asyncUtilTimeout: 8000 });
 
 const live = standInForFile();
-const toast = jest.fn(() => 'id');
-beforeEach(() => {
-  toast.mockClear();
-  setToast({ show: toast });
-});
-afterAll(() => setToast(null));
+const toast = recordToasts();
 afterEach(() => jest.restoreAllMocks());
 
 /** A ticket of the user's with one child, and the store holding the child as its first page. */

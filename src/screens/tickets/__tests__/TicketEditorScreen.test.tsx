@@ -3,10 +3,10 @@ import { Alert, Keyboard } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import {
+  recordToasts,
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { setToast } from '../../../components/toast';
 import { chooseFromLibrary } from '../../../platform/imagePicker';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import { getOKRSessionPickerItems } from '../../../store/okrSessions';
@@ -29,12 +29,7 @@ jest.mock('../../../platform/formData', () => jest.requireActual('../../../platf
 configure({ asyncUtilTimeout: 8000 });
 
 const live = standInForFile();
-const toast = jest.fn(() => 'id');
-beforeEach(() => {
-  toast.mockClear();
-  setToast({ show: toast });
-});
-afterAll(() => setToast(null));
+const toast = recordToasts();
 afterEach(() => jest.restoreAllMocks());
 
 const PNG =

@@ -1,10 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  recordToasts,
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { setToast } from '../../../components/toast';
 import { getState, getStateByUser } from '../../../store/selectors';
 import TicketScreen from '../TicketScreen';
 
@@ -16,12 +16,7 @@ jest.mock('react-redux', () =>
 configure({ asyncUtilTimeout: 8000 });
 
 const live = standInForFile();
-const toast = jest.fn(() => 'id');
-beforeEach(() => {
-  toast.mockClear();
-  setToast({ show: toast });
-});
-afterAll(() => setToast(null));
+const toast = recordToasts();
 
 async function aTicket(content = 'a ticket to read') {
   const todo = await live.account().ok('ticket/addTicket', { content });
