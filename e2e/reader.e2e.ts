@@ -73,6 +73,34 @@ async function openFromLibrary(page: Page, articleId: string) {
   return articleFrame(page, articleId);
 }
 
+/**
+ * Watches the page's scroll reports: `settled` resolves once the page has reported the position
+ * it is at. The page reports a scroll up to 200 ms late, and the app hides the bar on a report.
+ */
+async function watchScrollReports(frame: Frame) {
+  await frame.evaluate(() => {
+    const w = window as unknown as {
+      ReactNativeWebView: { postMessage: (data: string) => void };
+      __reportedY?: number;
+    };
+    if (w.__reportedY !== undefined) return;
+    w.__reportedY = window.scrollY;
+    const bridge = w.ReactNativeWebView;
+    const post = bridge.postMessage.bind(bridge);
+    bridge.postMessage = (data: string) => {
+      const type = (JSON.parse(data) as { type?: string }).type;
+      if (type === 'scrollup' || type === 'scrolldown') w.__reportedY = window.scrollY;
+      post(data);
+    };
+  });
+  return {
+    settled: () =>
+      frame.waitForFunction(
+        () => (window as unknown as { __reportedY?: number }).__reportedY === window.scrollY,
+      ),
+  };
+}
+
 /** Selects the text of the first anchor holding `text`, as a mouse drag would. */
 async function select(frame: Frame, text: string) {
   await frame.evaluate((wanted) => {
@@ -124,8 +152,9 @@ test('highlight, thought, copy, read position and reopen', async () => {
   await frame.locator('.wz-note-mark').waitFor();
 
   // scroll down, then close with the back arrow: the position is saved
+  const reports = await watchScrollReports(frame);
   await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight / 2));
-  await frame.waitForTimeout(500);
+  await reports.settled();
   await frame.evaluate(() => window.scrollBy(0, -10));
   const position = page.waitForRequest(
     (r) => r.url().includes('/api/article/updateRIL') && r.method() === 'POST',
@@ -153,11 +182,12 @@ test('highlight, thought, copy, read position and reopen', async () => {
 
   // delete it from the bar
   frame = await articleFrame(page, ril.articleId);
-  // The page reports a scroll up to 200 ms late, and a scroll hides the bar: the click's own
-  // scroll into view settles first.
+  // The page reports a scroll up to 200 ms late, and a report hides the bar: the click waits
+  // for the report of its own scroll into view.
   const savedMark = frame.locator('elight.wz-highlight', { hasText: FIRST });
+  const settling = await watchScrollReports(frame);
   await savedMark.scrollIntoViewIfNeeded();
-  await frame.waitForTimeout(400);
+  await settling.settled();
   await savedMark.click();
   page.once('dialog', (dialog) => void dialog.accept());
   const deleted = page.waitForResponse((r) => r.url().includes('/api/article/deleteHighlight'));
