@@ -53,11 +53,13 @@ test('a note becomes a share card that downloads as a JPEG', async () => {
   await card.getByText('Card Maker', { exact: true }).waitFor();
 
   const download = page.waitForEvent('download');
+  // Watched from the click: the toast may be gone by the time the file has been read.
+  const toast = page.getByText('图片已下载').waitFor();
   await page.getByRole('button', { name: '保存' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.jpg$/);
   const bytes = await readFile((await file.path()) as string);
   // A JPEG starts with its start-of-image marker.
   expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-  await page.getByText('图片已下载').waitFor();
+  await toast;
 });
