@@ -169,11 +169,27 @@ describe('the editor page', () => {
     await until(() => frame.evaluate(() => String(getSelection())), containing('hello world'));
     await closeAssistant(page);
     await editable(page).click();
+    // The page reports a selection in a message of its own: the AI writer opens once the app
+    // has had it (the app's listener was added first, so it has run by the time this one does).
+    await page.evaluate(() => {
+      const w = window as unknown as { __selected?: string };
+      window.addEventListener('message', (event: MessageEvent) => {
+        try {
+          const sent = JSON.parse((event.data as { data?: string })?.data ?? '');
+          if (sent?.data?.type === 'SELECTION_CHANGE') w.__selected = String(sent.data.value);
+        } catch {
+          // not a message of the editor's page
+        }
+      });
+    });
     await frame.evaluate(() => {
       const line = document.querySelector('#content div')!;
       getSelection()!.selectAllChildren(line);
     });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __selected?: string }).__selected?.split('\n')[0] === 'hello world',
+    );
     await pressOnBar(page, toolbarButton(page, 'ai'));
     await waitForStored(page, 'uiState', (ui) => {
       const request = (ui as { ai_writer_assistant_modal?: any }).ai_writer_assistant_modal;
