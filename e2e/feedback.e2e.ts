@@ -2,6 +2,7 @@
 // sent and listed with its image, then withdrawn through its menu and the confirm box.
 import type { Page } from 'playwright-core';
 
+import { signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -14,24 +15,13 @@ afterAll(async () => {
   await h?.close();
 });
 
-const ACCOUNT = 'phone(China only)/email';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 const EMPTY = '请留下您宝贵的建议或问题反馈';
 
-async function signUp(page: Page): Promise<void> {
-  await page.goto(h.url + '/login');
-  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Sign up' }).click();
-  await page.getByPlaceholder(ACCOUNT).fill(`feedback${Date.now()}@example.com`);
-  await page.getByPlaceholder('nick name').click();
-  await page.getByPlaceholder('nick name').fill('Critic');
-  await page.getByPlaceholder('Password').fill('a-password');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForFunction(() => document.title !== 'Login');
-}
+const signUp = (page: Page) => signUpUser(page, h.url, 'Critic', 'feedback');
 
 const editable = (page: Page) => page.frameLocator('iframe[srcdoc]').locator('#content');
 // The toolbar's buttons in order: bold, then image.

@@ -4,6 +4,7 @@
 // card shows after a reload; then a one-letter change that sends only its paragraph.
 import type { Frame, Page, Request } from 'playwright-core';
 
+import { signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 import { waitForStored } from './storedState';
 
@@ -17,23 +18,12 @@ afterAll(async () => {
   await h?.close();
 });
 
-const ACCOUNT = 'phone(China only)/email';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function signUp(page: Page): Promise<void> {
-  await page.goto(h.url + '/login');
-  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Sign up' }).click();
-  await page.getByPlaceholder(ACCOUNT).fill(`editor${Date.now()}@example.com`);
-  await page.getByPlaceholder('nick name').click();
-  await page.getByPlaceholder('nick name').fill('Editor');
-  await page.getByPlaceholder('Password').fill('a-password');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForFunction(() => document.title !== 'Login');
-}
+const signUp = (page: Page) => signUpUser(page, h.url, 'Editor', 'editor');
 
 /** The editor page of the sheet or screen shown last, once its editable area is there. */
 async function editorFrame(page: Page): Promise<Frame> {

@@ -3,6 +3,7 @@
 // trashed and restored, copied, and kept across a reload. Chromium's locale is English.
 import type { Page } from 'playwright-core';
 
+import { signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -15,12 +16,10 @@ afterAll(async () => {
   await h?.close();
 });
 
-const ACCOUNT = 'phone(China only)/email';
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-let serial = 0;
 
 const notesTab = (page: Page) => page.getByRole('tab', { name: '即时笔记' });
 
@@ -33,17 +32,7 @@ async function expectFocused(page: Page, route: string) {
   await page.waitForFunction((name) => document.title === name, route);
 }
 
-async function signUp(page: Page): Promise<void> {
-  await page.goto(h.url + '/login');
-  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Sign up' }).click();
-  await page.getByPlaceholder(ACCOUNT).fill(`notes${Date.now()}${serial++}@example.com`);
-  await page.getByPlaceholder('nick name').click();
-  await page.getByPlaceholder('nick name').fill('Note Taker');
-  await page.getByPlaceholder('Password').fill('a-password');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForFunction(() => document.title !== 'Login');
-}
+const signUp = (page: Page) => signUpUser(page, h.url, 'Note Taker', 'notes');
 
 /** Calls the JSON interface with the page's session cookie, as the app would. */
 async function api(page: Page, path: string, data: object) {

@@ -3,6 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
+import { signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -15,19 +16,7 @@ afterAll(async () => {
   await h?.close();
 });
 
-const ACCOUNT = 'phone(China only)/email';
-
-async function signUp(page: Page, nickname: string): Promise<void> {
-  await page.goto(h.url + '/login');
-  await page.getByPlaceholder(ACCOUNT).waitFor({ timeout: 30000 });
-  await page.getByRole('tab', { name: 'Sign up' }).click();
-  await page.getByPlaceholder(ACCOUNT).fill(`share${Date.now()}@example.com`);
-  await page.getByPlaceholder('nick name').click();
-  await page.getByPlaceholder('nick name').fill(nickname);
-  await page.getByPlaceholder('Password').fill('a-password');
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await page.waitForFunction(() => document.title !== 'Login');
-}
+const signUp = (page: Page, nickname: string) => signUpUser(page, h.url, nickname, 'share');
 
 test('a note becomes a share card that downloads as a JPEG', async () => {
   const page = await h.newPage();
