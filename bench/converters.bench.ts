@@ -1,12 +1,13 @@
-// The note converters against their floors: the HTML parser's bare parse of the same markup for
-// the reader, a JSON.stringify of the same document for the writer. A second, four times larger
-// note shows whether the cost grows with the size alone.
-import { parseDocument } from 'htmlparser2';
+// The note converters against their floors: for the reader the HTML parser building its tree of
+// the same markup, and the same parser with no handler at all (tokenising only); for the writer
+// a JSON.stringify of the same document. A second, four times larger note shows whether the cost
+// grows with the size alone: the reader's growth is set beside the handler-less parse's.
+import { Parser, parseDocument } from 'htmlparser2';
 
 import { htmlToSlate } from '../src/utils/slate/htmlToSlate';
 import { slateToHtml } from '../src/utils/slate/slateToHtml';
 import type { BlockDocument, BlockElement } from '../src/utils/slate/types';
-import { measure, row } from './timing';
+import { goalRow, measure, row } from './timing';
 
 const START_ID = 1_800_000_000_000;
 
@@ -77,7 +78,14 @@ function generateNote(targetBytes: number): { doc: BlockDocument; html: string }
   return { doc, html: slateToHtml({ children: doc }) };
 }
 
-function bench(targetBytes: number): { read: number; write: number } {
+interface Costs {
+  read: number;
+  write: number;
+  bare: number;
+  stringify: number;
+}
+
+function bench(targetBytes: number): Costs {
   const { doc, html } = generateNote(targetBytes);
   const kb = `${Math.round(html.length / 1024)} KB`;
   // Warm both paths before timing.
@@ -85,22 +93,33 @@ function bench(targetBytes: number): { read: number; write: number } {
     htmlToSlate(html, doc);
     slateToHtml({ children: doc });
   }
-  const parse = measure(() => parseDocument(html));
-  const read = measure(() => htmlToSlate(html, doc));
-  const stringify = measure(() => JSON.stringify(doc));
-  const write = measure(() => slateToHtml({ children: doc }));
-  console.log(row(`htmlToSlate ${kb} (floor: bare parse)`, read, parse));
+  const bare = measure(() => new Parser({}).end(html), 9);
+  const parse = measure(() => parseDocument(html), 9);
+  const read = measure(() => htmlToSlate(html, doc), 9);
+  const stringify = measure(() => JSON.stringify(doc), 9);
+  const write = measure(() => slateToHtml({ children: doc }), 9);
+  console.log(goalRow(`htmlToSlate ${kb} (floor: parseDocument)`, read, parse, 'ms', 3));
+  console.log(goalRow(`htmlToSlate ${kb} (floor: handler-less parse)`, read, bare, 'ms'));
   console.log(row(`slateToHtml ${kb} (floor: JSON.stringify)`, write, stringify));
-  return { read, write };
+  return { read, write, bare, stringify };
+}
+
+// Growth within this share of the floor's own growth counts as linear: the floor is as linear as
+// a parse gets, and a run on a busy machine wobbles by about that much.
+const LINEAR_SLACK = 1.15;
+
+function growthLine(name: string, cost: number, floor: number): string {
+  const verdict = cost <= floor * LINEAR_SLACK ? 'linear' : 'GROWS FASTER THAN THE INPUT';
+  return `  ${name} x${cost.toFixed(2)} against its floor's x${floor.toFixed(2)}: ${verdict}`;
 }
 
 export default function run(): void {
   console.log('note converters');
   const small = bench(200 * 1024);
   const large = bench(800 * 1024);
+  console.log('growth from 200 KB to 800 KB (4x the size):');
+  console.log(growthLine('htmlToSlate', large.read / small.read, large.bare / small.bare));
   console.log(
-    `growth from 200 KB to 800 KB (4x the size): htmlToSlate x${(large.read / small.read).toFixed(2)}, slateToHtml x${(
-      large.write / small.write
-    ).toFixed(2)}`,
+    growthLine('slateToHtml', large.write / small.write, large.stringify / small.stringify),
   );
 }

@@ -1,4 +1,4 @@
-import { ElementType, parseDocument } from 'htmlparser2';
+import { DomHandler, ElementType, Parser, type parseDocument } from 'htmlparser2';
 
 import {
   INLINE_TYPES,
@@ -490,6 +490,86 @@ function deserializeElement(node: DomElement, marks: Marks, ctx: ReadContext, ou
   }
 }
 
+// The top-level blocks (children of the document, or of a `body` straight under it, which is how
+// the writer wraps a note) are read as soon as the parser closes them, and then let go: reading
+// the whole parsed tree afterwards walks nodes long out of the cache and keeps all of them alive,
+// which made a large note cost more per byte than a small one. Everything reads exactly as
+// `deserialize` reads the finished tree, and in the same order, which is the order ids go out in.
+class BlockStreamer extends DomHandler {
+  readonly top: BlockNode[] = [];
+  private body: DomElement | null = null;
+  private bodyContent: BlockNode[] = [];
+
+  constructor(private readonly ctx: ReadContext) {
+    super();
+  }
+
+  override onopentag(name: string, attribs: Record<string, string>): void {
+    super.onopentag(name, attribs);
+    const opened = this.tagStack[this.tagStack.length - 1] as DomElement;
+    if (this.body || name !== 'body' || opened.parent !== this.root) return;
+    // What stands before the wrapper is finished, and its ids come first.
+    const before = this.root.children.indexOf(opened);
+    if (before > 0) this.drain(this.root, before, this.top, 0);
+    this.body = opened;
+    this.bodyContent = [];
+  }
+
+  override onclosetag(): void {
+    const el = this.tagStack[this.tagStack.length - 1] as DomElement;
+    super.onclosetag();
+    if (el.parent === this.root) {
+      if (el === this.body) {
+        // The wrapper closes: what is left in it, then the wrapper's own step.
+        this.drain(el, el.children.length, this.bodyContent, 1);
+        this.body = null;
+        finishTransparent(el, this.bodyContent, this.ctx, this.top);
+        this.root.children.splice(0, 1);
+      } else {
+        this.drain(this.root, this.root.children.indexOf(el) + 1, this.top, 0);
+      }
+    } else if (this.body && el.parent === this.body) {
+      this.drain(this.body, this.body.children.indexOf(el) + 1, this.bodyContent, 1);
+    }
+  }
+
+  /** Reads the first `count` children of `parent` at the given depth, then drops them. */
+  private drain(parent: { children: DomNode[] }, count: number, out: BlockNode[], depth: number) {
+    const { ctx } = this;
+    const saved = ctx.depth;
+    ctx.depth = depth;
+    try {
+      for (let i = 0; i < count; i++) deserialize(parent.children[i], NO_MARKS, ctx, out);
+    } finally {
+      ctx.depth = saved;
+    }
+    parent.children.splice(0, count);
+    if (parent.children[0]) parent.children[0].prev = null;
+  }
+}
+
+function readWhileParsing(html: string, ctx: ReadContext): BlockNode[] {
+  const streamer = new BlockStreamer(ctx);
+  new Parser(streamer).end(html);
+  // Whatever was left (text after the last element) reads as before.
+  for (const child of streamer.root.children)
+    deserialize(child as DomNode, NO_MARKS, ctx, streamer.top);
+  return streamer.top;
+}
+
+// The default branch of `deserializeElement` for an element that gives no block of its own,
+// once its children have been read.
+function finishTransparent(
+  el: DomElement,
+  content: BlockNode[],
+  ctx: ReadContext,
+  out: BlockNode[],
+) {
+  if (content.length === 0) content.push(leaf('', NO_MARKS));
+  keepOwnId(ctx, el);
+  for (const n of content) pushNode(out, n, ctx);
+}
+
 // Every text block ends in one break of its own: the writer adds one after a closing line
 // break, and the editor puts one in an empty line.
 function dropClosingBreak(node: BlockNode, ctx: ReadContext): void {
@@ -526,8 +606,7 @@ export function htmlToSlate(
   };
   if (Array.isArray(originalBlocks)) collectRestorable(originalBlocks, false, ctx.restorable);
 
-  const top: BlockNode[] = [];
-  deserialize(parseDocument(html), NO_MARKS, ctx, top);
+  const top = readWhileParsing(html, ctx);
   // Text straight in the editable area (the editor leaves a first line bare until Enter) is a
   // paragraph; blank runs between blocks are the whitespace of a whole document.
   const blocks: BlockDocument = [];

@@ -396,3 +396,87 @@ describe('blocks the phone cannot edit', () => {
     expect(read(editorHtml(original), original)).toEqual(original);
   });
 });
+
+// Top-level blocks are read while the parser is still going; these shapes around the writer's
+// `body` wrapper read as the finished tree does, ids in the same order.
+describe('blocks read while parsing', () => {
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(1700000000000));
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [
+      'text before the wrapper',
+      'before<body><div id=3>a</div></body>',
+      [
+        { type: 'p', id: 1700000000000, children: [{ text: 'before' }] },
+        { type: 'p', id: 3, children: [{ text: 'a' }] },
+      ],
+    ],
+    [
+      'an element before the wrapper takes its id first',
+      '<div id=7>x</div><body><div id=7>y</div>t #tag</body>after',
+      [
+        { type: 'p', id: 7, children: [{ text: 'x' }] },
+        { type: 'p', id: 1700000000000, children: [{ text: 'y' }] },
+        {
+          type: 'p',
+          id: 1700000000001,
+          children: [
+            { text: 't ' },
+            { type: 'tag', id: 1700000000000, value: 'tagafter', children: [{ text: '' }] },
+            { text: '' },
+          ],
+        },
+      ],
+    ],
+    [
+      'the wrapper id is held after its children',
+      '<body id=9><h2 id=9>T</h2><div>b <b>c</b></div></body>',
+      [
+        { type: 'h2', id: 9, children: [{ text: 'T' }] },
+        { type: 'p', id: 1700000000000, children: [{ text: 'b ' }, { text: 'c', bold: true }] },
+      ],
+    ],
+    [
+      'a whole document',
+      '<html><head><title>x</title></head><body><div id=1>a</div></body></html>',
+      [
+        { type: 'p', id: 1700000000000, children: [{ text: 'x' }] },
+        { type: 'p', id: 1, children: [{ text: 'a' }] },
+      ],
+    ],
+    [
+      'an unclosed wrapper and block',
+      '<body><div id=2>open',
+      [{ type: 'p', id: 2, children: [{ text: 'open' }] }],
+    ],
+    ['an empty wrapper', '<body></body>', []],
+    [
+      'two wrappers',
+      '<body><div>1</div></body><body><div>2</div></body>',
+      [
+        { type: 'p', id: 1700000000000, children: [{ text: '1' }] },
+        { type: 'p', id: 1700000000001, children: [{ text: '2' }] },
+      ],
+    ],
+    [
+      'blocks without a wrapper, text between',
+      '<div id=5>a</div>tail<div id=5>b</div>',
+      [
+        { type: 'p', id: 5, children: [{ text: 'a' }] },
+        { type: 'p', id: 1700000000001, children: [{ text: 'tail' }] },
+        { type: 'p', id: 1700000000000, children: [{ text: 'b' }] },
+      ],
+    ],
+    [
+      'implied closes',
+      '<body><p>one<p>two</body>',
+      [
+        { type: 'p', id: 1700000000000, children: [{ text: 'one' }] },
+        { type: 'p', id: 1700000000001, children: [{ text: 'two' }] },
+      ],
+    ],
+  ] as [string, string, BlockDocument][])('%s', (_name, html, expected) => {
+    expect(htmlToSlate(html, []).slateContent).toEqual(expected);
+  });
+});
