@@ -132,6 +132,19 @@ export default function AppContainerWrapper() {
     if (url) showAddToRILModal(true, url);
   }, [store, showAddToRILModal]);
 
+  // Back in front from the background: offer the clipboard's link again.
+  const _handleAppStateChange = useCallback(
+    (next: AppStateStatus) => {
+      if (
+        (appState.current === 'inactive' || appState.current === 'background') &&
+        next === 'active'
+      )
+        checkClipboard();
+      appState.current = next;
+    },
+    [checkClipboard],
+  );
+
   const addedToRIL = useCallback(
     (record: RilRecord) => {
       const nav = navigatorRef.current;
@@ -164,14 +177,7 @@ export default function AppContainerWrapper() {
     // The clipboard is read asynchronously; the dialog opens once it answered.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     checkClipboard();
-    const removeAppState = addAppStateListener((next) => {
-      if (
-        (appState.current === 'inactive' || appState.current === 'background') &&
-        next === 'active'
-      )
-        checkClipboard();
-      appState.current = next;
-    });
+    const removeAppState = addAppStateListener(_handleAppStateChange);
     // On Android a consent given later takes effect at the next start.
     const followNetwork = !isAndroid() || store.getState().uiState.privacy_status === 'accepted';
     const removeNetwork = followNetwork

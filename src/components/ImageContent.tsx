@@ -32,13 +32,14 @@ const GRID_COLUMNS = 3;
 /** The images of a ticket, note or feedback item: an editing grid, a viewing grid or a reading column. */
 export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
   const [imgsSize, setImgsSize] = useState<Record<string, Size>>({});
-  const [componentWidth, setComponentWidth] = useState(0);
-  const [viewer, setViewer] = useState({ visible: false, index: 0 });
+  const [component_width, setComponentWidth] = useState(0);
+  const [imageViewerVisible, setImageViewerVisible] = useState(false);
+  const [imageViewerIndex, setImageViewerIndex] = useState(0);
   const serverHost = useServerHost();
 
   if (!images || images.length === 0) return null;
 
-  const width = componentWidth || DetailScreenWidth;
+  const width = component_width || DetailScreenWidth;
   const single = images.length === 1;
   const resizeMode = single ? 'contain' : 'cover';
   const addresses = images.map((image) => getImageUri(image, serverHost));
@@ -65,7 +66,13 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
     );
     if (isWeb) return picture;
     return (
-      <Pressable onPress={() => setViewer({ visible: true, index })} testID={`image-${index}`}>
+      <Pressable
+        onPress={() => {
+          setImageViewerIndex(index);
+          setImageViewerVisible(true);
+        }}
+        testID={`image-${index}`}
+      >
         {picture}
       </Pressable>
     );
@@ -141,10 +148,10 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
       {body}
       {isWeb ? null : (
         <ImageViewerModal
-          isVisible={viewer.visible}
+          isVisible={imageViewerVisible}
           imageUrls={addresses.map((url) => ({ url }))}
-          imageIndex={viewer.index}
-          onClose={() => setViewer((current) => ({ ...current, visible: false }))}
+          imageIndex={imageViewerIndex}
+          onClose={() => setImageViewerVisible(false)}
         />
       )}
     </View>

@@ -89,7 +89,8 @@ export function AIModal({ isVisible, onClose, onInsert, onReplace }: AIModalProp
   const subject = useSelector(
     (state: RootState) => (state.uiState.ai_assistant as AiSubject | undefined) ?? NO_SUBJECT,
   );
-  const user = useSelector((state: RootState) => state.loginIn.user);
+  const loginState = useSelector((state: RootState) => state.loginIn);
+  const { user } = loginState;
   const { width, height: windowHeight } = useWindowDimensions();
 
   const [state, setState] = useState<SheetState>(() => initialSheetState(catalogue));

@@ -60,7 +60,8 @@ function NoteItemBase({ item, mode, tagModalRef }: NoteItemProps) {
   const dispatch = useDispatch<StepDispatch>();
   const screenKey = useScreenKey();
   const serverHost = useServerHost();
-  const user = useSelector((state: RootState) => state.loginIn.user);
+  const loginState = useSelector((state: RootState) => state.loginIn);
+  const { user } = loginState;
   const aiAssistant = useSelector((state: RootState) => state.uiState.app_config?.aiAssistant);
   const stableItem = useDeepStable(item);
   const { html, imgs } = useMemo(() => noteCardContent(stableItem), [stableItem]);

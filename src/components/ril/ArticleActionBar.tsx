@@ -114,12 +114,15 @@ export default function ArticleActionBar({
       if (item.article && serverHost) shareArticle(item.article, user?._id ?? '', serverHost);
     },
     editTitle: () => changeTitleModalRef?.current?.toggle(true, item, closeMenu),
-    // The menu stays open after a move: the row leaves its list with the record.
-    delete: () => dispatch(moveRILFolder(item, trashTarget(item), undefined, routeName)),
-    restore: () => dispatch(moveRILFolder(item, trashTarget(item), undefined, routeName)),
+    delete: () => trashBinAction(),
+    restore: () => trashBinAction(),
   };
   function markReadStatus() {
     dispatch(moveRILFolder(item, readStatusTarget(item), readStatusMarked, routeName));
+  }
+  // The menu stays open after a move: the row leaves its list with the record.
+  function trashBinAction() {
+    dispatch(moveRILFolder(item, trashTarget(item), undefined, routeName));
   }
 
   const icons: Record<ArticleAction, [IconName, string]> = {

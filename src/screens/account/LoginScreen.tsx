@@ -23,12 +23,12 @@ export default function LoginScreen() {
   const form = useLoginForm();
   const { mode, isLoading } = form;
   const privacy = privacyDialogs(Platform.OS, privacyStatus);
-  const counting = form.codeCountdown > 0;
+  const counting = form.vCoderTimer > 0;
 
   const codeButton = (
     <Button
       size="small"
-      title={counting ? `${form.codeCountdown}s` : t('get_sms_vcode')}
+      title={counting ? `${form.vCoderTimer}s` : t('get_sms_vcode')}
       loading={form.sendingCode}
       disabled={counting}
       onPress={form.requestVerificationCode}
@@ -103,7 +103,7 @@ export default function LoginScreen() {
         </ScrollView>
       </KeyboardAvoidingView>
       <AccountInactiveModal
-        isModalVisible={form.inactiveModalVisible}
+        isModalVisible={form.isAccountInactiveModalVisible}
         close={form.closeInactiveModal}
       />
       {privacy.inquiry ? <PrivacyInquiryModal isVisible /> : null}

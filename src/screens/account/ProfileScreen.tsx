@@ -152,6 +152,16 @@ export default function ProfileScreen() {
       </View>
     );
 
+  const loginBtn = (
+    <Button
+      variant="outline"
+      size="small"
+      title={loggedIn ? t('sign_out') : t('login') + '/' + t('register')}
+      onPress={loggedIn ? signOut : () => navigate('Login')}
+      titleStyle={styles.loginBtnText}
+    />
+  );
+
   const emailUnverified = !!user.email && user.emailVerified === false;
 
   const emailRow: ReactNode = loggedIn ? (
@@ -212,13 +222,7 @@ export default function ProfileScreen() {
         <View style={styles.header}>
           {avatar}
           <Text style={styles.name}>{loggedIn ? user.nickname : t('unlogin')}</Text>
-          <Button
-            variant="outline"
-            size="small"
-            title={loggedIn ? t('sign_out') : t('login') + '/' + t('register')}
-            onPress={loggedIn ? signOut : () => navigate('Login')}
-            titleStyle={styles.loginBtnText}
-          />
+          {loginBtn}
         </View>
         {emailRow}
         {entries.map((entry) =>

@@ -15,14 +15,17 @@ type Options = {
   t: (key: TranslationKey) => string;
 };
 
+/** The login screen in its change-password mode. */
+export const openChangePassword: EntryPress = {
+  navigate: 'Login',
+  params: { title: 'Reset Password', selectedCategory: 3 },
+};
+
 export function profileEntries({ os, loggedIn, isDEV, t }: Options): ProfileEntry[] {
   const forUser = (press: EntryPress): EntryPress => (loggedIn ? press : { navigate: 'Login' });
   const entries: (ProfileEntry | null)[] = [
     { title: t('invite_friends'), press: forUser({ navigate: 'InviteFriends' }) },
-    {
-      title: t('change_password'),
-      press: { navigate: 'Login', params: { title: 'Reset Password', selectedCategory: 3 } },
-    },
+    { title: t('change_password'), press: openChangePassword },
     os === 'ios' ? { title: t('app_settings'), press: { action: 'toAppSettings' } } : null,
     { title: t('clear_cache'), press: { action: 'clearCache' } },
     {

@@ -66,7 +66,7 @@ const toMode = (value: unknown): LoginMode => {
 
 /** Seconds left of the code countdown. It belongs to the screen: it stops when the screen closes. */
 function useCountdown() {
-  const [seconds, setSeconds] = useState(0);
+  const [vCoderTimer, setVCoderTimer] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // A code may arrive after the screen has closed: no countdown may start then.
   const mounted = useRef(false);
@@ -81,8 +81,8 @@ function useCountdown() {
       stop();
     };
   }, []);
-  const decrement = () =>
-    setSeconds((left) => {
+  const decrementClock = () =>
+    setVCoderTimer((left) => {
       const next = Math.max(left - 1, 0);
       if (next === 0) stop();
       return next;
@@ -90,11 +90,11 @@ function useCountdown() {
   const start = () => {
     if (!mounted.current) return false;
     stop();
-    setSeconds(VCODE_COUNTDOWN_SECONDS);
-    timer.current = setInterval(decrement, 1000);
+    setVCoderTimer(VCODE_COUNTDOWN_SECONDS);
+    timer.current = setInterval(decrementClock, 1000);
     return true;
   };
-  return { seconds, start };
+  return { vCoderTimer, start };
 }
 
 export function useLoginForm() {
@@ -111,7 +111,7 @@ export function useLoginForm() {
   const [isAccountPhoneState, setIsAccountPhone] = useState(false);
   const [commitId, setCommitId] = useState<CommitId>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const [inactiveModalVisible, setInactiveModalVisible] = useState(false);
+  const [isAccountInactiveModalVisible, setAccountInactiveModalVisible] = useState(false);
   const countdown = useCountdown();
 
   const inputs = useRef<Partial<Record<LoginField, LoginInputHandle | null>>>({});
@@ -156,7 +156,7 @@ export function useLoginForm() {
   };
 
   const logonDone = (user: User) => {
-    if (user && user.activated === false) setInactiveModalVisible(true);
+    if (user && user.activated === false) setAccountInactiveModalVisible(true);
     else if (user) goBack();
     setCommitId(null);
   };
@@ -245,7 +245,7 @@ export function useLoginForm() {
   };
 
   const closeInactiveModal = () => {
-    setInactiveModalVisible(false);
+    setAccountInactiveModalVisible(false);
     if (mode === 1) goBack();
   };
 
@@ -284,10 +284,10 @@ export function useLoginForm() {
     setIsLoading,
     isLoading,
     /** Seconds left before another code may be asked for; 0 when none is counting down. */
-    codeCountdown: countdown.seconds,
+    vCoderTimer: countdown.vCoderTimer,
     sendingCode: isLoading && commitId === 'sendVCode',
     submitting: isLoading && commitId === 'logSign',
-    inactiveModalVisible,
+    isAccountInactiveModalVisible,
     closeInactiveModal,
   };
 }

@@ -84,7 +84,8 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
   const atListTop = useRef(false);
   const list = useRef<CommonList>(null);
 
-  const user = useSelector((state: RootState) => state.loginIn.user);
+  const loginState = useSelector((state: RootState) => state.loginIn);
+  const { user } = loginState;
   const shownList = useSelector((state: RootState) => shownNoteList(state, folder));
   const askAI = useSelector((state: RootState) => state.uiState.app_config?.askAI);
   const instanoteModal = useSelector((state: RootState) => state.uiState.instanote_modal);

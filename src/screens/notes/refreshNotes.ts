@@ -20,8 +20,10 @@ function needsAppConfig(config: RootState['uiState']['app_config'] | undefined):
 }
 
 export function shownNoteList(state: RootState, folder: number | undefined) {
-  const lists = folder === NOTE_FOLDER.trashbin ? state.deleted_note_lists : state.note_lists;
-  return getStateByUser(lists, state.loginIn.user);
+  const { user } = state.loginIn;
+  const noteList = getStateByUser(state.note_lists, user);
+  const deletedNoteList = getStateByUser(state.deleted_note_lists, user);
+  return folder === NOTE_FOLDER.trashbin ? deletedNoteList : noteList;
 }
 
 /**
