@@ -42,7 +42,7 @@ export default function InviteFriendsScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Capture, save and share failures are only logged: the Part shows nothing for them.
+  // Capture, save and share failures are only logged; the card shows no message for them.
   const capture = async () => {
     if (!card.current) return null;
     try {
