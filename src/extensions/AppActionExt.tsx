@@ -1,6 +1,6 @@
 // The highlighter's root component, started from the share menu outside the main app: its own
-// store (restored from the app's stored state, read only), a toast host and its own stack, where
-// the reader's routes are looked up.
+// store (sharing the app's stored state), a toast host and its own stack, where the reader's
+// routes are looked up.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ReactNode } from 'react';

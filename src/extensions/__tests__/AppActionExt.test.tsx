@@ -59,7 +59,6 @@ const { keyValueStorage } = jest.requireMock<
 >('../../platform/keyValueStorage');
 
 const server = entryStandIn();
-let stored: Record<string, string> = {};
 
 beforeAll(async () => {
   // The main app's stored state: a logged-in user (on the server session of the harness).
@@ -73,7 +72,6 @@ beforeAll(async () => {
     }),
   );
   await keyValueStorage.setItem('state:uiState', JSON.stringify({ privacy_status: 'accepted' }));
-  stored = keyValueStorage.snapshot();
 });
 
 beforeEach(() => {
@@ -193,8 +191,11 @@ test('the reader toasts on the highlighter host; once it is gone, on the app hos
   );
 });
 
-test('nothing the highlighter did reached the stored state', async () => {
-  const { flushPersistence } = jest.requireActual('../../app/appStore');
+test('the login made on its Login route is the app user at the next start', async () => {
+  const { createAppStore, flushPersistence, startPersistence } =
+    jest.requireActual('../../app/appStore');
   await flushPersistence(highlighterStore);
-  expect(keyValueStorage.snapshot()).toEqual(stored);
+  const app = createAppStore();
+  await startPersistence(app);
+  expect(app.getState().loginIn.user?.account).toBe(server.details().username);
 });
