@@ -33,17 +33,18 @@ export function useHasBackCamera(): boolean {
   return !!useCameraDevice('back');
 }
 
-type TextPlugin = ReturnType<typeof useTextRecognition>;
+/** The recognition plugin's frame function: one frame in, its recognised blocks out. */
+type TextDetect = ReturnType<typeof useTextRecognition>['scanText'];
 
 /** Hands the frame to the recognition plugin; its result comes back unchanged. */
-export function detectText(frame: Frame, plugin: TextPlugin) {
+export function detectText(frame: Frame, __textDetect: TextDetect) {
   'worklet';
-  return plugin.scanText(frame);
+  return __textDetect(frame);
 }
 
 export function TextCameraView({ style, onRecognised }: TextCameraViewProps) {
   const device = useCameraDevice('back');
-  const plugin = useTextRecognition(OPTIONS);
+  const { scanText: __textDetect } = useTextRecognition(OPTIONS);
   const lastRun = useMemo(() => createSynchronizable(0), []);
   // A result that arrives after the view is gone is dropped.
   const mounted = useRef(true);
@@ -73,7 +74,7 @@ export function TextCameraView({ style, onRecognised }: TextCameraViewProps) {
       const now = Date.now();
       if (now - lastRun.getDirty() >= RECOGNITION_INTERVAL_MS) {
         lastRun.setBlocking(now);
-        const result = detectText(frame, plugin);
+        const result = detectText(frame, __textDetect);
         scheduleOnRN(received, result, frame.orientation, frame.width, frame.height);
       }
       frame.dispose();

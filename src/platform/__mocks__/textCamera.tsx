@@ -36,8 +36,8 @@ export function useHasBackCamera(): boolean {
   return textCameraFake.hasBackCamera;
 }
 
-export function detectText(frame: unknown, plugin: { scanText(frame: unknown): unknown }) {
-  return plugin.scanText(frame);
+export function detectText(frame: unknown, __textDetect: (frame: unknown) => unknown) {
+  return __textDetect(frame);
 }
 
 export function TextCameraView({ style, onRecognised }: TextCameraViewProps) {
