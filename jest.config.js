@@ -2,7 +2,7 @@
 // react-native-web in a DOM, where they meet real DOM events; the stand-in server under plain
 // Node (its SQLite module is a native addon that the preset's environment cannot load).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-pell-rich-editor|react-native-render-html|@native-html/.*|react-native-root-siblings|react-native-root-toast|react-redux|dayjs|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-pell-rich-editor|react-native-render-html|@native-html/.*|react-native-root-siblings|react-redux|dayjs|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
 ];
 const DOM_TESTS = '\\.dom\\.test\\.tsx?$';
 

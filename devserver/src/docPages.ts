@@ -1,4 +1,3 @@
-/// <reference path="./markdown-it.d.ts" />
 // The document pages: a reading-note or slides document as a preview, as a slideshow (for a
 // browser window, or speaking through the app's engine), and its article's plain text. They are
 // opened without a session (a shared link, the app's plain page), so the document's own random
