@@ -118,6 +118,10 @@ async function select(frame: Frame, text: string) {
 
 test('highlight, thought, copy, read position and reopen', async () => {
   const page = await pageWithClipboard(h);
+  // The reader calls into its page only once the page is ready: no call ever finds its
+  // function missing, not even the marks of a reopened article.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const { ril } = await readerWithArticle(page, 'reader');
   let frame = await openFromLibrary(page, ril.articleId);
   expect(await frame.locator('h1.wz-title').textContent()).toBe(TITLE);
@@ -171,6 +175,7 @@ test('highlight, thought, copy, read position and reopen', async () => {
     () => window.scrollY / document.documentElement.scrollHeight,
   );
   expect(Math.abs(scrolled - sent.data.readPosition)).toBeLessThan(0.1);
+  expect(errors).toEqual([]);
 
   // the thought mark opens the thought with its text
   await frame.locator('.wz-note-mark').click();
@@ -194,6 +199,7 @@ test('highlight, thought, copy, read position and reopen', async () => {
   await button(page, '删除').click();
   expect((await deleted).status()).toBe(200);
   await frame.waitForFunction(() => !document.querySelector('elight.wz-highlight'));
+  expect(errors).toEqual([]);
 });
 
 test("only the reader's page is heard; links, the source page, pictures and the deep link", async () => {

@@ -5,7 +5,7 @@
 // read position of the user's own saved article. The navigation is the one it is drawn in, so it
 // can stand in a stack of its own with a close action.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -83,6 +83,7 @@ import {
   shouldSavePosition,
   withContent,
   withoutFragment,
+  type PageCall,
   type PageCallValue,
   type PageMessage,
   type ReaderPage,
@@ -146,19 +147,28 @@ export default function ArticleReader({
   const [gathered, setGathered] = useState(() => isGathered(givenItem));
   const [serverHost, setServerHost] = useState(givenHost);
   const [actionBarVisible, setActionBarVisible] = useState(true);
-  const [highlightBarVisible, setHighlightBarVisible] = useState(false);
+  const [highlightActionBarVisible, setHighlightActionBarVisible] = useState(false);
   const [barShown, setBarShown] = useState(0);
   const [selection, setSelection] = useState<Selection | null>(null);
-  const [viewer, setViewer] = useState({ visible: false, index: 0, urls: [] as { url: string }[] });
+  const [isImageViewerVisible, setImageViewerVisible] = useState(false);
+  const [imageViewer, setImageViewer] = useState({
+    imageIndex: 0,
+    imageUrls: [] as { url: string }[],
+  });
   const [resources, setResources] = useState<ReaderResources | null>(null);
   const [ruleSettled, setRuleSettled] = useState(false);
   const [gatheredArticle, setGatheredArticle] = useState<GatheredArticle | null>(null);
   const [gatherMethod, setGatherMethod] = useState<string | null>(null);
 
   const webRef = useRef<WebViewRef>(null);
+  // Calls wait until the reader's own page (the server's article page or the built page) has
+  // loaded: before that its functions do not exist yet, and a source page never has them.
+  const pageReady = useRef(false);
+  const heldCalls = useRef<PageCall[]>([]);
   const tagModalRef = useRef<TagsSettingModal>(null);
   const noteModalRef = useRef<HighlightNoteEditorHandle>(null);
   const itemRef = useRef(item);
+  const mounted = useRef(false);
   useEffect(() => {
     itemRef.current = item;
   }, [item]);
@@ -206,8 +216,23 @@ export default function ArticleReader({
   const isBuiltPage = !!page && 'html' in page;
 
   const callPage = useCallback((method: string, params: PageCallValue[]) => {
-    webRef.current?.injectJavaScript(buildPageCall(method, params));
+    const call: PageCall = { method, params };
+    if (pageReady.current && webRef.current) webRef.current.injectJavaScript(buildPageCall(call));
+    else heldCalls.current.push(call);
   }, []);
+
+  const pageIsReady = () => {
+    pageReady.current = true;
+    const held = heldCalls.current;
+    heldCalls.current = [];
+    held.forEach((call) => webRef.current?.injectJavaScript(buildPageCall(call)));
+  };
+
+  // A page that replaces the shown one is not ready until it has loaded.
+  const pageIdentity = isBuiltPage ? `html:${builtHtml}` : (pageUri ?? '');
+  useLayoutEffect(() => {
+    pageReady.current = false;
+  }, [pageIdentity]);
 
   const highlights = () =>
     getState<HighlightRecord>(store.getState().article_highlight_lists, articleId).items;
@@ -249,7 +274,12 @@ export default function ArticleReader({
       dispatch(
         getRIL(
           { selector: JSON.stringify({ articleId }) },
-          (record) => record && setItem(record),
+          (record) => {
+            if (!record) return;
+            setItem(record);
+            // Kept as the article being read, so the next start reopens it.
+            if (mounted.current) dispatch({ type: READING_ARTICLE, value: record });
+          },
           screenKey,
         ),
       );
@@ -271,11 +301,11 @@ export default function ArticleReader({
           () => {
             position.current.last = position.current.readPosition;
           },
-          screenKey,
+          // No screen key: the save is silent, a refusal included.
         ),
       );
     },
-    [dispatch, screenKey],
+    [dispatch],
   );
 
   // Read from the store when asked: the close runs after the last render.
@@ -290,6 +320,7 @@ export default function ArticleReader({
   // ---- mount and close ----
   useEffect(() => {
     const g = gathering.current;
+    mounted.current = true;
     fetchHighlights();
     dispatch({ type: READING_ARTICLE, value: givenItem ?? null });
     if (givenItem?._id && !isGathered(givenItem)) {
@@ -315,13 +346,15 @@ export default function ArticleReader({
       );
     }
     return () => {
+      mounted.current = false;
+      heldCalls.current = [];
       dispatch({ type: READING_ARTICLE, value: null });
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
       if (g.retryTimer) clearTimeout(g.retryTimer);
       g.retryTimer = null;
-      // Only into the user's own saved record, and only one the reader has.
-      if (isOwner(itemRef.current)) savePosition(true);
+      // Whoever owns the record: the server decides whose record it may change.
+      savePosition(true);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -395,7 +428,12 @@ export default function ArticleReader({
   };
 
   // ---- page loads ----
+  // While the source page shows, every load of the web view is the source page's, wherever the
+  // page moved itself on to (a script redirect, a mobile site, a consent page): each is gathered.
+  const showsSource = !isBuiltPage && !gathered;
+
   const onLoadStart = (event: LoadEvent) => {
+    pageReady.current = false;
     const url = event.nativeEvent.url ?? '';
     const own = isBuiltPage
       ? isMarkupLoad(url)
@@ -405,7 +443,8 @@ export default function ArticleReader({
 
   const onLoadEnd = (event: LoadEvent) => {
     const url = withoutFragment(event.nativeEvent.url ?? '');
-    if (awaitingOwnPage.current) {
+    if (awaitingOwnPage.current || showsSource) {
+      // Only the messages of this load count from now on.
       trustedUrl.current = url;
       awaitingOwnPage.current = false;
     }
@@ -414,7 +453,9 @@ export default function ArticleReader({
     g.waiting = false;
     const own = url === trustedUrl.current;
     g.shown = !own ? 'other' : isBuiltPage ? 'built' : gathered ? 'server' : 'source';
+    pageReady.current = false;
     if (loadingErr.current) return;
+    if (g.shown === 'server' || g.shown === 'built') pageIsReady();
     if (g.shown === 'server') fetchHighlights();
     else if (g.shown === 'built') injectionStep(false);
     else if (g.shown === 'source') {
@@ -462,7 +503,7 @@ export default function ArticleReader({
       position.current.readPosition = Number(message.position);
       position.current.pageHeight = Number(message.pageHeight);
     }
-    setHighlightBarVisible(false);
+    setHighlightActionBarVisible(false);
     setActionBarVisible(direction === 'up');
     const ui = store.getState().uiState;
     if (hasController(ui.audio_controller) && ui.audio_controller_ui_visible)
@@ -517,17 +558,18 @@ export default function ArticleReader({
           setSelection({ start: message.start, end: message.end, content: message.content });
         else if (!selection) return;
         setBarShown((n) => n + 1);
-        setHighlightBarVisible(true);
+        setHighlightActionBarVisible(true);
         return;
       case 'menuDisAppear':
-        setHighlightBarVisible(false);
+        hideHighlightBar();
         return;
       case 'imgSrc': {
         const urls = Array.isArray(message.imgUrls)
           ? message.imgUrls.filter((u): u is string => typeof u === 'string')
           : [];
-        const index = Math.max(0, urls.indexOf(String(message.src)));
-        setViewer({ visible: true, index, urls: urls.map((u) => ({ url: u })) });
+        const imageIndex = Math.max(0, urls.indexOf(String(message.src)));
+        setImageViewer({ imageIndex, imageUrls: urls.map((u) => ({ url: u })) });
+        setImageViewerVisible(true);
         return;
       }
       case 'longPress':
@@ -551,14 +593,20 @@ export default function ArticleReader({
     else if (navigation.canGoBack()) navigation.goBack();
   };
 
+  // The reader's own bar comes back whenever the highlight bar goes, wherever the page was scrolled.
+  const hideHighlightBar = () => {
+    setHighlightActionBarVisible(false);
+    setActionBarVisible(true);
+  };
+
   const highlightRemoved = (record: HighlightRecord | undefined) => {
     if (!record?.highlight) return;
     callPage('deleteHighLight', [record.highlight.start, record.highlight.end]);
-    setHighlightBarVisible(false);
+    hideHighlightBar();
   };
 
   const copied = () => {
-    setHighlightBarVisible(false);
+    hideHighlightBar();
     showMessage(COPIED);
   };
 
@@ -566,7 +614,7 @@ export default function ArticleReader({
     return <SpinnerAndToast statusCallbacker={() => undefined} />;
 
   const saved = selection ? matchingHighlights(highlights(), selection)[0] : undefined;
-  const barShows = highlightBarVisible || actionBarVisible;
+  const barShows = highlightActionBarVisible || actionBarVisible;
 
   return (
     <View style={[styles.screen, barShows && { paddingBottom: insets.bottom }]}>
@@ -596,7 +644,7 @@ export default function ArticleReader({
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />
       </View>
-      {highlightBarVisible && selection ? (
+      {highlightActionBarVisible && selection ? (
         <HighLightActionBar
           key={barShown}
           articleId={articleId}
@@ -628,10 +676,10 @@ export default function ArticleReader({
         </View>
       ) : null}
       <ImageViewerModal
-        isVisible={viewer.visible}
-        imageUrls={viewer.urls}
-        imageIndex={viewer.index}
-        onClose={() => setViewer((v) => ({ ...v, visible: false }))}
+        isVisible={isImageViewerVisible}
+        imageUrls={imageViewer.imageUrls}
+        imageIndex={imageViewer.imageIndex}
+        onClose={() => setImageViewerVisible(false)}
       />
       <AIAssistantModal isVisible={assistantVisible} />
       <HighlightNoteEditorModal ref={noteModalRef} articleId={articleId} noteAdded={noteAdded} />

@@ -29,9 +29,10 @@ import {
   orientationOf,
   playControlCall,
   postedPageCall,
+  presenterCall,
   speechFinished,
   type EngineCall,
-  type PageCallMethod,
+  type PresenterCallMethod,
   type PauseForm,
   type PresenterState,
 } from './presenterProtocol';
@@ -70,11 +71,12 @@ export default function SlidesPresentScreen() {
     setState(next);
   }, []);
 
-  const callPage = useCallback((method: PageCallMethod) => {
+  const callPage = useCallback((method: PresenterCallMethod) => {
     const view = web.current;
     if (!view) return;
-    if (documentPages.postsPageCalls) view.postMessage(postedPageCall(method));
-    else view.injectJavaScript(injectedPageCall(method));
+    const call = presenterCall(method);
+    if (documentPages.postsPageCalls) view.postMessage(postedPageCall(call));
+    else view.injectJavaScript(injectedPageCall(call));
   }, []);
 
   const finished = useCallback(() => {

@@ -1,7 +1,7 @@
 // The presenter's rules, apart from React and the device: what each message of the presentation
 // page does to the presenter's state and which engine calls it asks for, which control shows,
 // and how a call reaches the page.
-import { buildPageCall } from '../../components/ril/reader/readerCore';
+import { buildPageCall, type PageCall } from '../../components/ril/reader/readerCore';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
 
@@ -116,14 +116,26 @@ export function playControlCall(state: PresenterState): PlayCall {
   return state.paused ? 'resume' : 'pause';
 }
 
-export type PageCallMethod = PlayCall | 'ttsFinished' | 'nativePresenterClosed';
+export type PresenterCallMethod = PlayCall | 'ttsFinished' | 'nativePresenterClosed';
+
+/** What the presentation page and the app say to each other, in the reader's two forms. */
+export type PresenterPageProtocol = {
+  toApp: Message;
+  toPage: PageCall<PresenterCallMethod>;
+};
+
+/** The presenter's calls carry no parameters. */
+export const presenterCall = (method: PresenterCallMethod): PageCall<PresenterCallMethod> => ({
+  method,
+  params: [],
+});
 
 /** A call as the phone's web view runs it: the function with one empty string, then `true`. */
-export function injectedPageCall(method: PageCallMethod): string {
-  return buildPageCall(method, []);
+export function injectedPageCall(call: PageCall<PresenterCallMethod>): string {
+  return buildPageCall(call);
 }
 
-/** A call as the browser frame receives it: the JSON text of the call. */
-export function postedPageCall(method: PageCallMethod): string {
-  return JSON.stringify({ method, params: [''] });
+/** A call as the browser frame receives it: the JSON text of the call, one empty string for none. */
+export function postedPageCall({ method, params }: PageCall<PresenterCallMethod>): string {
+  return JSON.stringify({ method, params: params.length ? params : [''] });
 }

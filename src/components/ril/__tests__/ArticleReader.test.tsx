@@ -91,31 +91,57 @@ describe('the read position', () => {
     await advance(1);
     expect(positions()).toEqual([{ _id: item._id, data: { readPosition: 0.3 } }]);
 
-    // 49 pixels: nothing; 50: saved
-    await post({ type: 'scrollup', position: 0.3245, pageHeight: 2000 });
-    await advance(10000);
-    expect(positions()).toHaveLength(1);
-    await post({ type: 'scrollup', position: 0.325, pageHeight: 2000 });
-    await advance(10000);
-    expect(positions()).toHaveLength(2);
-
     // a scroll without a position still restarts the timer; closing saves at once
     await post({ type: 'scrolldown' });
     unmount();
     await flush();
-    expect(positions()).toHaveLength(3);
+    expect(positions()).toHaveLength(2);
     expect(actions).toContainEqual({ type: READING_ARTICLE, value: null });
     await advance(10000);
-    expect(positions()).toHaveLength(3);
+    expect(positions()).toHaveLength(2);
   });
 
-  test("another user's saved article gets no timed save and none on close", async () => {
-    const { unmount } = await open(aRil({ userId: 'someone-else' }));
+  // Fractions of a power of two, so that each distance is exactly the pixels named.
+  test.each([
+    ['up', 0.375],
+    ['down', 0.625],
+  ])('the 50-pixel rule, scrolling %s: 49 pixels send nothing, 50 send', async (_dir, next) => {
+    const { item } = await open();
+    server.replies['article/updateRIL'] = (r) => ({
+      success: 1,
+      data: { ...item, ...r.body.data },
+    });
+    const scroll = async (position: number, pageHeight: number) => {
+      await post({ type: 'scrolldown', position, pageHeight });
+      await advance(10000);
+      return positions().length;
+    };
+    expect(await scroll(0.5, 400)).toBe(1);
+    expect(await scroll(next, 392)).toBe(1); // 0.125 × 392 = 49
+    expect(await scroll(next, 400)).toBe(2); // 0.125 × 400 = 50
+    expect(positions()[1].data).toEqual({ readPosition: next });
+  });
+
+  test("another user's saved article gets no timed save; closing still sends the position", async () => {
+    const item = aRil({ userId: 'someone-else' });
+    const { unmount } = await open(item);
+    await post({ type: 'scrolldown', position: 0.5, pageHeight: 1000 });
+    await advance(10000);
+    expect(positions()).toEqual([]);
+    unmount();
+    await flush();
+    expect(positions()).toEqual([{ _id: item._id, data: { readPosition: 0.5 } }]);
+  });
+
+  test('a refused save is silent, on the timer and on close', async () => {
+    server.replies['article/updateRIL'] = () => ({ success: 0, message: '无权修改' });
+    const { unmount } = await open();
     await post({ type: 'scrolldown', position: 0.5, pageHeight: 1000 });
     await advance(10000);
     unmount();
     await flush();
-    expect(positions()).toEqual([]);
+    expect(positions()).toHaveLength(2);
+    expect(toasts).toEqual([]);
   });
 
   test('closing before any position was reported sends none in data', async () => {
@@ -123,6 +149,23 @@ describe('the read position', () => {
     unmount();
     await flush();
     expect(positions()).toEqual([{ _id: item._id, data: {} }]);
+  });
+
+  test('a deep link keeps the saved article it fetched as the one being read', async () => {
+    const item = aRil();
+    server.replies['article/getRIL'] = () => ({ success: 1, data: item });
+    const { actions } = renderLibrary(
+      <ArticleReader articleId={item.articleId!} server_host={HOST} />,
+      {},
+      'ArticleReader',
+      'k4',
+    );
+    await flush();
+    expect(web.props.source.uri).toBe(PAGE(item.articleId!));
+    expect(actions.filter((a) => a.type === READING_ARTICLE).pop()).toEqual({
+      type: READING_ARTICLE,
+      value: item,
+    });
   });
 
   test('a deep link whose lookup found nothing renders nothing and saves nothing on close', async () => {
@@ -282,6 +325,85 @@ describe('highlights', () => {
       },
       user: USER,
     });
+  });
+
+  test('calls wait for the page: nothing goes in before it has loaded, and again while it reloads', async () => {
+    const item = aRil();
+    server.replies['article/articleHighlights'] = () => ({ success: 1, data: [saved] });
+    renderLibrary(
+      <ArticleReader articleId={item.articleId!} item={item} server_host={HOST} />,
+      { rils: [item] },
+      'ArticleReader',
+      'ArticleReader-k5',
+    );
+    await flush();
+    // the marks of the fetch at mount are held
+    expect(web.calls).toEqual([]);
+    const url = web.props.source.uri;
+    act(() => web.props.onLoadStart({ nativeEvent: { url } }));
+    await flush();
+    expect(web.calls).toEqual([]);
+    act(() => web.props.onLoadEnd({ nativeEvent: { url } }));
+    await flush();
+    expect(web.calls.filter((c) => c.startsWith('markHighLight(')).length).toBeGreaterThan(0);
+
+    // a call made while the page loads again waits for that load
+    server.replies['article/highlight'] = () => ({ success: 1, data: { _id: 'h9' } });
+    server.replies['article/articleHighlights'] = () => 'hang';
+    act(() => web.props.onLoadStart({ nativeEvent: { url } }));
+    web.calls = [];
+    await post({ type: 'highlight', start: 'P_3', end: 'P_3', content: 'x' });
+    expect(server.sent('article/highlight')).toHaveLength(1);
+    expect(web.calls).toEqual([]);
+    act(() => web.props.onLoadEnd({ nativeEvent: { url } }));
+    await flush();
+    expect(web.calls).toEqual(['removeColor("true", "P_3", "P_3");\ntrue;']);
+  });
+
+  test.each([
+    ['dismissed', async () => post({ type: 'menuDisAppear' })],
+    [
+      'copied',
+      async () => {
+        fireEvent.press(screen.getByText('复制'));
+        await flush();
+      },
+    ],
+    [
+      'deleted',
+      async () => {
+        server.replies['article/deleteHighlight'] = () => ({ success: 1, data: saved });
+        const { Alert } = jest.requireActual('react-native');
+        jest
+          .spyOn(Alert, 'alert')
+          .mockImplementation((_t, _m, buttons: any) =>
+            buttons.find((b: { text: string }) => b.text === '确定').onPress(),
+          );
+        fireEvent.press(screen.getByText('删除'));
+        await flush();
+      },
+    ],
+  ])('after scrolling down, a selection %s brings the back arrow back', async (_name, end) => {
+    await open(aRil(), [saved]);
+    await post({ type: 'scrolldown', position: 0.5, pageHeight: 1000 });
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await post({ type: 'menuShow', start: 'P_1', end: 'P_2', content: 'Saved text.' });
+    expect(screen.getByText('想法')).toBeTruthy();
+    await end();
+    expect(screen.queryByText('想法')).toBeNull();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+  });
+
+  test.each([
+    ['up', 'scrollup', true],
+    ['down', 'elementDisappear', false],
+  ])('a scroll %s hides the highlight bar', async (_name, type, arrow) => {
+    await open(aRil(), [saved]);
+    await post({ type: 'menuShow', start: 'P_1', end: 'P_2', content: 'Saved text.' });
+    expect(screen.getByText('想法')).toBeTruthy();
+    await post({ type });
+    expect(screen.queryByText('想法')).toBeNull();
+    expect(!!screen.queryByLabelText('返回')).toBe(arrow);
   });
 
   test('"menuShow" without a start before any selection opens no bar', async () => {

@@ -273,14 +273,42 @@ describe('gathering on the device', () => {
     expect(web.calls).toEqual(['\n\nconst selector = null;\n\n']);
   });
 
-  test('a page a link led to, or the server page, is neither injected nor heard', async () => {
+  test('a source page that moved itself on is gathered there; only its current load is heard', async () => {
+    server.replies['article/reGatherWithClientHelper'] = () => ({ success: 1, data: {} });
     await openSource();
-    web.calls = [];
-    loadPage('https://www.news.example/other');
+    expect(extractor()).toHaveLength(1);
+    // a script sends the page on to its mobile site, without a load start the reader asked for
+    const MOVED = 'https://m.news.example/story/7';
+    act(() => web.props.onLoadEnd({ nativeEvent: { url: MOVED } }));
     await flush();
-    expect(web.calls).toEqual([]);
+    expect(extractor()).toHaveLength(2);
+    // the load before it is gone: what it would still say is not heard
+    await post(gatheredMessage({ title: 'Stale' }), SOURCE);
+    expect(uploads()).toEqual([]);
+    await post(gatheredMessage(), MOVED);
+    expect(uploads().map((u) => u.article.title)).toEqual(['The story']);
+  });
+
+  test("a page that is not the web view's current load is not heard", async () => {
+    await openSource();
     await post(gatheredMessage(), 'https://www.news.example/other');
     expect(uploads()).toEqual([]);
+  });
+
+  test('the saved highlights go into the built page, never into the source page', async () => {
+    server.replies['article/articleHighlights'] = () => ({
+      success: 1,
+      data: [{ _id: 'h1', highlight: { start: `${P}_1`, end: `${P}_1` }, isOwner: true }],
+    });
+    await openSource();
+    const marks = () => web.calls.filter((c) => c.startsWith('markHighLight('));
+    expect(marks()).toEqual([]);
+    await post(gatheredMessage());
+    expect(marks()).toEqual([]);
+    loadPage('about:srcdoc');
+    await flush();
+    expect(marks()).toHaveLength(1);
+    expect(marks()[0]).toContain(`${P}_1`);
   });
 
   const HOSTILE = [

@@ -50,6 +50,9 @@ export function withoutFragment(url: string): string {
 
 export type PageCallValue = string | number | boolean | null | undefined;
 
+/** A call of the page function `method`, each parameter handed over as text. */
+export type PageCall<M extends string = string> = { method: M; params: readonly PageCallValue[] };
+
 function asCallText(value: PageCallValue): string {
   if (value === true) return 'true';
   if (value === false) return 'false';
@@ -63,7 +66,7 @@ function asCallText(value: PageCallValue): string {
  * carry any quote, backslash or line break; "<" and the two line separators are escaped too, so
  * the text can stand inside a script element.
  */
-export function buildPageCall(method: string, params: readonly PageCallValue[]): string {
+export function buildPageCall({ method, params }: PageCall): string {
   const args = (params.length ? params : ['']).map((p) =>
     JSON.stringify(asCallText(p))
       .replace(/</g, '\\u003c')
@@ -95,6 +98,9 @@ export type PageMessage = {
   type: PageMessageType;
   [field: string]: unknown;
 };
+
+/** What the reader's page and the app say to each other: messages to the app, calls to the page. */
+export type ReaderPageProtocol = { toApp: PageMessage; toPage: PageCall };
 
 /** A message of a known type, or null (logged) for anything else. */
 export function parsePageMessage(data: unknown): PageMessage | null {

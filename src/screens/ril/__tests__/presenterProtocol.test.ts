@@ -5,6 +5,7 @@ import {
   orientationOf,
   playControlCall,
   postedPageCall,
+  presenterCall,
   type PauseForm,
   type PresenterState,
 } from '../presenterProtocol';
@@ -155,6 +156,11 @@ test('orientation from the window size', () => {
 });
 
 test('a call carries one empty string: run as a script, or posted as JSON', () => {
-  expect(injectedPageCall('nativePresenterClosed')).toBe('nativePresenterClosed("");\ntrue;');
-  expect(JSON.parse(postedPageCall('play'))).toEqual({ method: 'play', params: [''] });
+  expect(injectedPageCall(presenterCall('nativePresenterClosed'))).toBe(
+    'nativePresenterClosed("");\ntrue;',
+  );
+  expect(JSON.parse(postedPageCall(presenterCall('play')))).toEqual({
+    method: 'play',
+    params: [''],
+  });
 });

@@ -77,7 +77,7 @@ describe('page calls', () => {
     ['a missing value', [undefined, null], ['', '']],
     ['an empty list', [], ['']],
   ])('%s reach the page as they are', (_name, params, received) => {
-    const script = buildPageCall('fn', params);
+    const script = buildPageCall({ method: 'fn', params });
     expect(script).not.toContain('</script>');
     const { calls, result } = run(script);
     expect(calls).toEqual([received]);
@@ -158,8 +158,11 @@ describe('the read position', () => {
 
   test.each([
     ['the first save', undefined, 0.5, 1000, true],
-    ['49 pixels', 0.5, 0.549, 1000, false],
-    ['50 pixels', 0.5, 0.55, 1000, true],
+    // powers of two: each distance is exactly the pixels named
+    ['49 pixels down', 0.5, 0.625, 392, false],
+    ['50 pixels down', 0.5, 0.625, 400, true],
+    ['49 pixels up', 0.5, 0.375, 392, false],
+    ['50 pixels up', 0.5, 0.375, 400, true],
   ])('%s', (_name, last, now, height, saves) => {
     expect(shouldSavePosition(last, now, height)).toBe(saves);
   });
