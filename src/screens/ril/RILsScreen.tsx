@@ -256,8 +256,9 @@ export default function RILsScreen() {
       firstStatus.current = false;
       return;
     }
+    shownButton.current = readStatus === 'playing' ? 'pause' : 'play';
     navigation.setParams({
-      headerRightButton: readStatus === 'playing' ? pauseButton : playButton,
+      headerRightButton: shownButton.current === 'pause' ? pauseButton : playButton,
     });
     // The buttons call through the handlers; only the status decides which one shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps

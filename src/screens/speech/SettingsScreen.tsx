@@ -11,7 +11,13 @@ import { listVoices } from '../../platform/speech';
 import { speechMode } from '../../platform/speechMode';
 import { AUDIO_READ_PITCH, AUDIO_READ_SPEED, AUDIO_READ_VOICE } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
-import { PITCH_ITEMS, SPEED_ITEMS, voiceItems, type VoiceRecord } from '../../utils/tts/voices';
+import {
+  PITCH_ITEMS,
+  sameVoice,
+  SPEED_ITEMS,
+  voiceItems,
+  type VoiceRecord,
+} from '../../utils/tts/voices';
 
 function Row<V>({
   title,
@@ -72,12 +78,12 @@ export default function SettingsScreen() {
         onChange={(value) => dispatch({ type: AUDIO_READ_PITCH, value })}
       />
       {voices ? (
-        <Row<string | null>
+        <Row<VoiceRecord | null>
           title="朗读语言"
-          value={voice?.id ?? null}
+          // The listed record itself, so the picker finds the chosen one among equal-looking voices.
+          value={items.find((entry) => sameVoice(entry.value, voice))?.value ?? null}
           items={items}
-          onChange={(id) => {
-            const chosen = voices.find((v) => v.id === id);
+          onChange={(chosen) => {
             if (chosen) dispatch({ type: AUDIO_READ_VOICE, value: chosen });
           }}
         />

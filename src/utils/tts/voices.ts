@@ -23,14 +23,21 @@ export const PITCH_ITEMS = [
   { label: '低', value: 0.8 },
 ];
 
+/** Whether two voice records are one voice of the engine: the same id and the same name. */
+export function sameVoice(a: VoiceRecord | null | undefined, b: VoiceRecord | null | undefined) {
+  return !!a && !!b && a.id === b.id && (a.name ?? '') === (b.name ?? '');
+}
+
 /**
  * Offline, installed Chinese and English voices, repeats of one id and name dropped, labelled
  * "<language> - <name>" (the id for an empty name), in the engine's order. A flag the engine
  * does not report counts as offline and installed.
  */
-export function voiceItems(voices: readonly VoiceRecord[]): { label: string; value: string }[] {
+export function voiceItems(
+  voices: readonly VoiceRecord[],
+): { label: string; value: VoiceRecord }[] {
   const seen = new Set<string>();
-  const items: { label: string; value: string }[] = [];
+  const items: { label: string; value: VoiceRecord }[] = [];
   for (const voice of voices) {
     if (!voice || typeof voice.id !== 'string') continue;
     if (voice.networkConnectionRequired === true || voice.notInstalled === true) continue;
@@ -39,7 +46,7 @@ export function voiceItems(voices: readonly VoiceRecord[]): { label: string; val
     const key = JSON.stringify([voice.id, voice.name ?? '']);
     if (seen.has(key)) continue;
     seen.add(key);
-    items.push({ label: `${language} - ${voice.name || voice.id}`, value: voice.id });
+    items.push({ label: `${language} - ${voice.name || voice.id}`, value: voice });
   }
   return items;
 }

@@ -307,3 +307,15 @@ test('parameters dropped by a rebuilt navigation state are published again, as t
   expect(utils.route.params.selectedTag).toBe('work');
   expect(utils.header('headerRightButton').getByLabelText('read aloud')).toBeTruthy();
 });
+
+test('a header published again while reading shows pause, and its tap pauses rather than restarts', async () => {
+  const utils = await open({ rils: [aRil(), aRil()] });
+  act(() => utils.store.dispatch({ type: AUDIO_READ_STATUS, value: 'playing' }));
+  // the browser's back rebuilt the navigation state without the parameters
+  utils.route.params = {};
+  utils.rerenderWith(<RILsScreen />);
+  const right = utils.header('headerRightButton');
+  fireEvent.press(right.getByLabelText('pause reading'));
+  expect(utils.actions).toContainEqual({ type: AUDIO_READ_ACTION, value: 'onPause' });
+  expect(utils.actions.some((a) => a.type === READING_LIST)).toBe(false);
+});

@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import RNPickerSelect from 'react-native-picker-select';
 import * as Speech from 'expo-speech';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -33,9 +34,29 @@ test('the voice list keeps offline, installed Chinese and English voices once, l
       { id: 'zh-missing', name: 'Gone', language: 'zh-HK', notInstalled: true },
     ]),
   ).toEqual([
-    { label: 'zh-CN - Mei', value: 'zh-1' },
-    { label: 'en-US - en-1', value: 'en-1' },
+    { label: 'zh-CN - Mei', value: { id: 'zh-1', name: 'Mei', language: 'zh-CN' } },
+    { label: 'en-US - en-1', value: { id: 'en-1', name: '', language: 'en-US' } },
   ]);
+});
+
+test('two voices of one id with different names both show, and the second can be chosen', async () => {
+  speech.state.voices = [
+    { identifier: 'zh-1', name: 'Mei', language: 'zh-CN' },
+    { identifier: 'zh-1', name: 'Lan', language: 'zh-CN' },
+  ];
+  const store = draw();
+  await waitFor(() => expect(screen.getByText('朗读语言')).toBeTruthy());
+  const pickers = screen.UNSAFE_getAllByType(RNPickerSelect);
+  const options: { label: string; value: unknown }[] = pickers[pickers.length - 1].props.items;
+  expect(options.map((o) => o.label)).toEqual(['zh-CN - Mei', 'zh-CN - Lan']);
+  const wrappers = screen.getAllByTestId('ios_touchable_wrapper');
+  fireEvent.press(wrappers[wrappers.length - 1]);
+  const voicePicker = screen.getByTestId('ios_picker');
+  fireEvent(voicePicker, 'valueChange', options[1].value, 1);
+  expect(store.getState().uiState.audio_read_voice).toMatchObject({ id: 'zh-1', name: 'Lan' });
+  // shown as chosen once stored, though its id is the first one's
+  const inputs = screen.getAllByTestId('text_input');
+  expect(inputs[inputs.length - 1].props.value).toBe('zh-CN - Lan');
 });
 
 test('on the phone: speed and pitch rows, then the voice row once the voices are read', async () => {
