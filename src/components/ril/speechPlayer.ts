@@ -71,7 +71,7 @@ export class SpeechPlayer {
   private session = 0;
   private fetchTimer: ReturnType<typeof setTimeout> | null = null;
   private beep: BeepSound | null = null;
-  private utteranceId = 0;
+  private readingUtteranceId = 0;
   private startPosition = 0;
   private failed = false;
   private closed = false;
@@ -207,7 +207,7 @@ export class SpeechPlayer {
   private switchToArticle(n: number) {
     const entry = this.entries?.[n];
     if (!entry) return;
-    this.utteranceId = 0;
+    this.readingUtteranceId = 0;
     this.startPosition = 0;
     this.setView({ currentRILNum: n, title: entry.record.article?.title ?? '', progress: 0 });
     const id = entry.record.article?._id;
@@ -228,7 +228,7 @@ export class SpeechPlayer {
     if (!entries || !entry) return;
     const engine = this.deps.engine;
     engine.stop(false);
-    this.utteranceId = i;
+    this.readingUtteranceId = i;
     this.startPosition = s;
     engine.speak(entry.utterances[i].slice(s));
     for (let u = i + 1; u < entry.utterances.length; u++) engine.speak(entry.utterances[u]);
@@ -240,7 +240,7 @@ export class SpeechPlayer {
     const entry = this.current;
     if (!entry) return;
     const p = progressFraction(
-      spokenOffset(entry.utterances, this.utteranceId, location, this.startPosition),
+      spokenOffset(entry.utterances, this.readingUtteranceId, location, this.startPosition),
       entry.text.length,
     );
     const id = entry.record.article?._id;
@@ -254,9 +254,9 @@ export class SpeechPlayer {
     const entries = this.entries;
     const entry = this.current;
     if (!entries || !entry) return;
-    if (this.utteranceId < entry.utterances.length - 1) {
-      if (this.utteranceId === 0) setNowPlaying(this.view.title);
-      this.utteranceId += 1;
+    if (this.readingUtteranceId < entry.utterances.length - 1) {
+      if (this.readingUtteranceId === 0) setNowPlaying(this.view.title);
+      this.readingUtteranceId += 1;
       this.startPosition = 0;
       this.ttsProgress(0);
       return;
@@ -264,7 +264,7 @@ export class SpeechPlayer {
     if (this.view.currentRILNum >= entries.length - 1) return;
     this.beep?.play();
     const n = this.view.currentRILNum + 1;
-    this.utteranceId = 0;
+    this.readingUtteranceId = 0;
     this.startPosition = 0;
     this.setView({ currentRILNum: n, title: entries[n].record.article?.title ?? '', progress: 0 });
   }
@@ -307,7 +307,7 @@ export class SpeechPlayer {
       // a queue emptied by someone else is queued again from the current utterance.
       if (mode === 'engine' && this.deps.engine.isSpeaking()) this.deps.engine.resume(false);
       else if (mode === 'engine' || mode === 'utteranceStart')
-        this.resumeUtterance(this.utteranceId, 0);
+        this.resumeUtterance(this.readingUtteranceId, 0);
       else this.seek(this.view.progress);
     }
     setPlaybackState('playing');

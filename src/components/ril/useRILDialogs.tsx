@@ -14,12 +14,15 @@ export function useRILDialogs(dispatch: StepDispatch, tagList: ListState<TagReco
   const hostKey = useScreenKey();
   const tagModalRef = useRef<TagsSettingModal>(null);
   const changeTitleModalRef = useRef<ChangeRILTitleModal>(null);
+  const tagRIL = (tags: string[], _id?: string) => {
+    dispatch(updateRILTags({ _id, tags }, hostKey));
+  };
   const dialogs = (
     <>
       <TagsSettingModal
         ref={tagModalRef}
         tagList={tagList}
-        tagSelected={(tags, _id) => dispatch(updateRILTags({ _id, tags }, hostKey))}
+        tagSelected={tagRIL}
         newTag={(tag, done) => dispatch(newTag({ tag, app: 'ril' }, () => done(), hostKey))}
       />
       <ChangeRILTitleModal

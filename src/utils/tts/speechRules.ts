@@ -78,12 +78,13 @@ export function seekPoint(utterances: readonly string[], textLength: number, f: 
 /** Spoken characters of the article: utterances passed, the location, and the skipped head. */
 export function spokenOffset(
   utterances: readonly string[],
-  utteranceId: number,
+  readingUtteranceId: number,
   location: number,
   startPosition: number,
 ): number {
   let passed = 0;
-  for (let i = 0; i < utteranceId && i < utterances.length; i++) passed += utterances[i].length;
+  for (let i = 0; i < readingUtteranceId && i < utterances.length; i++)
+    passed += utterances[i].length;
   return passed + location + startPosition;
 }
 

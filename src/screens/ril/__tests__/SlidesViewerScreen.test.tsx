@@ -149,19 +149,23 @@ describe('trash and restore', () => {
     expect(screen.getByLabelText('删除')).toBeTruthy();
   });
 
-  test('restore asks nothing, then shows the trash icon and lists the document again', async () => {
-    server.replies['doc/updateDbData'] = (r) => ({ success: 1, data: r.body.data });
-    const { docs } = await openViewer({ ...DOC, _id: 'd2', folder: 1 });
-    fireEvent.press(screen.getByLabelText('恢复'));
-    await flush();
-    expect(alertSpy).not.toHaveBeenCalled();
-    expect(server.sent('doc/updateDbData')[0].body).toEqual({ data: { _id: 'db1', folder: 0 } });
-    expect(screen.getByLabelText('删除')).toBeTruthy();
-    expect(docs().map((d) => [d._id, d.folder])).toEqual([
-      ['d2', 0],
-      ['d1', 0],
-    ]);
-  });
+  // Only folder 0 is the normal one: any other is restored, without a question.
+  test.each([1, 2])(
+    'restore from folder %s asks nothing, then shows the trash icon and lists the document again',
+    async (folder) => {
+      server.replies['doc/updateDbData'] = (r) => ({ success: 1, data: r.body.data });
+      const { docs } = await openViewer({ ...DOC, _id: 'd2', folder });
+      fireEvent.press(screen.getByLabelText('恢复'));
+      await flush();
+      expect(alertSpy).not.toHaveBeenCalled();
+      expect(server.sent('doc/updateDbData')[0].body).toEqual({ data: { _id: 'db1', folder: 0 } });
+      expect(screen.getByLabelText('删除')).toBeTruthy();
+      expect(docs().map((d) => [d._id, d.folder])).toEqual([
+        ['d2', 0],
+        ['d1', 0],
+      ]);
+    },
+  );
 
   test('a failed restore toasts "operation failed" and keeps the restore icon', async () => {
     server.replies['doc/updateDbData'] = () => {

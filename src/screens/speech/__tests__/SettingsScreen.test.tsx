@@ -6,6 +6,7 @@ import { legacy_createStore as createStore } from 'redux';
 
 import { speechMode } from '../../../platform/speechMode';
 import { rootReducer } from '../../../store/rootReducer';
+import type { RootState } from '../../../store/types';
 import { voiceItems } from '../../../utils/tts/voices';
 import SettingsScreen from '../SettingsScreen';
 
@@ -53,7 +54,10 @@ test('two voices of one id with different names both show, and the second can be
   fireEvent.press(wrappers[wrappers.length - 1]);
   const voicePicker = screen.getByTestId('ios_picker');
   fireEvent(voicePicker, 'valueChange', options[1].value, 1);
-  expect(store.getState().uiState.audio_read_voice).toMatchObject({ id: 'zh-1', name: 'Lan' });
+  expect((store.getState() as RootState).uiState.audio_read_voice).toMatchObject({
+    id: 'zh-1',
+    name: 'Lan',
+  });
   // shown as chosen once stored, though its id is the first one's
   const inputs = screen.getAllByTestId('text_input');
   expect(inputs[inputs.length - 1].props.value).toBe('zh-CN - Lan');

@@ -35,13 +35,16 @@ describe('the spoken frame and its split', () => {
   });
 
   test.each([
-    ['a head without a full stop', 'x'.repeat(500) + '。' + 'y。'.repeat(150)],
+    ['a head without a full stop', 'x'.repeat(500) + '。' + 'y。'.repeat(150), 'x'.repeat(500)],
     [
       'a head whose only full stop is its first character',
       '。' + 'x'.repeat(500) + '。y'.repeat(150) + '。',
+      '。' + 'x'.repeat(500),
     ],
-  ])('%s takes the tail up to its first full stop', (_name, s) => {
+  ])('%s takes the tail up to its first full stop', (_name, s, first) => {
     const chunks = splitTextToUtterances(s);
+    // the first head is 8 characters: the chunk runs on through the tail to the next full stop
+    expect(chunks[0]).toBe(first);
     expect(chunks.length).toBeLessThanOrEqual(100);
     const joined = chunks.join('');
     expect(s.startsWith(joined)).toBe(true);
