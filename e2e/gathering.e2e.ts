@@ -145,6 +145,18 @@ test('a page whose text comes after its load is gathered on the retry', async ()
   expect(upload.article.content).toContain('This text was drawn after the page had loaded.');
 });
 
+test('a source page that moves itself on after its load is gathered where it went', async () => {
+  const { url, built, upload, release } = await openHeld(
+    'gather-moved.html',
+    'A page that moves on',
+  );
+  release();
+  expect(await built.locator('.article').textContent()).toContain(
+    'The first sentence the device gathers.',
+  );
+  expect(upload).toMatchObject({ url, article: { title: 'Gathered on the device' } });
+});
+
 test("a hostile page's built page and server page hold none of its scripts and run none", async () => {
   const { page, ril, url, built, upload, dialogs, release } = await openHeld(
     'gather-hostile.html',
