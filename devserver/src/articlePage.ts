@@ -10,6 +10,8 @@ import { createTag } from '../../src/utils/article/createTag';
 import { imageScript } from '../../src/utils/article/imageScript';
 import { sanitizeArticleHtml } from '../../src/utils/article/sanitizeArticleHtml';
 import type { Store } from './db';
+import { articleSeenBy, articleTextSeenBy } from './deviceText';
+import type { Sessions } from './sessions';
 
 const READER_DIR = path.join(__dirname, '..', 'reader');
 const MODULES_DIR = path.join(__dirname, '..', '..', 'node_modules');
@@ -75,11 +77,16 @@ export function markOutsideLink(href: string): string {
 
 type Article = { _id: string; url?: string; title?: string; source?: string; status?: number };
 
-function pageOf(store: Store, id: string, withScripts: boolean): string | undefined {
-  const article = store.get<Article & { _id: string }>('article', id);
+/** The page of an article as one user sees it (their own device gathering), or as everyone does. */
+function pageOf(
+  store: Store,
+  id: string,
+  withScripts: boolean,
+  userId: string | undefined,
+): string | undefined {
+  const article = articleSeenBy(store, userId, store.get<Article & { _id: string }>('article', id));
   if (!article) return undefined;
-  const stored = store.get('articleText', id);
-  const raw = typeof stored?.html === 'string' ? stored.html : '';
+  const raw = articleTextSeenBy(store, userId, id)?.html ?? '';
   const url = typeof article.url === 'string' ? article.url : '';
   let body: string;
   if (Number(article.status) === 1 && raw) {
@@ -117,16 +124,18 @@ function sendPage(res: Response, page: string | undefined) {
     return;
   }
   res.set('Content-Security-Policy', ARTICLE_PAGE_POLICY);
+  // The page differs with the session that asks for it.
+  res.set('Cache-Control', 'private, no-cache');
   res.type('text/html; charset=utf-8').send(page);
 }
 
-export function articlePages(store: Store): Router {
+export function articlePages(store: Store, sessions: Sessions): Router {
   const router = express.Router();
   router.get('/article/details/:id', (req, res) =>
-    sendPage(res, pageOf(store, req.params.id, true)),
+    sendPage(res, pageOf(store, req.params.id, true, sessions.userIdOf(req))),
   );
   router.get('/article/shared/:id', (req, res) =>
-    sendPage(res, pageOf(store, req.params.id, false)),
+    sendPage(res, pageOf(store, req.params.id, false, sessions.userIdOf(req))),
   );
   router.get(/^\/(javascripts|stylesheets)\/([^/]+)$/, (req, res, next) => {
     const name = req.path.slice(1);

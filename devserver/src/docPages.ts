@@ -14,6 +14,7 @@ import { slateToHtml } from '../../src/utils/slate/slateToHtml';
 import type { SlateRoot } from '../../src/utils/slate/types';
 import { ARTICLE_PAGE_POLICY, escapeHtml } from './articlePage';
 import type { Rec, Store } from './db';
+import { articleSeenBy, articleTextSeenBy } from './deviceText';
 
 const DOCS_DIR = path.join(__dirname, '..', 'docs');
 
@@ -188,8 +189,11 @@ function presentationPage(store: Store, doc: Doc, speaksNatively: boolean): stri
 }
 
 function rawPage(store: Store, doc: Doc): string {
-  const article = doc.articleId ? store.get('article', doc.articleId) : undefined;
-  const stored = doc.articleId ? store.get('articleText', doc.articleId) : undefined;
+  // The document's owner reads the article as they see it in the reader.
+  const article = doc.articleId
+    ? articleSeenBy(store, doc.userId, store.get('article', doc.articleId))
+    : undefined;
+  const stored = doc.articleId ? articleTextSeenBy(store, doc.userId, doc.articleId) : undefined;
   const title = text(article?.title) || text(doc.title);
   const paragraphs = text(stored?.text)
     .split(/\r?\n+/)

@@ -124,7 +124,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   app.use('/api/site', express.static(SITE_DIR, { index: false }));
 
   // The reader's article page and its resources: pages and files, not JSON.
-  app.use('/api', articlePages(store));
+  app.use('/api', articlePages(store, sessions));
   // The document pages, found by their `hid` without a session.
   app.use('/api', docPages(store));
   // The slides web editor: a page on the session's own documents.

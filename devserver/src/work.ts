@@ -1,5 +1,6 @@
 // Who may see what on the work side: groups, organisations, tickets and their threads.
 import type { Rec } from './db';
+import { articleSeenBy } from './deviceText';
 import { refuse, type Ctx } from './http';
 import { NOT_FOUND } from './records';
 import { publicUser, readUser } from './routes/users';
@@ -177,7 +178,11 @@ export function ticketView(ctx: Ctx, ticket: Ticket): Rec {
   };
   // A reading note of a saved article carries the article and the author's saved copy of it.
   if (typeof ticket.articleId === 'string') {
-    const article = ctx.store.get('article', ticket.articleId);
+    const article = articleSeenBy(
+      ctx.store,
+      ctx.user._id,
+      ctx.store.get('article', ticket.articleId),
+    );
     const ril = ctx.store
       .byOwner('ril', ticket.userId)
       .find((r) => r.articleId === ticket.articleId);

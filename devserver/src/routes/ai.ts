@@ -1,6 +1,7 @@
 import { escapeUTF8 } from 'entities';
 
 import type { Rec } from '../db';
+import { articleSeenBy, articleTextSeenBy } from '../deviceText';
 import { bool, isRecord, refuse, requiredRecord, text, type Ctx, type Routes } from '../http';
 import { mine, minePage, NOT_FOUND } from '../records';
 import { appConfig } from './users';
@@ -31,10 +32,10 @@ function commandLabel(action: string): string {
 function subjectText(ctx: Ctx, data: Record<string, unknown>): string {
   const objType = data.objType;
   if (objType === 'ril') {
-    const article = ctx.store.get('article', data._id);
+    const article = articleSeenBy(ctx.store, ctx.user._id, ctx.store.get('article', data._id));
     if (!article) return refuse(NOT_FOUND);
-    const body = ctx.store.get('articleText', article._id);
-    return `${String(article.title ?? '')}\n${typeof body?.text === 'string' ? body.text : ''}`.trim();
+    const body = articleTextSeenBy(ctx.store, ctx.user._id, article._id);
+    return `${String(article.title ?? '')}\n${body?.text ?? ''}`.trim();
   }
   if (objType === 'instanote') {
     const note = ctx.store.get('note', data._id);

@@ -331,3 +331,138 @@ describe('highlights and reading-note documents', () => {
     ).toBe(0);
   });
 });
+
+describe('an article gathered on a device belongs to the sender’s saved record', () => {
+  const setMode = (mode: string) =>
+    fetch(`${server.url}/__test/gather`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode }),
+    });
+  const upload = (client: Client, articleId: string, word: string) =>
+    client.ok('article/reGatherWithClientHelper', {
+      articleId,
+      url: 'https://x.test/',
+      article: {
+        title: `${word} notes`,
+        content: `<p>${word} text gathered on one device, long enough to be tagged. Two.</p>`,
+        source: `${word} source`,
+      },
+      gatherMethod: 'client_selector',
+    });
+  const users: Record<string, Client> = {};
+  const rils: Record<string, { _id: string; articleId: string }> = {};
+  let url = '';
+  let articleId = '';
+
+  beforeAll(async () => {
+    // Held at gathering: the server's own fetch never comes, so the devices' uploads are taken.
+    await setMode('hold');
+    url = `${siteUrl}/device-owned`;
+    for (const name of ['ann', 'bob', 'carol']) {
+      users[name] = server.client();
+      await users[name].signUp(account(name));
+    }
+    for (const name of ['ann', 'bob'])
+      rils[name] = await users[name].ok('article/addURLToRIL', { url });
+    articleId = rils.bob.articleId;
+    expect(await upload(users.bob, articleId, 'Zebrafish')).toMatchObject({
+      status: 1,
+      title: 'Zebrafish notes',
+    });
+    // A later saver of the address, then her own device's upload.
+    rils.carol = await users.carol.ok('article/addURLToRIL', { url });
+    await upload(users.carol, articleId, 'Quokka');
+  });
+  afterAll(() => setMode('normal'));
+
+  // Every path that shows an article's title or text to a user, as the text it answers.
+  const views: [string, (who: string) => Promise<string>][] = [
+    ['getText', async (who) => (await users[who].get('article/getText', { articleId })).text],
+    [
+      'getRIL',
+      async (who) =>
+        (
+          await users[who].get('article/getRIL', {
+            selector: JSON.stringify({ _id: rils[who]._id }),
+          })
+        ).text,
+    ],
+    [
+      'getRIL by article',
+      async (who) =>
+        (await users[who].get('article/getRIL', { selector: JSON.stringify({ articleId }) })).text,
+    ],
+    ['rilList', async (who) => (await users[who].get('article/rilList', { folder: 0 })).text],
+    [
+      'the article page',
+      async (who) => (await users[who].raw(`article/details/${articleId}`)).text,
+    ],
+    ['the shared page', async (who) => (await users[who].raw(`article/shared/${articleId}`)).text],
+    [
+      'the reading note’s article page',
+      async (who) => {
+        const hl = await users[who].ok('article/highlight', {
+          articleId,
+          highlight: { start: '1', end: '1', content: 'p' },
+        });
+        const hid = encodeURIComponent(hl.hlNotesDoc.hid);
+        return `${hl.hlNotesDoc.title} ${await (await fetch(`${server.url}/api/raw.html?mode=article&hid=${hid}`)).text()}`;
+      },
+    ],
+  ];
+  const cases = views.flatMap(([view, read]) =>
+    (
+      [
+        ['bob', 'Zebrafish', ['Quokka']],
+        ['carol', 'Quokka', ['Zebrafish']],
+        ['ann', undefined, ['Zebrafish', 'Quokka']],
+      ] as const
+    ).map(([who, own, others]) => [view, who, own, others, read] as const),
+  );
+
+  test.each(cases)(
+    '%s shows %s their own upload and nobody else’s',
+    async (_, who, own, others, read) => {
+      const seen = await read(who);
+      if (own) expect(seen).toContain(own);
+      for (const word of others) expect(seen).not.toContain(word);
+    },
+  );
+
+  test('the shared article stays as the server left it; only the sender’s record reads gathered', async () => {
+    const of = async (who: string) =>
+      (
+        await users[who].ok(
+          'article/getRIL',
+          { selector: JSON.stringify({ _id: rils[who]._id }) },
+          'GET',
+        )
+      ).article;
+    expect(await of('ann')).toMatchObject({ status: 0, title: url });
+    expect(await of('bob')).toMatchObject({
+      status: 1,
+      title: 'Zebrafish notes',
+      source: 'Zebrafish source',
+    });
+    expect((await users.ann.get('article/getText', { articleId })).body).toEqual({
+      success: 0,
+      message: '文章内容尚未获取',
+    });
+    const found = await users.bob.ok('article/search', { match_text: 'zebrafish' }, 'GET');
+    expect(found.map((r: { _id: string }) => r._id)).toEqual([rils.bob._id]);
+    expect(await users.carol.ok('article/search', { match_text: 'zebrafish' }, 'GET')).toEqual([]);
+  });
+
+  test('a later saver whose server gathering fails gathers on her own device again', async () => {
+    await setMode('fail');
+    const failing = `${siteUrl}/device-after-failure`;
+    const bobs = await users.bob.ok('article/addURLToRIL', { url: failing });
+    expect((await gathered(users.bob, bobs._id)).article.status).toBe(2);
+    await upload(users.bob, bobs.articleId, 'Zebrafish');
+    const carols = await users.carol.ok('article/addURLToRIL', { url: failing });
+    const seen = await gathered(users.carol, carols._id);
+    expect(seen.article).toMatchObject({ status: 2, title: failing });
+    expect(seen.title).toBe(failing);
+  });
+});

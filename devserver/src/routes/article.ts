@@ -1,4 +1,5 @@
 import type { Rec } from '../db';
+import { articleSeenBy, articleTextSeenBy, DEVICE_TEXT, type DeviceText } from '../deviceText';
 import { fetchPage, isHttpUrl, sourceOf } from '../gather';
 import { readPageContent } from '../pageReader';
 import { sanitizeArticleHtml } from '../../../src/utils/article/sanitizeArticleHtml';
@@ -37,9 +38,14 @@ type Ril = Rec & {
   tags: string[];
 };
 
+/** The article as the session's user sees it (their own device gathering over the shared one). */
+function articleFor(ctx: Ctx, articleId: unknown): Article | undefined {
+  return articleSeenBy(ctx.store, ctx.user._id, ctx.store.get<Article>('article', articleId));
+}
+
 /** A saved article always goes out with its article as it stands now. */
 function withArticle(ctx: Ctx, ril: Ril): Ril & { article?: Article } {
-  return { ...ril, article: ctx.store.get<Article>('article', ril.articleId) };
+  return { ...ril, article: articleFor(ctx, ril.articleId) };
 }
 
 function storeText(ctx: Ctx, articleId: string, text: string, html: string) {
@@ -113,7 +119,7 @@ function rilConditions(p: Params): [string, ...unknown[]][] {
 export function hlDocOf(ctx: Ctx, articleId: string): Rec {
   const found = mine(ctx, 'hldoc').find((d) => d.articleId === articleId);
   if (found) return found;
-  const article = ctx.store.get<Article>('article', articleId);
+  const article = articleFor(ctx, articleId);
   const doc = ctx.store.insert('hldoc', {
     userId: ctx.user._id,
     articleId,
@@ -214,7 +220,7 @@ export function articleRoutes(): Routes {
         if (ril) return { data: withArticle(ctx, ril) };
         // Articles are shared: a link to one the user never saved still opens, as a wrapper
         // that names no owner (so the reader saves no read position into it).
-        const article = ctx.store.get<Article>('article', selector.articleId);
+        const article = articleFor(ctx, selector.articleId);
         if (article)
           return {
             data: {
@@ -272,10 +278,9 @@ export function articleRoutes(): Routes {
       method: 'GET',
       handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
-        const stored = ctx.store.get('articleText', articleId);
         if (!ctx.store.get('article', articleId)) return refuse(NOT_FOUND);
-        if (!stored || typeof stored.text !== 'string' || !stored.text)
-          return refuse('文章内容尚未获取');
+        const stored = articleTextSeenBy(ctx.store, ctx.user._id, articleId);
+        if (!stored?.text) return refuse('文章内容尚未获取');
         return { data: stored.text };
       },
     },
@@ -286,19 +291,19 @@ export function articleRoutes(): Routes {
       handler: (ctx) => ({ data: { url: requiredText(ctx.params, 'url'), rule: null } }),
     },
 
-    // A device's help with an article the server could not gather. The article is shared by all
-    // who saved it, so only they may send it, only while the server has not gathered it itself,
-    // and the markup is stored sanitised (the article page sanitises and tags again as it serves).
+    // A device's help with an article the server could not gather. It is the sender's own: kept
+    // beside their saved record and shown to them alone, so no saver chooses what the others read.
+    // Only a saver may send it, only while the server has not gathered the article itself, and
+    // the markup is stored sanitised (the article page sanitises and tags again as it serves).
     'article/reGatherWithClientHelper': {
       method: 'POST',
       async handler(ctx) {
         const articleId = requiredText(ctx.params, 'articleId');
-        const saved = ctx.store
-          .where<Ril>('ril', 'r.articleId = ?', articleId)
-          .some((r) => r.userId === ctx.user._id);
+        const savedBy = () =>
+          ctx.store.first<Ril>('ril', 'r.owner = ? AND r.articleId = ?', ctx.user._id, articleId);
         const before = ctx.store.get<Article>('article', articleId);
-        if (!before || !saved) return refuse(NOT_FOUND);
-        if (before.status === ARTICLE_STATUS.succeed) return { data: before };
+        if (!before || !savedBy()) return refuse(NOT_FOUND);
+        if (before.status === ARTICLE_STATUS.succeed) return { data: articleFor(ctx, articleId) };
         const gathered = record(ctx.params, 'article') ?? {};
         const html = sanitizeArticleHtml(
           typeof gathered.content === 'string' ? gathered.content : '',
@@ -308,24 +313,29 @@ export function articleRoutes(): Routes {
         const plain = (await readPageContent(html, before.url)).text.replace(/\s+/g, ' ').trim();
         // As it stands after the read (a gathering may have finished meanwhile).
         const article = ctx.store.get<Article>('article', articleId);
-        if (!article) return refuse(NOT_FOUND);
-        if (article.status === ARTICLE_STATUS.succeed) return { data: article };
-        storeText(ctx, articleId, plain, html);
+        const ril = savedBy();
+        if (!article || !ril) return refuse(NOT_FOUND);
+        if (article.status === ARTICLE_STATUS.succeed) return { data: articleFor(ctx, articleId) };
         const title =
           typeof gathered.title === 'string' && gathered.title.trim()
             ? gathered.title.trim()
             : undefined;
         const source =
           typeof gathered.source === 'string' && gathered.source ? gathered.source : undefined;
-        const next = ctx.store.put('article', {
-          ...article,
-          status: ARTICLE_STATUS.succeed,
-          title: title ?? article.title,
-          source: source ?? article.source,
+        // One per saved record: a new upload of the same user replaces their last one.
+        ctx.store.put<DeviceText>(DEVICE_TEXT, {
+          _id: ril._id,
+          userId: ctx.user._id,
+          articleId,
+          title,
+          source,
+          text: plain,
+          html,
           gatherMethod: text(ctx.params, 'gatherMethod'),
         });
-        retitle(ctx, next);
-        return { data: next, message: '文章已更新' };
+        // A saved record that stood under the address for want of a title takes the device's.
+        if (title && ril.title === article.url) ctx.store.put('ril', { ...ril, title }, false);
+        return { data: articleFor(ctx, articleId), message: '文章已更新' };
       },
     },
 
