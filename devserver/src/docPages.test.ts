@@ -137,7 +137,7 @@ describe('a reading-note document', () => {
     expect(present.status).toBe(200);
     expectInert(present.text);
     expect(present.text).toContain('Plain passage');
-    expect(present.text).toContain(`<script src="${OUR_SCRIPT}"></script>`);
+    expect(present.text).toMatch(new RegExp(`<script src="${OUR_SCRIPT}" nonce="[^"]+"></script>`));
     for (const hid of [doc._id, 'nope', ''])
       expect((await stranger.raw(`view.html?mode=preview&hid=${hid}`)).status).toBe(404);
     expect((await stranger.raw(`raw.html?mode=article&hid=nope`)).status).toBe(404);
@@ -166,6 +166,78 @@ describe('a reading-note document', () => {
     expectInert(html);
     expect(html).toContain('<p>First paragraph of the article, long enough to keep.</p>');
     expect(html).toMatch(/<p>Second &lt;img src=x onerror=steal\(\)&gt;/);
+  });
+});
+
+describe('what each document page may run', () => {
+  /** The policy's directives by name. */
+  const directives = (policy: string | null) =>
+    new Map(
+      (policy ?? '')
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name, values]),
+    );
+  const pages = [
+    ['the preview', 'view.html?mode=preview&doctype=doc&hid=', false],
+    ['the presenter', 'view.html?mode=present&tts_native=true&hid=', true],
+    ['the presentation window', 'present.html?hid=', true],
+    ['the raw article', 'raw.html?mode=article&hid=', false],
+  ] as const;
+
+  test.each(pages)('%s runs no inline script and loads only its own', async (_, path, runs) => {
+    const { doc } = await readingNote('Policy passage', 'Policy thought');
+    const res = await get(`/api/${path}${encodeURIComponent(doc.hid)}`);
+    expect(res.status).toBe(200);
+    const policy = directives(res.headers.get('content-security-policy'));
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'https:', 'http:']);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('form-action')).toEqual(["'none'"]);
+    const html = await res.text();
+    const scripts = elementsOf(html).filter((e) => e.name === 'script' && e.attrs.src);
+    if (!runs) {
+      expect(policy.has('script-src')).toBe(false);
+      expect(scripts).toEqual([]);
+      return;
+    }
+    // its own file, and the nonce of this answer alone (for the web view's bridge)
+    const [self, nonce, ...more] = policy.get('script-src')!;
+    expect([self, more]).toEqual(["'self'", []]);
+    expect(nonce).toMatch(/^'nonce-[\w+/]{24}'$/);
+    expect(scripts).toEqual([
+      { name: 'script', attrs: { src: OUR_SCRIPT, nonce: nonce.slice(7, -1) } },
+    ]);
+    const again = directives(
+      (await get(`/api/${path}${doc.hid}`)).headers.get('content-security-policy'),
+    );
+    expect(again.get('script-src')![1]).not.toBe(nonce);
+  });
+
+  test.each([
+    ['javascript:X()', false],
+    ['data:text/html,<script>X()</script>', false],
+    ['vbscript:X()', false],
+    ['https://example.com/p.png', true],
+    ['http://example.com/p.png', true],
+    ['uploads/abcdefghijklmnop.png', true],
+  ])('a summary image at %s is written: %s', async (url, kept) => {
+    const { ril, doc } = await readingNote('Image passage', 'Image thought');
+    await c.ok('article/summary', {
+      articleId: ril.articleId,
+      content: [
+        { type: 'p', children: [{ text: 'Summary' }] },
+        { type: 'img', url, children: [{ text: '' }] },
+      ],
+    });
+    const html = await (await get(`/api/view.html?mode=preview&hid=${doc.hid}`)).text();
+    const images = elementsOf(html)
+      .filter((e) => e.name === 'img')
+      .map((e) => e.attrs.src);
+    expect(images).toEqual(kept ? [url] : []);
   });
 });
 

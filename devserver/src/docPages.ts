@@ -7,18 +7,31 @@
 // page script is our own file that reads the slides as JSON data.
 import express, { type Response, type Router } from 'express';
 import MarkdownIt from 'markdown-it';
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { slateToHtml } from '../../src/utils/slate/slateToHtml';
 import type { SlateRoot } from '../../src/utils/slate/types';
-import { ARTICLE_PAGE_POLICY, escapeHtml } from './articlePage';
+import { escapeHtml } from './articlePage';
 import type { Rec, Store } from './db';
 import { articleSeenBy, articleTextSeenBy } from './deviceText';
 
 const DOCS_DIR = path.join(__dirname, '..', 'docs');
 
 export const DOC_TYPES = ['hldoc', 'slides'] as const;
+
+// What each page may load: its own style sheet and images, and no script at all; the slideshow
+// only its own script file, plus, under the answer's one-time nonce, the script the app's web
+// view adds to a page it frames (its message bridge). Nothing inline ever runs.
+const FIXED = "base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
+const PLAIN = `default-src 'none'; style-src 'self'; img-src 'self' https: http:; ${FIXED}`;
+export const RAW_PAGE_POLICY = PLAIN;
+// The summary's markup carries the converter's style attributes (widths, colours, layout), whose
+// values it filters; a style element or sheet of anyone else's stays refused.
+export const PREVIEW_PAGE_POLICY = `${PLAIN}; style-src-attr 'unsafe-inline'`;
+export const presentPagePolicy = (nonce: string) =>
+  `default-src 'none'; script-src 'self' 'nonce-${nonce}'; style-src 'self'; img-src 'self' https: http:; ${FIXED}`;
 
 type Doc = Rec & {
   hid?: string;
@@ -128,12 +141,16 @@ export function slidesOf(store: Store, doc: Doc): Slide[] {
   return slides;
 }
 
-function page(title: string, body: string, script = false): string {
+/** A page; with a nonce it runs the slideshow script, which carries the nonce for the web view. */
+function page(title: string, body: string, nonce?: string): string {
+  const script = nonce
+    ? `<script src="/api/docs/present.js" nonce="${escapeHtml(nonce)}"></script>`
+    : '';
   return (
     '<!doctype html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)}</title><link rel="stylesheet" href="/api/docs/docs.css"></head>` +
-    `<body>${body}${script ? '<script src="/api/docs/present.js"></script>' : ''}</body></html>`
+    `<body>${body}${script}</body></html>`
   );
 }
 
@@ -165,7 +182,7 @@ export function scriptJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function presentationPage(store: Store, doc: Doc, speaksNatively: boolean): string {
+function presentationPage(store: Store, doc: Doc, speaksNatively: boolean, nonce: string): string {
   const slides = slidesOf(store, doc);
   const sections = slides
     .map((s, i) => `<section class="doc-slide"${i === 0 ? '' : ' hidden'}>${s.html}</section>`)
@@ -184,7 +201,7 @@ function presentationPage(store: Store, doc: Doc, speaksNatively: boolean): stri
     text(doc.title),
     `<main class="doc doc-present">${sections}</main>${controls}` +
       `<script type="application/json" id="doc-data">${data}</script>`,
-    true,
+    nonce,
   );
 }
 
@@ -207,35 +224,39 @@ function rawPage(store: Store, doc: Doc): string {
   );
 }
 
-function send(res: Response, html: string | undefined) {
+function send(res: Response, html: string | undefined, policy: string) {
   res.set('X-Content-Type-Options', 'nosniff');
   if (html === undefined) {
     res.status(404).type('text/plain').send('Not found');
     return;
   }
-  res.set('Content-Security-Policy', ARTICLE_PAGE_POLICY);
+  res.set('Content-Security-Policy', policy);
   res.set('Cache-Control', 'no-store');
   res.type('text/html; charset=utf-8').send(html);
 }
 
 const query = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** The slideshow under a nonce of its own answer. */
+function sendPresentation(res: Response, store: Store, doc: Doc | undefined, speaks: boolean) {
+  const nonce = randomBytes(18).toString('base64');
+  send(res, doc && presentationPage(store, doc, speaks, nonce), presentPagePolicy(nonce));
+}
+
 export function docPages(store: Store): Router {
   const router = express.Router();
   router.get('/view.html', (req, res) => {
     const doc = findDoc(store, req.query.hid);
-    if (!doc) return send(res, undefined);
-    if (query(req.query.mode) === 'present')
-      return send(res, presentationPage(store, doc, query(req.query.tts_native) === 'true'));
-    send(res, previewPage(store, doc));
+    if (doc && query(req.query.mode) === 'present')
+      return sendPresentation(res, store, doc, query(req.query.tts_native) === 'true');
+    send(res, doc && previewPage(store, doc), PREVIEW_PAGE_POLICY);
   });
-  router.get('/present.html', (req, res) => {
-    const doc = findDoc(store, req.query.hid);
-    send(res, doc && presentationPage(store, doc, false));
-  });
+  router.get('/present.html', (req, res) =>
+    sendPresentation(res, store, findDoc(store, req.query.hid), false),
+  );
   router.get('/raw.html', (req, res) => {
     const doc = findDoc(store, req.query.hid);
-    send(res, doc && rawPage(store, doc));
+    send(res, doc && rawPage(store, doc), RAW_PAGE_POLICY);
   });
   const files: Record<string, string> = {
     'present.js': 'text/javascript',

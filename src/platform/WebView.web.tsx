@@ -162,6 +162,10 @@ function runInFrame(frame: HTMLIFrameElement | null, code: string): boolean {
     const doc = frame?.contentDocument;
     if (!doc) return false;
     const script = doc.createElement('script');
+    // A page whose policy admits scripts by nonce gives its own script one: the app's script runs
+    // under the same, and a page that admits none refuses it as it refuses any other.
+    const nonce = doc.querySelector<HTMLScriptElement>('script[nonce]')?.nonce;
+    if (nonce) script.nonce = nonce;
     script.textContent = code;
     (doc.body ?? doc.documentElement).appendChild(script);
     script.remove();

@@ -6,13 +6,25 @@ export function escapeHtml(text: string): string {
   return escaped.includes('&apos;') ? escaped.split('&apos;').join('&#39;') : escaped;
 }
 
+// Browsers drop tabs and line breaks anywhere and control characters and blanks at the ends
+// before reading the scheme, so "java\tscript:" must be judged as "javascript:".
+const asBrowserReads = (url: string) =>
+  url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+
 // Only these schemes may become a live link; anything else (javascript:, data:, relative) is text.
 export function isSafeLinkUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
-  // Browsers drop tabs and line breaks anywhere and control characters and blanks at the ends
-  // before reading the scheme, so "java\tscript:" must be judged as "javascript:".
-  const normalized = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return /^(?:https?|mailto):/i.test(normalized);
+  return /^(?:https?|mailto):/i.test(asBrowserReads(url));
+}
+
+// A file the server's upload gave ("uploads/<name>.<ext>"), as the app stores it.
+const UPLOAD_PATH = /^uploads\/[\w-]+\.[a-z0-9]+$/i;
+
+// Images come only from the web or the app's own uploads; any other address (javascript:, data:,
+// vbscript:, another path) writes no image at all.
+export function isSafeImageUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  return /^https?:/i.test(asBrowserReads(url)) || UPLOAD_PATH.test(url);
 }
 
 // CSS values a leaf may carry into a style attribute: keywords, lengths, numbers, hex and

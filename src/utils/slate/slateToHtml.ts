@@ -1,4 +1,4 @@
-import { escapeHtml, isSafeLinkUrl, safeCssValue } from './escape';
+import { escapeHtml, isSafeImageUrl, isSafeLinkUrl, safeCssValue } from './escape';
 import {
   HEADING_TYPES,
   NESTING_LIMIT,
@@ -225,9 +225,9 @@ export function serializeNodeToHtml(node: BlockNode, view = false, depth = 0): s
         ? `<a${idAttr(node)} href="${escapeHtml(node.url)}">${content(node, view, depth)}</a>`
         : content(node, view, depth);
     case 'img':
-      return `<img${idAttr(node)} style="width: ${imageWidth(node.width)};" src="${escapeHtml(
-        typeof node.url === 'string' ? node.url : '',
-      )}">`;
+      return isSafeImageUrl(node.url)
+        ? `<img${idAttr(node)} style="width: ${imageWidth(node.width)};" src="${escapeHtml(node.url)}">`
+        : '';
     case 'code_block':
       return `<pre${idAttr(node)} lang="${escapeHtml(
         typeof node.lang === 'string' && node.lang ? node.lang : 'plaintext',

@@ -36,7 +36,7 @@ const hostileDocuments: [string, BlockDocument][] = [
       {
         type: 'img',
         id: 1,
-        url: 'a.png',
+        url: 'uploads/a.png',
         width: '80%;background:url(javascript:alert(1))',
         children: [{ text: '' }],
       },
@@ -48,7 +48,7 @@ const hostileDocuments: [string, BlockDocument][] = [
       {
         type: 'img',
         id: 1,
-        url: 'a.png',
+        url: 'uploads/a.png',
         width: '1px" onerror="alert(1)',
         children: [{ text: '' }],
       },
@@ -63,7 +63,7 @@ const hostileDocuments: [string, BlockDocument][] = [
   [
     'an id on an image and a placeholder',
     [
-      { type: 'img', id: '1 onerror=alert(1)', url: 'a.png', children: [{ text: '' }] },
+      { type: 'img', id: '1 onerror=alert(1)', url: 'uploads/a.png', children: [{ text: '' }] },
       { type: 'table', id: '2 onmouseover=alert(1)', children: [{ text: '' }] },
     ] as unknown as BlockDocument,
   ],

@@ -119,7 +119,7 @@ const { block } = fc.letrec<{ block: BlockElement; list: BlockElement }>((tie) =
     tie('list'),
     element('action_item', { checked: fc.boolean(), children: inlines }),
     element('img', {
-      url: fc.constantFrom('a.png', 'https://x.org/i.png?a&b'),
+      url: fc.constantFrom('uploads/a.png', 'https://x.org/i.png?a&b'),
       width: fc.option(fc.constantFrom(300, '50%', '12em', 'wide', 0), { nil: undefined }),
       children: fc.constant(emptyLeaf),
     }),

@@ -171,9 +171,34 @@ describe('editor markup', () => {
     expect(imageWidth(width)).toBe(css);
     expect(
       editor([
-        { type: 'img', id: 2, url: 'a.png', width: width as string, children: [{ text: '' }] },
+        {
+          type: 'img',
+          id: 2,
+          url: 'uploads/a.png',
+          width: width as string,
+          children: [{ text: '' }],
+        },
       ]),
-    ).toBe(`<img id=2 style="width: ${css};" src="a.png">`);
+    ).toBe(`<img id=2 style="width: ${css};" src="uploads/a.png">`);
+  });
+
+  test.each([
+    ['javascript:X()', false],
+    [' JaVa\tScRiPt:X()', false],
+    ['data:image/svg+xml,<svg onload=X()>', false],
+    ['vbscript:X()', false],
+    ['//evil.test/a.png', false],
+    ['../uploads/a.png', false],
+    ['uploads/a.png?x=1', false],
+    ['https://x.org/i.png?a&b', true],
+    ['http://x.org/i.png', true],
+    ['uploads/abcDEF_12-3.jpg', true],
+  ])('an image at %p is written: %p (in both modes)', (url, kept) => {
+    const blocks = [{ type: 'img', id: 2, url, children: [{ text: '' }] }];
+    for (const html of [editor(blocks), view(blocks)]) {
+      if (kept) expect(html).toContain('<img id=2');
+      else expect(html).toBe('');
+    }
   });
 
   test('a quote of paragraphs reads back without extra paragraphs', () => {
