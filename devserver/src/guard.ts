@@ -41,7 +41,8 @@ export function refuseDeepJson(_req: Request, _res: Response, body: Buffer): voi
  */
 export function sameOriginOnly(req: Request, res: Response, next: NextFunction): void {
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) {
+  // `protocol` and `host` are the request's own, or a trusted proxy's account of them.
+  if (origin !== undefined && origin !== `${req.protocol}://${req.host ?? ''}`) {
     res.status(403).json({ success: 0, message: '不允许来自其他网站的请求' });
     return;
   }

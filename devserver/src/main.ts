@@ -1,5 +1,6 @@
 // The stand-in server from the command line:
-//   tsx devserver/src/main.ts --port 8080 --data devserver/data --static dist [--test [--test-pages DIR]]
+//   tsx devserver/src/main.ts --port 8080 --data devserver/data --static dist [--trust-proxy]
+//     [--test [--test-pages DIR]]
 import { chmodSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -30,6 +31,7 @@ async function main() {
     staticDir: option('static'),
     testMode: process.argv.includes('--test'),
     testPagesDir: option('test-pages'),
+    trustProxy: process.argv.includes('--trust-proxy'),
     // Only to measure another cost beside today's (the load script).
     scryptCost: option('scrypt-log-n')
       ? { ...SCRYPT_COST, logN: Number(option('scrypt-log-n')) }

@@ -25,6 +25,7 @@ import { readMultipart } from './multipart';
 import { Passwords, SCRYPT_COST, type ScryptCost } from './passwords';
 import { allRoutes } from './routes';
 import { Sessions } from './sessions';
+import { APP_PAGE_HEADERS, staticFiles } from './staticFiles';
 import { readUser } from './routes/users';
 
 export type StartOptions = {
@@ -42,6 +43,12 @@ export type StartOptions = {
   scryptCost?: ScryptCost;
   /** Test mode only: a folder of pages served at `/__test/pages/`, which tests save as links. */
   testPagesDir?: string;
+  /**
+   * Behind one reverse proxy (https outside, this server on loopback): its `X-Forwarded-Proto`
+   * and `X-Forwarded-Host` are believed, so a session cookie set over https is `Secure`. Off by
+   * default, since without such a proxy anyone could send those headers.
+   */
+  trustProxy?: boolean;
 };
 
 export type RunningServer = {
@@ -112,6 +119,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
 
   const app = express();
   app.disable('x-powered-by');
+  if (opts.trustProxy) app.set('trust proxy', 1);
   // Plain query values only: `a[b]=` stays the text it is, never a nested object.
   app.set('query parser', 'simple');
 
@@ -121,7 +129,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     app.use('/__test/pages', express.static(path.resolve(opts.testPagesDir), { index: false }));
 
   // The web site's help and policy pages, on the app's origin so the in-app web view can frame them.
-  app.use('/api/site', express.static(SITE_DIR, { index: false }));
+  app.use(
+    '/api/site',
+    express.static(SITE_DIR, { index: false, setHeaders: (res) => res.set(APP_PAGE_HEADERS) }),
+  );
 
   // The reader's article page and its resources: pages and files, not JSON.
   app.use('/api', articlePages(store, sessions));
@@ -134,15 +145,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     handleApi(req, res, { routes, store, db, services, faults }).catch(next);
   });
 
-  if (opts.staticDir) {
-    const staticDir = path.resolve(opts.staticDir);
-    app.use(express.static(staticDir, { index: 'index.html' }));
-    // The app's own paths ("/login", "/article/<id>", ...) are routes of the web build.
-    app.use((req, res, next) => {
-      if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-      res.sendFile(path.join(staticDir, 'index.html'), (err) => err && next());
-    });
-  }
+  // The web build; the app's own paths ("/login", "/article/<id>", ...) are routes of its page.
+  if (opts.staticDir) app.use(staticFiles(opts.staticDir, 'index.html'));
 
   app.use((_req, res) => {
     res.status(404).type('text/plain').send('Not found');

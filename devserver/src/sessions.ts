@@ -67,7 +67,7 @@ export class Sessions {
   end(req: Request, res: Response): void {
     const sid = sessionIdOf(req);
     if (sid) this.q.del.run(sessionKey(sid));
-    res.clearCookie(COOKIE, { path: '/', httpOnly: true, sameSite: 'lax' });
+    res.clearCookie(COOKIE, { path: '/', httpOnly: true, sameSite: 'lax', secure: req.secure });
   }
 
   endAllOf(userId: string): void {
@@ -80,6 +80,13 @@ export class Sessions {
   }
 }
 
+/** `Secure` when the request came over https (behind a trusted proxy: as the proxy says). */
 function setCookie(res: Response, sid: string): void {
-  res.cookie(COOKIE, sid, { httpOnly: true, sameSite: 'lax', path: '/', maxAge: MAX_AGE_MS });
+  res.cookie(COOKIE, sid, {
+    httpOnly: true,
+    sameSite: 'lax',
+    path: '/',
+    maxAge: MAX_AGE_MS,
+    secure: res.req.secure,
+  });
 }
