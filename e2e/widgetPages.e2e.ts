@@ -3,6 +3,7 @@
 // closes every way it may, and the titled picker row reports its empty entry as null.
 import type { Page } from 'playwright-core';
 
+import { Client } from '../devserver/src/testClient';
 import { pagesDir, startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -150,4 +151,24 @@ test('the titled picker row reports a choice, and null for its empty entry', asy
   await select.selectOption({ label: 'pick one' });
   await page.getByTestId('heard').getByText('heard null', { exact: true }).waitFor();
   expect(await select.inputValue()).toBe('pick one');
+});
+
+test('the web view speaks with a page that runs only its own script and its nonce', async () => {
+  const user = new Client(h.url);
+  await user.signUp(`frame${Date.now()}@example.com`);
+  const ril = await user.ok('article/addURLToRIL', {
+    url: `${h.url}/__test/pages/saved-article.html`,
+  });
+  const hl = await user.ok('article/highlight', {
+    articleId: ril.articleId,
+    highlight: { start: '1', end: '1', content: 'passage' },
+  });
+  const presenter = `/api/view.html?mode=present&tts_native=true&hid=${encodeURIComponent(hl.hlNotesDoc.hid)}`;
+  const page = await h.newPage();
+  await page.goto(`${h.url}/frame?src=${encodeURIComponent(presenter)}`);
+  // the page's first message, which it holds until the bridge the web view adds has run
+  await page
+    .getByTestId('heard')
+    .getByText(JSON.stringify({ type: 'togglePlayButton', value: true }))
+    .waitFor({ timeout: 30000 });
 });

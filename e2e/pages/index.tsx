@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonList } from '../../src/components/CommonList';
 import { ImageViewerModal } from '../../src/components/ImageViewerModal';
 import { FilterButton } from '../../src/components/tickets/FilterButton';
+import { WebView } from '../../src/platform/WebView';
 import { init_list_state } from '../../src/store/selectors';
 import type { ListState } from '../../src/store/types';
 
@@ -115,10 +116,29 @@ function FilterPage() {
   );
 }
 
+/** The app's web view on the page `?src=` names; it lists the messages the page sends. */
+function FramePage() {
+  const [source] = useState(() => ({
+    uri: new URLSearchParams(window.location.search).get('src') ?? '',
+  }));
+  const [heard, setHeard] = useState<string[]>([]);
+  return (
+    <View style={styles.page}>
+      <Text testID="heard">{heard.join('\n')}</Text>
+      <WebView
+        source={source}
+        style={styles.page}
+        onMessage={(event) => setHeard((all) => [...all, event.nativeEvent.data])}
+      />
+    </View>
+  );
+}
+
 const PAGES: Record<string, () => React.JSX.Element> = {
   '/list': ListPage,
   '/viewer': ViewerPage,
   '/filter': FilterPage,
+  '/frame': FramePage,
 };
 
 function TestPages() {
