@@ -46,6 +46,14 @@ async function gathered(client: Client, rilId: string) {
   throw new Error('still gathering');
 }
 
+/** What the server does with links saved from now on ("hold", "fail", "normal"). */
+const setMode = (mode: string) =>
+  fetch(`${server.url}/__test/gather`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode }),
+  });
+
 describe('saving a link', () => {
   test.each([
     [
@@ -120,12 +128,6 @@ describe('saving a link', () => {
 });
 
 describe('an article gathered on the device', () => {
-  const setMode = (mode: string) =>
-    fetch(`${server.url}/__test/gather`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mode }),
-    });
   const LONG = 'Device text that is long enough for the sentence tagger to mark it. Two.';
   const upload = (client: Client, articleId: string, content: string, url = 'https://x.test/') =>
     client.post('article/reGatherWithClientHelper', {
@@ -333,12 +335,6 @@ describe('highlights and reading-note documents', () => {
 });
 
 describe('an article gathered on a device belongs to the sender’s saved record', () => {
-  const setMode = (mode: string) =>
-    fetch(`${server.url}/__test/gather`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ mode }),
-    });
   const upload = (client: Client, articleId: string, word: string) =>
     client.ok('article/reGatherWithClientHelper', {
       articleId,
