@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { api as callApi, signUp as signUpUser } from './appUsers';
+import { pageWithClipboard } from './clipboard';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -207,4 +208,63 @@ test("a card's take icon offers its ticket as a todo; its comment icon opens the
   await page.getByRole('heading', { name: 'Objective' }).waitFor();
   await page.getByPlaceholder('Join this discussion...').filter({ visible: true }).waitFor();
   await shown(page, 'Ship the reader').waitFor();
+});
+
+test("a card's share icon answers in the browser: its own share where it has one, else the link copied", async () => {
+  const page = await pageWithClipboard(h);
+  await signUp(page, 'Sharer');
+  const org = await api(page, 'groups/addOrg', { name: 'Sharers' });
+  const { session } = currentQuarter();
+  const okr = await api(page, 'ticket/addTicket', {
+    content: 'Tell the world',
+    wrapper_type: 1,
+    okrInfo: { orgId: org._id, level: '0', sessionType: '0', session },
+  });
+  const todo = await api(page, 'ticket/addTicket', { content: 'Sharing' });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  await api(page, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: { title: 'Mine', desc: 'Open my OKRs', path: 'OKRs', params: { okrListType: 1 } },
+    },
+  });
+  const link = `${h.url}/ticket/${okr.ticketId}`;
+  const openCard = async () => {
+    await page.goto(`${h.url}/ticket/${todo.ticketId}`);
+    await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
+    const card = page.getByTestId('okr-card').filter({ hasText: 'Tell the world' });
+    await card.waitFor({ timeout: 30000 });
+    return card;
+  };
+
+  // Headless Chromium has no share of its own: the link goes to the clipboard, and a toast says so.
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+  let card = await openCard();
+  await card.getByLabel('share').click();
+  await page.getByText('链接已复制到剪切板').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+
+  // With a share of its own, the browser's sheet gets the title and the message with the link.
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedData: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  card = await openCard();
+  await card.getByLabel('share').click();
+  await page.waitForFunction(() => (window as { sharedData?: unknown[] }).sharedData?.length === 1);
+  const [data] = await page.evaluate(
+    () => (window as unknown as { sharedData: ShareData[] }).sharedData,
+  );
+  expect(data.title).toBe('Ticket: Tell the world by @Sharer');
+  expect(data.text).toBe(`Tell the world ${link}?title=Note`);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
 });

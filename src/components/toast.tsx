@@ -65,3 +65,10 @@ export function ToastHost() {
   }, []);
   return <ToastContainer offsetBottom={60} ref={attach as never} />;
 }
+
+/** Shows what a share ended with, when it has something to tell (a browser copied the link). */
+export function tellShareOutcome(outcome: Promise<{ message: string | null }>): void {
+  void outcome.then(({ message }) => {
+    if (message) showMessage(message);
+  });
+}

@@ -21,11 +21,12 @@ import type { RilRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { togglAIAssistantModal } from '../../store/uiActions';
-import { shareArticle } from '../../utils/ShareHelpers';
+import { shareArticle } from '../../platform/ShareHelpers';
 import { BottomBar } from '../BottomBar';
 import { useServerHost } from '../useServerHost';
 import type { TagsSettingModal } from '../TagsSettingModal';
 import { colors } from '../ui';
+import { tellShareOutcome } from '../toast';
 import {
   BAR_MODE,
   barReadingList,
@@ -111,7 +112,8 @@ export default function ArticleActionBar({
     markUnread: () => markReadStatus(),
     tags: () => tagModalRef?.current?.toggle(true, item.tags, item._id, closeMenu),
     share: () => {
-      if (item.article && serverHost) shareArticle(item.article, user?._id ?? '', serverHost);
+      if (item.article && serverHost)
+        tellShareOutcome(shareArticle(item.article, user?._id ?? '', serverHost));
     },
     editTitle: () => changeTitleModalRef?.current?.toggle(true, item, closeMenu),
     delete: () => trashBinAction(),

@@ -5,9 +5,10 @@ import { useDispatch } from 'react-redux';
 import { getTicketShareHost } from '../../platform/ticketShareHost';
 import { isWeb } from '../../store/platformFlags';
 import { toggleTakeTicketModal } from '../../store/uiActions';
-import { share } from '../../utils/ShareHelpers';
+import { share } from '../../platform/ShareHelpers';
 import { BottomBar } from '../BottomBar';
 import { MaterialCommunityIcons } from '../icons';
+import { tellShareOutcome } from '../toast';
 import { colors } from '../ui';
 import { takeSheetItem, type TicketLikeItem } from './itemActions';
 
@@ -26,7 +27,7 @@ export function CommonItemActionBar({ item, wrapper_type }: CommonItemActionBarP
     void toggleTakeTicketModal(true, takeSheetItem(item, wrapper_type))(dispatch);
   const handleRepost = () => navigation.navigate('Publish', { item: JSON.stringify(item) });
   const handleShare = () => {
-    if (item.ticket) share(item.ticket as never, getTicketShareHost());
+    if (item.ticket) tellShareOutcome(share(item.ticket as never, getTicketShareHost()));
   };
   const handleComment = () =>
     navigation.navigate('Ticket', {

@@ -13,11 +13,12 @@ import { LIST_ITEM_SELECTED } from '../../store/actionTypes';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 import type { RootState } from '../../store/types';
 import { toggleTakeTicketModal } from '../../store/uiActions';
-import { share } from '../../utils/ShareHelpers';
+import { share } from '../../platform/ShareHelpers';
 import { deleteAlert } from '../alerts';
 import { BottomBar } from '../BottomBar';
 import { MaterialCommunityIcons } from '../icons';
 import { TicketContent } from '../TicketContent';
+import { tellShareOutcome } from '../toast';
 import { Avatar, colors, spacing } from '../ui';
 import { useScreenKey } from '../useScreenKey';
 import { checkinData, checkinFields, okrPostTo } from './okrCard';
@@ -88,7 +89,7 @@ function OKRItemCard(props: OKRItemProps) {
       hideItems: { addChild: true },
     })(dispatch);
   const handleShare = () => {
-    if (item.ticket) share(item.ticket as never, getTicketShareHost());
+    if (item.ticket) tellShareOutcome(share(item.ticket as never, getTicketShareHost()));
   };
   const handleComment = () =>
     navigation.navigate('Ticket', {

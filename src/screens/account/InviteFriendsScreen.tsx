@@ -13,7 +13,7 @@ import { captureView } from '../../platform/captureView';
 import { savePhoto } from '../../platform/savePhoto';
 import { INVITE_FRIENDS_MSG } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
-import { shareImage } from '../../utils/ShareHelpers';
+import { shareImage } from '../../platform/ShareHelpers';
 
 type InviteFriendsMsg = { code?: string; desc?: string; msg_app?: string };
 
@@ -62,7 +62,9 @@ export default function InviteFriendsScreen() {
 
   const shareCard = async () => {
     const uri = await capture();
-    if (uri) shareImage({ uri });
+    if (!uri) return;
+    const { message } = await shareImage({ uri });
+    if (message) showMessage(message);
   };
 
   if (!message || !message.code) {

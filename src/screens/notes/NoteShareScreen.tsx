@@ -13,7 +13,7 @@ import { QRCode } from '../../components/QRCode';
 import { captureView } from '../../platform/captureView';
 import { HtmlView } from '../../platform/HtmlView';
 import { savePhoto } from '../../platform/savePhoto';
-import { shareImage } from '../../utils/ShareHelpers';
+import { shareImage } from '../../platform/ShareHelpers';
 import { slateToHtml } from '../../utils/slate/slateToHtml';
 import {
   SHARE_CARD_HTML_STYLES,
@@ -46,7 +46,8 @@ export default function NoteShareScreen() {
         if (!card.current) return;
         const uri = await captureView(card.current);
         if (pending.trigger === 'share') {
-          shareImage({ uri });
+          const { message } = await shareImage({ uri });
+          if (message) showMessage(message);
           return;
         }
         // The save helper asks for the album permission the running system grants.

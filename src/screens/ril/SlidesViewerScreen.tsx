@@ -12,6 +12,7 @@ import { getSlidesTempEditKey } from '../../api/slides';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import { MaterialCommunityIcons, type CommunityIconName } from '../../components/icons';
 import SpinnerAndToast, { deleteAlert } from '../../components/SpinnerAndToast';
+import { tellShareOutcome } from '../../components/toast';
 import type { StackRoute } from '../../components/stackRoute';
 import { colors, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
@@ -30,7 +31,7 @@ import {
   previewPageUrl,
   rawPageUrl,
 } from '../../utils/docPages';
-import { shareSlide } from '../../utils/ShareHelpers';
+import { shareSlide } from '../../platform/ShareHelpers';
 
 const NO_DOC: DocRecord = { _id: '' };
 
@@ -70,7 +71,9 @@ export function useSlidesViewer(given: DocRecord) {
   // Called by the editor after a save: a new key gives the page a fresh load.
   const reload = useCallback(() => setReloads((n) => n + 1), []);
 
-  const share = () => host && shareSlide({ hid: item.hid ?? '', title: item.title }, host);
+  const share = () => {
+    if (host) tellShareOutcome(shareSlide({ hid: item.hid ?? '', title: item.title }, host));
+  };
 
   const openArticle = () => {
     if (!item.articleId) return;

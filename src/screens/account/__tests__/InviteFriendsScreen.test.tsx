@@ -4,7 +4,7 @@ import { getInviteFriendMsg } from '../../../api/account';
 import { setToast } from '../../../components/toast';
 import { captureView } from '../../../platform/captureView';
 import { savePhoto } from '../../../platform/savePhoto';
-import { shareImage } from '../../../utils/ShareHelpers';
+import { shareImage } from '../../../platform/ShareHelpers';
 import InviteFriendsScreen from '../InviteFriendsScreen';
 import { operation, renderScreen } from './screenHarness';
 
@@ -19,7 +19,9 @@ jest.mock('../../../platform/captureView');
 jest.mock('../../../platform/savePhoto', () => ({
   savePhoto: jest.fn(() => Promise.resolve({ saved: true, message: '照片已存入相册!' })),
 }));
-jest.mock('../../../utils/ShareHelpers', () => ({ shareImage: jest.fn() }));
+jest.mock('../../../platform/ShareHelpers', () => ({
+  shareImage: jest.fn(() => Promise.resolve({ message: null })),
+}));
 
 const KEY = 'InviteFriends-1';
 const FAILURE = '获取邀请码失败，点击下面按钮重试';

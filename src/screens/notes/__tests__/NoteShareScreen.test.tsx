@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setToast } from '../../../components/toast';
 import { captureView } from '../../../platform/captureView';
 import { savePhoto } from '../../../platform/savePhoto';
-import { shareImage } from '../../../utils/ShareHelpers';
+import { shareImage } from '../../../platform/ShareHelpers';
 import { renderScreen } from '../../account/__tests__/screenHarness';
 import NoteShareScreen from '../NoteShareScreen';
 
@@ -16,7 +16,9 @@ jest.mock('../../../components/useServerHost', () => ({
 }));
 jest.mock('../../../platform/captureView');
 jest.mock('../../../platform/savePhoto', () => ({ savePhoto: jest.fn() }));
-jest.mock('../../../utils/ShareHelpers', () => ({ shareImage: jest.fn() }));
+jest.mock('../../../platform/ShareHelpers', () => ({
+  shareImage: jest.fn(() => Promise.resolve({ message: null })),
+}));
 
 const toast = jest.fn(() => 'id');
 const USER = { _id: 'usr9', nickname: 'Ann' };
