@@ -3,6 +3,8 @@
 import type { CalendarEvent, CalendarLayer } from '../../platform/calendarTypes';
 import { TICKET_STATUS, TICKET_WRAPPER_TYPE, TODO_STATUS } from '../../store/enums';
 import type { Reminder, TodoRecord } from '../../store/records';
+import { getStateByUser } from '../../store/selectors';
+import type { KeyedLists, UserRecord } from '../../store/types';
 
 export const NEEDS_CALENDAR = 'Setting reminder for TODO need permission to access Calendar';
 export const EVENT_NOT_SET = 'error in setting calendar event';
@@ -151,4 +153,42 @@ export async function reminderRemoved(
     return null;
   }
   return { ...todo, reminders: (todo.reminders ?? []).filter((r) => r._id !== running._id) };
+}
+
+// One todo's changes run one after another, each from its start (a calendar step included) to the
+// server's answer: a reply that came late would otherwise undo a later change (a reminder update
+// answered after the status change put back the reminder the server had dropped).
+const turns = new Map<string, Promise<void>>();
+
+/** Runs `change` once every earlier change of the same todo has been answered. */
+export function inTurn<T>(todoId: string | undefined, change: () => Promise<T>): Promise<T> {
+  if (!todoId) return change();
+  const before = turns.get(todoId) ?? Promise.resolve();
+  const run = before.then(change);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  turns.set(todoId, settled);
+  void settled.then(() => {
+    if (turns.get(todoId) === settled) turns.delete(todoId);
+  });
+  return run;
+}
+
+const TODO_LIST_KEYS = ['todo_lists', 'doing_lists', 'done_lists', 'deleted_todo_lists'] as const;
+
+/** The todo as the store holds it now (the latest answer folded in), else the card's copy. */
+export function storedTodo(
+  lists: Partial<Record<(typeof TODO_LIST_KEYS)[number], KeyedLists>>,
+  user: UserRecord | null | undefined,
+  todo: TodoRecord,
+): TodoRecord {
+  for (const key of TODO_LIST_KEYS) {
+    const found = getStateByUser<TodoRecord>(lists[key], user).items.find(
+      (t) => t._id === todo._id,
+    );
+    if (found) return found;
+  }
+  return todo;
 }

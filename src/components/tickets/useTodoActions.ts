@@ -2,7 +2,7 @@
 // keeps the reminder it set itself: a card drawn anew knows of none, whatever the record holds.
 import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import type { OkrRecord, TodoRecord } from '../../api/records';
 import type { StepDispatch } from '../../api/steps';
@@ -16,18 +16,21 @@ import {
 import { calendar } from '../../platform/calendar';
 import { getTicketShareHost } from '../../platform/ticketShareHost';
 import { LIST_ITEM_SELECTED } from '../../store/actionTypes';
-import { share } from '../../utils/ShareHelpers';
+import type { RootState } from '../../store/types';
+import { share } from '../../platform/ShareHelpers';
 import { deleteAlert } from '../alerts';
 import { isWebTwoColumnLayout } from '../layout';
-import { showMessage } from '../toast';
+import { showMessage, tellShareOutcome } from '../toast';
 import { useScreenKey } from '../useScreenKey';
 import {
   NEEDS_CALENDAR,
   beforeStatusChange,
   detailRoute,
+  inTurn,
   mayUseCalendar,
   reminderRemoved,
   reminderSet,
+  storedTodo,
   todoMenuEntries,
   type MenuEntry,
   type RunningReminder,
@@ -73,6 +76,13 @@ export function useTodoActions(item: TodoRecord, options: TodoActionsOptions = {
     running.current = next;
     setRunning(next);
   };
+  // A change waits for the todo's earlier ones to be answered, then starts from the record as
+  // the store holds it after them.
+  const store = useStore<RootState>();
+  const current = () => {
+    const state = store.getState();
+    return storedTodo(state, state.loginIn?.user, latest.current);
+  };
 
   const gotoDetail = () => {
     if (isWebTwoColumnLayout) dispatch({ type: LIST_ITEM_SELECTED, value: item._id });
@@ -82,31 +92,35 @@ export function useTodoActions(item: TodoRecord, options: TodoActionsOptions = {
 
   const editArticleNotes = () => navigate('ArticleNotesEditor', { item });
 
-  const handleStatus = async (status: number) => {
-    const prepared = await beforeStatusChange(latest.current, status, running.current, calendar);
-    if (prepared.running !== running.current) run(prepared.running);
-    return dispatch(setTodoStatus(prepared.todo, status, statusKey));
-  };
+  const handleStatus = (status: number) =>
+    inTurn(item._id, async () => {
+      const prepared = await beforeStatusChange(current(), status, running.current, calendar);
+      if (prepared.running !== running.current) run(prepared.running);
+      return dispatch(setTodoStatus(prepared.todo, status, statusKey));
+    });
 
   const tagIt = () => options.tagModalRef?.current?.toggle(true, item.tags, item._id);
 
-  const handleDelete = () => deleteAlert(() => void dispatch(deleteTodo(item, screenKey)));
+  const handleDelete = () =>
+    deleteAlert(() => void inTurn(item._id, () => dispatch(deleteTodo(item, screenKey))));
 
-  const handleRestore = () => dispatch(restoreTodo(item, screenKey));
+  const handleRestore = () => inTurn(item._id, () => dispatch(restoreTodo(item, screenKey)));
 
-  const setReminder = async (date: Date) => {
-    const result = await reminderSet(latest.current, date, running.current, calendar, showMessage);
-    if (!result) return;
-    run(result.running);
-    return dispatch(updateTodo({ data: result.todo }, screenKey));
-  };
+  const setReminder = (date: Date) =>
+    inTurn(item._id, async () => {
+      const result = await reminderSet(current(), date, running.current, calendar, showMessage);
+      if (!result) return;
+      run(result.running);
+      return dispatch(updateTodo({ data: result.todo }, screenKey));
+    });
 
-  const removeReminder = async () => {
-    const todo = await reminderRemoved(latest.current, running.current, calendar, showMessage);
-    if (!todo) return;
-    run(undefined);
-    return dispatch(updateTodo({ data: todo }, screenKey));
-  };
+  const removeReminder = () =>
+    inTurn(item._id, async () => {
+      const todo = await reminderRemoved(current(), running.current, calendar, showMessage);
+      if (!todo) return;
+      run(undefined);
+      return dispatch(updateTodo({ data: todo }, screenKey));
+    });
 
   const handleCalendar = async () => {
     if (calendar.available && (await mayUseCalendar(calendar)))
@@ -118,17 +132,20 @@ export function useTodoActions(item: TodoRecord, options: TodoActionsOptions = {
   const handleOKR = () => navigate('PublishOKR', { item: JSON.stringify(item) });
 
   const keyResultSelected = (keyResult: OkrRecord) =>
-    dispatch(
-      connectTodoToOKR(
-        {
-          todoId: latest.current._id,
-          okrId: keyResult._id,
-          todoTicketId: latest.current.ticket?._id ?? latest.current.ticketId,
-          okrTicketId: keyResult.ticket?._id ?? keyResult.ticketId,
-        },
-        statusKey,
-      ),
-    );
+    inTurn(item._id, () => {
+      const todo = current();
+      return dispatch(
+        connectTodoToOKR(
+          {
+            todoId: todo._id,
+            okrId: keyResult._id,
+            todoTicketId: todo.ticket?._id ?? todo.ticketId,
+            okrTicketId: keyResult.ticket?._id ?? keyResult.ticketId,
+          },
+          statusKey,
+        ),
+      );
+    });
 
   const handleConnectToKR = () =>
     navigate('KeyResultSelect', {
@@ -148,7 +165,7 @@ export function useTodoActions(item: TodoRecord, options: TodoActionsOptions = {
     );
 
   const handleShare = () => {
-    if (item.ticket) share(item.ticket as never, getTicketShareHost());
+    if (item.ticket) tellShareOutcome(share(item.ticket as never, getTicketShareHost()));
   };
 
   return {

@@ -249,6 +249,8 @@ describe('the card', () => {
     expect(calendarFake.calls).toEqual([]);
     await act(() => ref.current!.handleCalendar());
     await act(async () => fireEvent.press(screen.getByText('pick date')));
+    // The reminder's update has been answered before the removal is watched.
+    await waitFor(() => expect(types()).toContain('OPERATION_FAILED'));
     calendarFake.removes = false;
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const before = types().length;
@@ -310,21 +312,22 @@ describe('with the stand-in server', () => {
 
   test('a reminder set twice moves one event; marking done removes it and the server drops it', async () => {
     const todo = await aTodo('call the bank');
-    const { ref, store } = draw(todo, 'todo_lists');
+    const { ref, store, actions } = draw(todo, 'todo_lists');
     const setOnce = async () => {
       await act(() => ref.current!.handleCalendar());
       await act(async () => fireEvent.press(screen.getByText('pick date')));
     };
+    const answered = () => actions.filter((a) => a.type === 'OPERATION_SUCCESS').length;
     await setOnce();
-    await waitFor(async () => expect((await stored(todo._id)).reminders).toHaveLength(1));
+    await waitFor(() => expect(answered()).toBe(1));
+    expect((await stored(todo._id)).reminders).toHaveLength(1);
     await setOnce();
+    await waitFor(() => expect(answered()).toBe(2));
     expect(calendarFake.saved().map((e) => [e.title, e.id])).toEqual([
       ['call the bank', undefined],
       ['call the bank', 'event-1'],
     ]);
-    await waitFor(async () =>
-      expect((await stored(todo._id)).reminders?.map((r) => r._id)).toEqual(['event-1']),
-    );
+    expect((await stored(todo._id)).reminders?.map((r) => r._id)).toEqual(['event-1']);
 
     const current = getStateByUser<TodoRecord>(store.getState().todo_lists, live.account().user)
       .items[0];
@@ -337,10 +340,11 @@ describe('with the stand-in server', () => {
 
   test('a calendar that keeps the event while marking done is only logged: the todo is done, its reminder kept', async () => {
     const todo = await aTodo('renew the passport');
-    const { ref, store } = draw(todo, 'todo_lists');
+    const { ref, store, actions } = draw(todo, 'todo_lists');
     await act(() => ref.current!.handleCalendar());
     await act(async () => fireEvent.press(screen.getByText('pick date')));
-    await waitFor(async () => expect((await stored(todo._id)).reminders).toHaveLength(1));
+    await waitFor(() => expect(actions.map((a) => a.type)).toContain('OPERATION_SUCCESS'));
+    expect((await stored(todo._id)).reminders).toHaveLength(1);
     calendarFake.removes = false;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(screen.getByLabelText('mark as done'));
@@ -350,6 +354,26 @@ describe('with the stand-in server', () => {
     const after = await stored(todo._id);
     expect(after.status).toBe(2);
     expect(after.reminders?.map((r) => r._id)).toEqual(['event-1']);
+  });
+
+  test('marking done while the reminder is still being set waits for it: the server drops the reminder and it stays dropped', async () => {
+    const todo = await aTodo('book the flight');
+    const { ref, store } = draw(todo, 'todo_lists');
+    await act(() => ref.current!.handleCalendar());
+    // Both taps before either change has been answered.
+    await act(async () => {
+      fireEvent.press(screen.getByText('pick date'));
+      fireEvent.press(screen.getByLabelText('mark as done'));
+    });
+    await waitFor(() => expect(ids(store.getState(), 'done_lists')).toEqual([todo._id]));
+    expect(calendarFake.removed()).toEqual(['event-1']);
+    const done = getStateByUser<TodoRecord>(store.getState().done_lists, live.account().user)
+      .items[0];
+    expect(done.reminders).toEqual([]);
+    expect(ids(store.getState(), 'todo_lists')).toEqual([]);
+    const after = await stored(todo._id);
+    expect(after.status).toBe(2);
+    expect(after.reminders).toEqual([]);
   });
 
   test('deleting waits for the confirmation; a key result link sends both ticket ids', async () => {
