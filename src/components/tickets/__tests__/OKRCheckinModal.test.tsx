@@ -11,7 +11,7 @@ function open(fields = { status: 1, value: 5, total: 20, start: 2 }) {
   return { confirmed, ref };
 }
 
-test.each(['12', ' 1e3 ', '0x1F', '0o17', '0b101', '-3.5', 'Infinity', '', '   '])(
+test.each(['12', ' 1e3 ', '0x1F', '0o17', '0b101', '-3.5', '', '   '])(
   '%p is a value: confirmed as typed',
   (typed) => {
     const { confirmed } = open();
@@ -22,13 +22,16 @@ test.each(['12', ' 1e3 ', '0x1F', '0o17', '0b101', '-3.5', 'Infinity', '', '   '
   },
 );
 
-test.each(['12abc', '1,5', '0x', 'abc', '1e'])('%p is refused and the dialog stays', (typed) => {
-  const { confirmed } = open();
-  fireEvent.changeText(screen.getByLabelText('New value'), typed);
-  fireEvent.press(screen.getByText('OK'));
-  expect(confirmed).not.toHaveBeenCalled();
-  expect(screen.getByText('Please enter a valid numeric value')).toBeTruthy();
-});
+test.each(['12abc', '1,5', '0x', 'abc', '1e', 'Infinity', ' -Infinity ', '1e999'])(
+  '%p is refused and the dialog stays',
+  (typed) => {
+    const { confirmed } = open();
+    fireEvent.changeText(screen.getByLabelText('New value'), typed);
+    fireEvent.press(screen.getByText('OK'));
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(screen.getByText('Please enter a valid numeric value')).toBeTruthy();
+  },
+);
 
 test('untouched fields go as the record holds them; the label names total and start', () => {
   const { confirmed } = open();

@@ -128,6 +128,7 @@ describe('OKRMeasuresModal', () => {
     [100, true],
     ['1e3', true],
     ['12,5', false],
+    ['Infinity', false],
   ])('the measure %p passes: %p', (value, valid) => {
     expect(isMeasureValid(value)).toBe(valid);
   });
