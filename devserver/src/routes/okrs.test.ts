@@ -164,3 +164,22 @@ describe('check-in status', () => {
     expect(answer.body).toMatchObject({ success: 0, message: '未知的状态' });
   });
 });
+
+describe("an objective's summary of its key results", () => {
+  // The app's own roll-up of loaded key results: the mean of their fractions, none clamped.
+  test.each([
+    ['one past its target, one half way', [150, 50], 1],
+    ['one below its start', [-50, 50], 0],
+    ['both half way', [50, 50], 0.5],
+  ])('%s', async (_case, values, progress) => {
+    const o = await objective(alice, 'summed', {});
+    for (const value of values) {
+      const kr = await alice.ok('ticket/addTicket', { content: 'kr', objectiveId: o._id });
+      await alice.ok('ticket/updateKRProgress', {
+        data: { _id: kr._id, ticket: kr.ticket, status: '1', progress: { ...kr.progress, value } },
+      });
+    }
+    const fetched = await alice.ok('ticket/okr', { okrId: o._id }, 'GET');
+    expect(fetched.krProgress).toEqual({ status: 1, progress });
+  });
+});

@@ -1,3 +1,4 @@
+import { fractionOf } from '../../../src/components/tickets/okrProgress';
 import type { Rec } from '../db';
 import {
   isRecord,
@@ -124,11 +125,15 @@ export function okrView(ctx: Ctx, okr: Okr): Rec {
   const view = labelled(wrapped(ctx, okr));
   if (okr.type !== 0) return view;
   const krs = keyResultsOf(ctx, okr._id).map((kr) => labelled(wrapped(ctx, kr)));
+  // The app's own rule, so that a card shows one figure whether it rolls up its loaded key
+  // results or reads this summary: not clamped, a key result past its target counts past 1.
   const fractions = krs.map((kr) => {
     const p = isRecord(kr.progress) ? kr.progress : {};
-    const start = Number(p.start ?? 0);
-    const span = Number(p.total ?? 100) - start;
-    return span > 0 ? Math.min(1, Math.max(0, (Number(p.value ?? 0) - start) / span)) : 0;
+    return fractionOf({
+      value: Number(p.value ?? 0),
+      total: Number(p.total ?? 100),
+      start: Number(p.start ?? 0),
+    });
   });
   const worst = krs.reduce((s, kr) => Math.max(s, asInt(kr.status)), 0);
   return {
