@@ -11,6 +11,9 @@ export type PickerSelectProps<V> = {
 };
 
 const NO_PLACEHOLDER = {};
+// While the value is none of the items, an empty entry stands first: the picker would otherwise
+// show its first item as if it were chosen, and the caller would send nothing for it.
+const EMPTY_ENTRY = { label: '', value: null };
 
 // A browser's select answers with text: find the item it stands for, so a number stays a number.
 function itemFor<V>(items: PickerItem<V>[], chosen: unknown): PickerItem<V> | undefined {
@@ -34,7 +37,7 @@ export function PickerSelect<V>({ value, onChange, items, style }: PickerSelectP
         if (item && item.value !== value) onChange(item.value);
       }}
       items={items}
-      placeholder={NO_PLACEHOLDER}
+      placeholder={itemFor(items, value) ? NO_PLACEHOLDER : EMPTY_ENTRY}
       useNativeAndroidPickerStyle={false}
       style={{ inputIOS: label, inputAndroid: label, inputWeb: label }}
     />

@@ -93,6 +93,18 @@ describe('PickerSelect', () => {
     expect(onChange).toHaveBeenCalledWith(2);
   });
 
+  test('while nothing is chosen it shows an empty entry, not the first item; a choice replaces it', () => {
+    const onChange = jest.fn();
+    const { rerender } = render(
+      <PickerSelect value={undefined as number | undefined} onChange={onChange} items={items} />,
+    );
+    expect(screen.getByTestId('text_input').props.value).toBe('');
+    choose(1, 1);
+    expect(onChange).toHaveBeenCalledWith(1);
+    rerender(<PickerSelect value={1 as number | undefined} onChange={onChange} items={items} />);
+    expect(screen.getByTestId('text_input').props.value).toBe('one');
+  });
+
   test('a value the caller sets is not reported back as a choice', () => {
     const onChange = jest.fn();
     const { rerender } = render(<PickerSelect value={1} onChange={onChange} items={items} />);
