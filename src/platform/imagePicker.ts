@@ -30,6 +30,23 @@ export function handleResultImage(file: {
   return { uri, type: file.type ?? undefined, name, isLocal: true };
 }
 
+// A PNG stays a PNG, so that its transparency and its type survive the upload; any other
+// picture is recompressed as a JPEG.
+function isPng(asset: PickedAsset): boolean {
+  if (asset.mimeType) return asset.mimeType === 'image/png';
+  return /\.png$/i.test(asset.fileName ?? asset.uri);
+}
+
+/** The file name with the extension of what is saved (a HEIC photo saved as a JPEG is ".jpg"). */
+function withExtension(name: string | null | undefined, ext: string): string | null | undefined {
+  if (!name) return name;
+  const dot = name.lastIndexOf('.');
+  const stem = dot > 0 ? name.slice(0, dot) : name;
+  const current = dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+  if (current === ext || (ext === 'jpg' && current === 'jpeg')) return name;
+  return `${stem}.${ext}`;
+}
+
 // The picker cannot bound the size itself: scale down to fit 1080 × 1440 and recompress at 0.8.
 async function compress(asset: PickedAsset): Promise<ImageEntry> {
   const scale = Math.min(1, MAX_PHOTO_WIDTH / asset.width, MAX_PHOTO_HEIGHT / asset.height);
@@ -40,11 +57,16 @@ async function compress(asset: PickedAsset): Promise<ImageEntry> {
       height: Math.round(asset.height * scale),
     });
   const image = await context.renderAsync();
+  const png = isPng(asset);
   const saved = await image.saveAsync({
     compress: PHOTO_QUALITY,
-    format: ImageManipulator.SaveFormat.JPEG,
+    format: png ? ImageManipulator.SaveFormat.PNG : ImageManipulator.SaveFormat.JPEG,
   });
-  return handleResultImage({ uri: saved.uri, type: 'image/jpeg', fileName: asset.fileName });
+  return handleResultImage({
+    uri: saved.uri,
+    type: png ? 'image/png' : 'image/jpeg',
+    fileName: withExtension(asset.fileName, png ? 'png' : 'jpg'),
+  });
 }
 
 async function finish(result: ImagePicker.ImagePickerResult, limit: number): Promise<ImageEntry[]> {

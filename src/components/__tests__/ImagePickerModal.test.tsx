@@ -11,7 +11,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 // Each "render" yields a file named after the source and the size it was scaled to.
 jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
   ImageManipulator: {
     manipulate: jest.fn((uri: string) => {
       let size = 'orig';
@@ -21,7 +21,9 @@ jest.mock('expo-image-manipulator', () => ({
           return context;
         }),
         renderAsync: async () => ({
-          saveAsync: async () => ({ uri: `file:///cache/${uri.split('/').pop()}-${size}.jpg` }),
+          saveAsync: async ({ format }: { format: string }) => ({
+            uri: `file:///cache/${uri.split('/').pop()}-${size}.${format === 'png' ? 'png' : 'jpg'}`,
+          }),
         }),
       };
       return context;
@@ -29,11 +31,12 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
-const asset = (name: string, width = 800, height = 600) => ({
+const asset = (name: string, width = 800, height = 600, mimeType?: string) => ({
   uri: `file:///picked/${name}`,
   width,
   height,
   fileName: name,
+  mimeType,
 });
 
 function setup(resultCallback = jest.fn()) {
@@ -79,6 +82,19 @@ test('three album photos come in one call as local entries, scaled to fit 1080 �
       mediaTypes: ['images'],
     }),
   );
+});
+
+test('a PNG is kept a PNG; another picture becomes a JPEG', async () => {
+  (ImagePicker.launchImageLibraryAsync as jest.Mock).mockResolvedValue({
+    canceled: false,
+    assets: [asset('shot.png', 800, 600, 'image/png'), asset('photo.heic', 800, 600, 'image/heic')],
+  });
+  const { resultCallback } = setup();
+  fireEvent.press(screen.getByText('从相册选择'));
+  await waitFor(() => expect(resultCallback).toHaveBeenCalled());
+  const [png, heic] = resultCallback.mock.calls[0][0];
+  expect(png).toMatchObject({ type: 'image/png', name: 'shot.png-orig.png' });
+  expect(heic).toMatchObject({ type: 'image/jpeg', name: 'photo.heic-orig.jpg' });
 });
 
 test('the album never hands on more than nine', async () => {
