@@ -39,6 +39,9 @@ test('a feedback with text and an image is sent, listed with its image, and with
   await editable(page).waitFor();
   expect(await editable(page).getAttribute('placeholder')).toBe('您的问题或建议是？');
   await page.getByText('反馈类型: ').waitFor();
+  // Nothing chosen yet: the picker shows no type, as none would be sent.
+  await page.locator('select option').nth(1).waitFor({ state: 'attached' });
+  expect(await page.locator('select option:checked').textContent()).toBe('');
   await page.locator('select').selectOption({ label: '问题反馈' });
 
   await editable(page).click();
@@ -66,6 +69,8 @@ test('a feedback with text and an image is sent, listed with its image, and with
   await page.getByText(EMPTY).waitFor({ state: 'hidden' });
   const image = page.locator('img[src*="ticket/imgs?url="]');
   await image.first().waitFor();
+  // The picked PNG is stored as one.
+  expect(await image.first().getAttribute('src')).toMatch(/\.png$/);
 
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByLabel('feedback menu').click();
