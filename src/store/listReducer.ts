@@ -9,6 +9,7 @@ import {
   LIST_GROUP_OF_STORE_KEY,
   LIST_ROLES,
   LIST_STORE_KEYS,
+  OKRS_ACTIONS,
   TICKET_ACTIONS,
   type ListGroup,
   type ListRole,
@@ -272,21 +273,87 @@ export function createListReducer(group: ListGroup): ListReducer {
   return (state = EMPTY_LISTS, action) => common_list(state, action as ListAction, group);
 }
 
-// A ticket update patches the todo that wraps it (todo and doing lists only).
-function createTodoReducer(group: ListGroup): ListReducer {
+// Lists change in place under every key they hold; an entry that does not change keeps its
+// reference, and so does the whole value when no entry changed.
+function mapEntries(
+  lists: KeyedLists,
+  change: (items: readonly Rec[]) => readonly Rec[],
+): KeyedLists {
+  let next: KeyedLists | null = null;
+  lists.forEach((entry, at) => {
+    const items = entry.state.items as readonly Rec[];
+    const changed = change(items);
+    if (changed === items) return;
+    const copy = (next ?? lists.slice()) as { key: string; state: ListState }[];
+    copy[at] = { key: entry.key, state: { ...entry.state, items: changed } };
+    next = copy;
+  });
+  return next ?? lists;
+}
+
+// The items with `patch` applied, or the same array when it applies to none.
+function patched(items: readonly Rec[], patch: (item: Rec) => Rec): readonly Rec[] {
+  let next: Rec[] | null = null;
+  items.forEach((item, at) => {
+    const changed = patch(item);
+    if (changed === item) return;
+    next ??= items.slice();
+    next[at] = changed;
+  });
+  return next ?? items;
+}
+
+// A record that wraps the ticket (a todo, an OKR, a post) takes the new copy; an objective of a
+// key-result list also passes it to its key results.
+function withTicket(ticket: Rec): (item: Rec) => Rec {
+  const wrap = (item: Rec): Rec => {
+    const holds =
+      item.ticketId === ticket._id || (item.ticket as Rec | undefined)?._id === ticket._id;
+    let next = holds ? { ...item, ticket } : item;
+    if (Array.isArray(item.keyResults)) {
+      const keyResults = patched(item.keyResults as Rec[], wrap);
+      if (keyResults !== item.keyResults) next = { ...next, keyResults };
+    }
+    return next;
+  };
+  return wrap;
+}
+
+// A ticket update reaches every list that holds the ticket, under whatever key: the records that
+// wrap it, and the lists of tickets themselves.
+function createTicketHolderReducer(group: ListGroup): ListReducer {
   return (state = EMPTY_LISTS, action) => {
     const a = action as ListAction<Rec>;
-    if (a.type === TICKET_ACTIONS.updated && a.item) {
-      const key = a.key ?? '';
-      const items = getState(state, key).items as readonly Rec[];
-      const at = items.findIndex((t) => t.ticketId === a.item!._id);
-      if (at >= 0) {
-        const next = items.slice();
-        next[at] = { ...items[at], ticket: a.item };
-        return storeInto(state, key, { items: next });
-      }
-    }
+    if (a.type === TICKET_ACTIONS.updated && a.item?._id)
+      return mapEntries(state, (items) => patched(items, withTicket(a.item!)));
     return common_list(state, a, group);
+  };
+}
+
+function createTicketListReducer(group: ListGroup): ListReducer {
+  return (state = EMPTY_LISTS, action) => {
+    const a = action as ListAction<Rec>;
+    const ticket = a.item;
+    if (a.type === TICKET_ACTIONS.updated && ticket?._id)
+      return mapEntries(state, (items) =>
+        patched(items, (item) => (item._id === ticket._id ? { ...item, ...ticket } : item)),
+      );
+    return common_list(state, a, group);
+  };
+}
+
+// An objective deleted from its card leaves every list of objectives that shows it, not only the
+// user's own (which its own group folds).
+function createObjectiveListReducer(group: ListGroup): ListReducer {
+  const holder = createTicketHolderReducer(group);
+  return (state = EMPTY_LISTS, action) => {
+    const a = action as ListAction<Rec>;
+    const id = a.item?._id;
+    if (a.type === OKRS_ACTIONS.deleted && id)
+      return mapEntries(state, (items) =>
+        items.some((item) => item._id === id) ? items.filter((item) => item._id !== id) : items,
+      );
+    return holder(state, a);
   };
 }
 
@@ -317,8 +384,27 @@ function createOrgReducer(group: ListGroup): ListReducer {
 }
 
 const SPECIAL: Partial<Record<ListStoreKey, (group: ListGroup) => ListReducer>> = {
-  todo_lists: createTodoReducer,
-  doing_lists: createTodoReducer,
+  todo_lists: createTicketHolderReducer,
+  doing_lists: createTicketHolderReducer,
+  done_lists: createTicketHolderReducer,
+  deleted_todo_lists: createTicketHolderReducer,
+  searched_todo_lists: createTicketHolderReducer,
+  group_todo_lists: createTicketHolderReducer,
+  group_doing_lists: createTicketHolderReducer,
+  group_done_lists: createTicketHolderReducer,
+  post_lists: createTicketHolderReducer,
+  okr_lists: createTicketHolderReducer,
+  key_result_lists: createTicketHolderReducer,
+  aligned_okr_lists: createObjectiveListReducer,
+  group_okr_lists: createObjectiveListReducer,
+  company_okr_lists: createObjectiveListReducer,
+  people_okr_lists: createObjectiveListReducer,
+  my_keyresults_lists: createObjectiveListReducer,
+  group_keyresults_lists: createObjectiveListReducer,
+  company_keyresults_lists: createObjectiveListReducer,
+  people_keyresults_lists: createObjectiveListReducer,
+  sub_ticket_lists: createTicketListReducer,
+  group_ticket_lists: createTicketListReducer,
   org_lists: createOrgReducer,
 };
 

@@ -4,6 +4,7 @@ import {
   ITEMS_ACTIONS,
   MESSAGES_ACTIONS,
   NOTES_ACTIONS,
+  OKRS_ACTIONS,
   ORGS_ACTIONS,
   RILS_ACTIONS,
   TICKET_ACTIONS,
@@ -341,19 +342,61 @@ describe('cross-family folds', () => {
   const other = { _id: 't2', ticketId: 'k2', ticket: { _id: 'k2' } };
   const update = { type: TICKET_ACTIONS.updated, key: K, item: { _id: 'k1', content: 'new' } };
 
-  test.each(['todo_lists', 'doing_lists'] as const)(
-    'TICKET_UPDATED patches the wrapping todo in %s',
+  test.each([
+    'todo_lists',
+    'doing_lists',
+    'done_lists',
+    'deleted_todo_lists',
+    'searched_todo_lists',
+    'group_todo_lists',
+    'group_doing_lists',
+    'group_done_lists',
+    'post_lists',
+    'okr_lists',
+    'key_result_lists',
+    'aligned_okr_lists',
+    'group_okr_lists',
+    'company_okr_lists',
+    'people_okr_lists',
+  ] as const)('TICKET_UPDATED patches the wrapping record in %s, under every key', (storeKey) => {
+    const lists: KeyedLists = [
+      ...withItems([other, todo]),
+      { key: 'g7', state: { ...init_list_state, items: [todo] } },
+    ];
+    const next = listReducers[storeKey](lists, update);
+    expect(getState(next, K).items).toEqual([other, { ...todo, ticket: update.item }]);
+    expect(getState(next, 'g7').items).toEqual([{ ...todo, ticket: update.item }]);
+    // The record that does not wrap it stays the very same.
+    expect(getState(next, K).items[0]).toBe(other);
+  });
+
+  test('an objective of a key-result list passes the ticket to its key results', () => {
+    const objective = {
+      _id: 'o1',
+      ticketId: 'k9',
+      ticket: { _id: 'k9' },
+      keyResults: [todo, other],
+    };
+    const next = listReducers.my_keyresults_lists(withItems([objective]), update);
+    const [row] = getState(next, K).items as Row[];
+    expect(row.ticket).toBe(objective.ticket);
+    expect(row.keyResults).toEqual([{ ...todo, ticket: update.item }, other]);
+  });
+
+  test.each(['sub_ticket_lists', 'group_ticket_lists'] as const)(
+    'TICKET_UPDATED replaces the ticket itself in %s, keeping what the list added to it',
     (storeKey) => {
-      const next = listReducers[storeKey](withItems([other, todo]), update);
-      expect(getState(next, K).items).toEqual([other, { ...todo, ticket: update.item }]);
+      const listed = { _id: 'k1', content: 'old', posters: [{ nickname: 'ann' }] };
+      const next = listReducers[storeKey](withItems([listed]), update);
+      expect(getState(next, K).items).toEqual([{ ...listed, content: 'new' }]);
     },
   );
 
-  test('done_lists is not patched; a list without the ticket is unchanged', () => {
-    const lists = withItems([todo]);
-    expect(listReducers.done_lists(lists, update)).toBe(lists);
+  test('a list without the ticket is unchanged, and a list event still folds', () => {
     const noMatch = withItems([other]);
     expect(listReducers.todo_lists(noMatch, update)).toBe(noMatch);
+    expect(listReducers.sub_ticket_lists(noMatch, update)).toBe(noMatch);
+    const lists = withItems([todo]);
     expect(
       listReducers.done_lists(lists, {
         type: DONES_ACTIONS.updated,
@@ -361,6 +404,32 @@ describe('cross-family folds', () => {
         item: { ...todo, x: 1 },
       }),
     ).not.toBe(lists);
+  });
+
+  test.each([
+    'aligned_okr_lists',
+    'group_okr_lists',
+    'company_okr_lists',
+    'people_okr_lists',
+    'my_keyresults_lists',
+    'group_keyresults_lists',
+    'company_keyresults_lists',
+    'people_keyresults_lists',
+  ] as const)('an objective deleted from its card leaves %s under every key', (storeKey) => {
+    const gone = { _id: 'o1' };
+    const kept = { _id: 'o2' };
+    const lists: KeyedLists = [
+      ...withItems([kept, gone]),
+      { key: 'o9', state: { ...init_list_state, items: [gone] } },
+      { key: 'o8', state: { ...init_list_state, items: [kept] } },
+    ];
+    const deleted = { type: OKRS_ACTIONS.deleted, key: K, item: gone };
+    const next = listReducers[storeKey](lists, deleted);
+    expect(ids(next)).toEqual(['o2']);
+    expect(ids(next, 'o9')).toEqual([]);
+    expect(next[2]).toBe(lists[2]);
+    const untouched = withItems([kept]);
+    expect(listReducers[storeKey](untouched, deleted)).toBe(untouched);
   });
 
   test('TODO list group events still fold', () => {
