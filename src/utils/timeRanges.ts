@@ -29,11 +29,12 @@ export function getRangeTime(timeRange: unknown, now: Date = new Date()): RangeT
   const month = now.getMonth();
   const day = now.getDate() - now.getDay();
   const thisSunday = new Date(year, month, day);
+  const lastSunday = new Date(year, month, day - 7);
   switch (timeRange) {
     case 'this_week':
       return { time_from: thisSunday };
     case 'last_week':
-      return { time_from: new Date(year, month, day - 7), time_to: thisSunday };
+      return { time_from: lastSunday, time_to: thisSunday };
     case 'this_month':
       return { time_from: new Date(year, month, 1) };
     default:

@@ -43,9 +43,9 @@ export function InViewPort(props: InViewPortProps) {
 
   const stopWatching = useRef<() => void>(() => undefined);
 
-  useEffect(() => {
-    // Watching is decided when the view is first shown.
-    if (disabled || (!onChange && !moveUpAlert)) return;
+  // Every `delay` ms: measure the view again (the answer arrives later) and report from the last
+  // measurement.
+  const startWatching = () => {
     const check = () => {
       const s = state.current;
       view.current?.measure((_x, _y, width, height, pageX, pageY) => {
@@ -73,6 +73,12 @@ export function InViewPort(props: InViewPortProps) {
     };
     const timer = setInterval(check, delay);
     stopWatching.current = () => clearInterval(timer);
+  };
+
+  useEffect(() => {
+    // Watching is decided when the view is first shown.
+    if (disabled || (!onChange && !moveUpAlert)) return;
+    startWatching();
     return () => stopWatching.current();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -27,18 +27,27 @@ export interface SettingRow {
   key: string;
   icon: string;
   desc: string;
+  /** The text the row shows for what the picker handed back. */
+  settingValueFormatter: (groups: readonly Pick<GroupRecord, 'name'>[]) => string;
   settingValue?: string;
   settingIds?: string[];
 }
 
 export const POST_TO = 'post_to';
 
-export function initialSettingRows(): SettingRow[] {
-  return [{ key: POST_TO, icon: 'account-group', desc: 'Post to ' }];
-}
-
 export function postToValueFormatter(groups: readonly Pick<GroupRecord, 'name'>[]): string {
   return groups.map((group) => group.name ?? '').join(',');
+}
+
+export function initialSettingRows(): SettingRow[] {
+  return [
+    {
+      key: POST_TO,
+      icon: 'account-group',
+      desc: 'Post to ',
+      settingValueFormatter: postToValueFormatter,
+    },
+  ];
 }
 
 /** The rows after the picker handed back its groups: the chosen row shows their names. */
@@ -51,7 +60,7 @@ export function withReturnedValue(
     row.key === settingId
       ? {
           ...row,
-          settingValue: postToValueFormatter(groups),
+          settingValue: row.settingValueFormatter(groups),
           settingIds: groups.map((group) => group._id),
         }
       : row,
