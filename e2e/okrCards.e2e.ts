@@ -39,6 +39,39 @@ function currentQuarter() {
   };
 }
 
+/**
+ * An objective of the user's, and a ticket whose discussion holds a card that opens the user's
+ * OKR list.
+ */
+async function objectiveBehindCard(page: Page, content: string) {
+  const org = await api(page, 'groups/addOrg', { name: `Org of ${content}` });
+  const { session } = currentQuarter();
+  const okr = await api(page, 'ticket/addTicket', {
+    content,
+    wrapper_type: 1,
+    okrInfo: { orgId: org._id, level: '0', sessionType: '0', session },
+  });
+  const todo = await api(page, 'ticket/addTicket', { content: `Opening ${content}` });
+  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
+  await api(page, 'message/newMessage', {
+    threadId: ticket.threadId,
+    data: {
+      content_type: 3,
+      content: { title: 'Mine', desc: 'Open my OKRs', path: 'OKRs', params: { okrListType: 1 } },
+    },
+  });
+  return { okr, ticketId: todo.ticketId as string };
+}
+
+/** The objective's card in the user's OKR list, opened through the discussion's card. */
+async function openCard(page: Page, ticketId: string, content: string) {
+  await page.goto(`${h.url}/ticket/${ticketId}`);
+  await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
+  const card = page.getByTestId('okr-card').filter({ hasText: content });
+  await card.waitFor({ timeout: 30000 });
+  return card;
+}
+
 test("an objective's card opens its ticket: key results, alignment both ways, a check-in that its objective follows", async () => {
   const page = await h.newPage();
   await signUp(page, 'Planner');
@@ -166,22 +199,7 @@ test("a card's deletion shows its toast and the list stays; the aligned list ope
 test("a card's take icon offers its ticket as a todo; its comment icon opens the discussion", async () => {
   const page = await h.newPage();
   await signUp(page, 'Taker');
-  const org = await api(page, 'groups/addOrg', { name: 'Takers' });
-  const { session } = currentQuarter();
-  await api(page, 'ticket/addTicket', {
-    content: 'Ship the reader',
-    wrapper_type: 1,
-    okrInfo: { orgId: org._id, level: '0', sessionType: '0', session },
-  });
-  const todo = await api(page, 'ticket/addTicket', { content: 'Taking' });
-  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
-  await api(page, 'message/newMessage', {
-    threadId: ticket.threadId,
-    data: {
-      content_type: 3,
-      content: { title: 'Mine', desc: 'Open my OKRs', path: 'OKRs', params: { okrListType: 1 } },
-    },
-  });
+  const { ticketId } = await objectiveBehindCard(page, 'Ship the reader');
   const todoTexts = async () =>
     (
       (await api(page, 'ticket/todoList', { status: 0, pageNum: 0, pageSize: 20 }, 'GET')) as {
@@ -190,10 +208,7 @@ test("a card's take icon offers its ticket as a todo; its comment icon opens the
     ).map((t) => t.ticket.content);
   expect(await todoTexts()).not.toContain('Ship the reader');
 
-  await page.goto(`${h.url}/ticket/${todo.ticketId}`);
-  await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
-  const card = page.getByTestId('okr-card').filter({ hasText: 'Ship the reader' });
-  await card.waitFor({ timeout: 30000 });
+  const card = await openCard(page, ticketId, 'Ship the reader');
 
   // Take: the list's take sheet; the server's toast, and the operation goes back.
   await card.getByLabel('take').click();
@@ -213,34 +228,12 @@ test("a card's take icon offers its ticket as a todo; its comment icon opens the
 test("a card's share icon answers in the browser: its own share where it has one, else the link copied", async () => {
   const page = await pageWithClipboard(h);
   await signUp(page, 'Sharer');
-  const org = await api(page, 'groups/addOrg', { name: 'Sharers' });
-  const { session } = currentQuarter();
-  const okr = await api(page, 'ticket/addTicket', {
-    content: 'Tell the world',
-    wrapper_type: 1,
-    okrInfo: { orgId: org._id, level: '0', sessionType: '0', session },
-  });
-  const todo = await api(page, 'ticket/addTicket', { content: 'Sharing' });
-  const ticket = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
-  await api(page, 'message/newMessage', {
-    threadId: ticket.threadId,
-    data: {
-      content_type: 3,
-      content: { title: 'Mine', desc: 'Open my OKRs', path: 'OKRs', params: { okrListType: 1 } },
-    },
-  });
+  const { okr, ticketId } = await objectiveBehindCard(page, 'Tell the world');
   const link = `${h.url}/ticket/${okr.ticketId}`;
-  const openCard = async () => {
-    await page.goto(`${h.url}/ticket/${todo.ticketId}`);
-    await page.getByRole('button', { name: 'Open my OKRs' }).click({ timeout: 30000 });
-    const card = page.getByTestId('okr-card').filter({ hasText: 'Tell the world' });
-    await card.waitFor({ timeout: 30000 });
-    return card;
-  };
 
   // Headless Chromium has no share of its own: the link goes to the clipboard, and a toast says so.
   expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
-  let card = await openCard();
+  let card = await openCard(page, ticketId, 'Tell the world');
   await card.getByLabel('share').click();
   await page.getByText('链接已复制到剪切板').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
@@ -258,7 +251,7 @@ test("a card's share icon answers in the browser: its own share where it has one
       },
     });
   });
-  card = await openCard();
+  card = await openCard(page, ticketId, 'Tell the world');
   await card.getByLabel('share').click();
   await page.waitForFunction(() => (window as { sharedData?: unknown[] }).sharedData?.length === 1);
   const [data] = await page.evaluate(
