@@ -4,7 +4,7 @@ import https from 'node:https';
 import { isIP, type LookupFunction } from 'node:net';
 
 import { addressAllowed, RefusedAddress, type AddressRule } from './addressRule';
-import { readPageContent } from './pageReader';
+import { readArticle } from './articleReader';
 
 const FETCH_TIMEOUT_MS = 8000;
 const MAX_PAGE_BYTES = 2 * 1024 * 1024;
@@ -122,8 +122,9 @@ export async function fetchPage(url: string, loopbackOnly: boolean): Promise<Pag
   }
 }
 
+/** The page's article (its whole body when no article is found), its markup sanitised. */
 export async function readPage(html: string, url: string): Promise<Page> {
-  const content = await readPageContent(html, url);
+  const content = await readArticle(html, url);
   return {
     title: content.title,
     source: content.siteName ?? sourceOf(url),

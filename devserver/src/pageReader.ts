@@ -1,7 +1,10 @@
-// Reads a fetched page's title, site name, text and pictures in one pass of an HTML parser: the
-// work grows with the page's length, and it yields between slices, so a large or hostile page
-// never holds up the other requests.
+// Reads a page's title, site name, text and pictures in one pass of an HTML parser: the work grows
+// with the page's length, and it yields between slices, so a large or hostile page never holds up
+// the other requests. A fetched page's article is found in `articleContent.ts`, off the request
+// loop (`articleReader.ts`); this reading is what such a page gives when that is cut.
 import { Parser } from 'htmlparser2';
+
+import { sanitizeArticleHtml } from '../../src/utils/article/sanitizeArticleHtml';
 
 /** Parsing stops past this, keeping what was read so far. */
 export const READ_TIME_CAP_MS = 500;
@@ -50,10 +53,19 @@ export async function readPageContent(
     text.all.push(t);
     if (inBody()) text.body.push(t);
   };
+  const started = Date.now();
+  // The parser's work per tag grows with the nesting depth, so a deeply nested slice alone can
+  // outlast the cap: the time is also checked every few hundred tags.
+  let tags = 0;
+  let stopped = false;
 
   const parser = new Parser(
     {
       onopentag(name, attrs) {
+        if (++tags % 256 === 0 && Date.now() - started > capMs) {
+          stopped = true;
+          parser.pause();
+        }
         if (name === 'title' && titleText === undefined) {
           inTitle = true;
           titleText = '';
@@ -87,10 +99,9 @@ export async function readPageContent(
     { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },
   );
 
-  const started = Date.now();
   for (let at = 0; at < html.length; at += SLICE) {
     parser.write(html.slice(at, at + SLICE));
-    if (Date.now() - started > capMs) break;
+    if (stopped || Date.now() - started > capMs) break;
     await new Promise((resolve) => setImmediate(resolve));
   }
   parser.end();
@@ -110,3 +121,34 @@ export async function readPageContent(
     imgext: hasBody ? imgs.body : imgs.all,
   };
 }
+
+/** The page's body (or the whole page) read as it stands, its markup sanitised. */
+export async function readWholePage(
+  html: string,
+  url: string,
+  capMs = READ_TIME_CAP_MS,
+): Promise<PageContent> {
+  const page = await readPageContent(html, url, capMs);
+  return { ...page, html: sanitizedMarkup(page, url) };
+}
+
+/** The page's sanitised markup; its text as paragraphs when the markup is too deep to walk. */
+export function sanitizedMarkup(page: PageContent, url: string): string {
+  try {
+    return sanitizeArticleHtml(page.html, url);
+  } catch {
+    return textAsMarkup(page.text);
+  }
+}
+
+/** Plain text as markup: a paragraph for each line. */
+export function textAsMarkup(text: string): string {
+  return text
+    .split('\n')
+    .filter((line) => line.trim())
+    .map((line) => `<p>${escapeText(line)}</p>`)
+    .join('');
+}
+
+const escapeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
