@@ -1,10 +1,12 @@
 // Gathering on the device in the browser: with the server holding saved links at "gathering", the
 // reader opens a same-origin fixture as the source page, the extractor runs there, the built page
 // replaces it and is uploaded, and the confirm box leads back to the library, which reopens the
-// article on the server's page with the same sentence anchors.
+// article on the server's page with the same sentence anchors. Pages with menus, teasers and
+// comments around their article give the article alone.
 import type { Frame, Page } from 'playwright-core';
 
 import { api, signUp } from './appUsers';
+import { READING_PAGES } from './fixtures/readingPages';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -186,3 +188,20 @@ test("a hostile page's built page and server page hold none of its scripts and r
   expect(ran).toEqual(expect.arrayContaining([`head ${url}`, `body ${url}`]));
   expect(ran.filter((entry) => !entry.endsWith(url))).toEqual([]);
 });
+
+test.each(READING_PAGES.map((p) => [p.file, p] as const))(
+  '%s: the device gathers the article, not the page, under its own title',
+  async (file, { title, sentences, absent }) => {
+    const { built, upload, release } = await openHeld(file, `Saved ${file}`);
+    expect(upload.gatherMethod).toBe('client_selector');
+    expect(upload.article.title).toBe(title);
+    expect(await built.locator('.mainBody .title span').textContent()).toBe(title);
+    const text = (await built.locator('.article').textContent())!.replace(/\s+/g, ' ');
+    expect(sentences.filter((s) => !text.includes(s))).toEqual([]);
+    expect(absent.filter((s) => text.includes(s))).toEqual([]);
+    const uploaded = upload.article.content.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ');
+    expect(sentences.filter((s) => !uploaded.includes(s))).toEqual([]);
+    expect(absent.filter((s) => uploaded.includes(s))).toEqual([]);
+    release();
+  },
+);

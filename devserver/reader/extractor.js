@@ -1,56 +1,64 @@
 // The stand-in's extractor, run by the app inside an article's source page after the DOM library
 // and the page constant `selector` (the gather rule, or null). It posts the article as an
 // "orignalHtml" message and leaves its functions in the page, where the app's retry asks again.
-/* global selector */
-// A var, so that it stays global however the page runs the script (an eval keeps a let to itself).
+// The reader-mode library is served ahead of it (see `src/extractorScript.ts`) as
+// `extractorReadability`; without it the page goes whole.
+/* global selector, extractorReadability */
+// Vars, so that they stay global however the page runs the script (an eval keeps a let to itself).
 // eslint-disable-next-line no-var
 var gatherMethod = 'client_selector';
+// The library's last reading of the page: its article, null for none, undefined before the first.
+// eslint-disable-next-line no-var
+var gatherReading;
 
 function textLength(element) {
   return (element.textContent || '').replace(/\s+/g, ' ').trim().length;
 }
 
-// The element the rule names, else the page's own article or main part, else the block whose
-// paragraphs hold the most text; null means the whole page.
-function pickArticle() {
+// The element the rule names, when it holds text.
+function ruleElement() {
   let rule =
     typeof selector !== 'undefined' && selector && typeof selector.rule === 'string'
       ? selector.rule.trim()
       : '';
-  if (rule) {
-    try {
-      let named = document.querySelector(rule);
-      if (named && textLength(named)) return named;
-    } catch {
-      // not a CSS selector this browser knows
-    }
+  if (!rule) return null;
+  try {
+    let named = document.querySelector(rule);
+    return named && textLength(named) ? named : null;
+  } catch {
+    // not a CSS selector this browser knows
+    return null;
   }
-  let marked = ['article', 'main', '[role=main]'];
-  for (let i = 0; i < marked.length; i++) {
-    let found = document.querySelector(marked[i]);
-    if (found && textLength(found)) return found;
-  }
-  let best = null;
-  let bestLength = 0;
-  let paragraphs = document.querySelectorAll('p');
-  let totals = new Map();
-  for (let j = 0; j < paragraphs.length; j++) {
-    let block = paragraphs[j].parentElement;
-    if (!block || block === document.documentElement) continue;
-    let total = (totals.get(block) || 0) + textLength(paragraphs[j]);
-    totals.set(block, total);
-    if (total > bestLength) {
-      best = block;
-      bestLength = total;
-    }
-  }
-  return best;
 }
 
+// The page's article as the library finds it. It reads a copy: it rewrites the document it is
+// given, and the page must stay as it is.
+function readArticle() {
+  gatherReading = null;
+  if (typeof extractorReadability !== 'function') return null;
+  try {
+    let article = new extractorReadability(document.cloneNode(true)).parse();
+    if (article && article.content && (article.textContent || '').trim()) gatherReading = article;
+  } catch {
+    // the library gave up on this page
+  }
+  return gatherReading;
+}
+
+function reading() {
+  return gatherReading === undefined ? readArticle() : gatherReading;
+}
+
+// The element the rule names, else the library's article; the whole page when neither holds text.
 function getContent() {
-  let article = pickArticle();
+  let article = readArticle();
+  let named = ruleElement();
+  if (named) {
+    gatherMethod = 'client_selector';
+    return named.outerHTML;
+  }
   gatherMethod = article ? 'client_selector' : 'client_wholepage';
-  return article ? article.outerHTML : document.documentElement.outerHTML;
+  return article ? article.content : document.documentElement.outerHTML;
 }
 
 function metaContent(property) {
@@ -62,7 +70,9 @@ function metaContent(property) {
 }
 
 function extractTitle() {
-  return metaContent('og:title') || (document.title || '').trim();
+  let article = reading();
+  let own = article && article.title ? article.title.replace(/\s+/g, ' ').trim() : '';
+  return own || metaContent('og:title') || (document.title || '').trim();
 }
 
 function getIcon() {
@@ -77,7 +87,9 @@ function getIcon() {
 }
 
 function getSource() {
-  return metaContent('og:site_name');
+  let article = reading();
+  let own = article && article.siteName ? article.siteName.trim() : '';
+  return own || metaContent('og:site_name');
 }
 
 (function () {

@@ -12,6 +12,7 @@ import { sanitizeArticleHtml } from '../../src/utils/article/sanitizeArticleHtml
 import type { Store } from './db';
 import { articleSeenBy, articleTextSeenBy } from './deviceText';
 import type { Sessions } from './sessions';
+import { extractorScript } from './extractorScript';
 
 const READER_DIR = path.join(__dirname, '..', 'reader');
 const MODULES_DIR = path.join(__dirname, '..', '..', 'node_modules');
@@ -27,10 +28,7 @@ const file = (p: string) => () => readFileSync(p, 'utf8');
 
 /** The reader's resources by their path under the service host. */
 const RESOURCES: Record<string, Resource> = {
-  'javascripts/extractor.client.js': {
-    type: 'text/javascript',
-    read: file(path.join(READER_DIR, 'extractor.js')),
-  },
+  'javascripts/extractor.client.js': { type: 'text/javascript', read: extractorScript },
   'javascripts/note.js': { type: 'text/javascript', read: file(path.join(READER_DIR, 'note.js')) },
   'javascripts/img.js': { type: 'text/javascript', read: () => imageScript },
   'javascripts/jquery.min.js': {

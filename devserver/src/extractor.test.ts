@@ -1,10 +1,12 @@
 // The stand-in's extractor in a DOM, as the app runs it in a source page: after the DOM library
-// and the page constant `selector`.
+// and the page constant `selector`, as it is served.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 
-const EXTRACTOR = readFileSync(path.join(__dirname, '..', 'reader', 'extractor.js'), 'utf8');
+import { extractorScript } from './extractorScript';
+
+const EXTRACTOR = extractorScript();
 const JQUERY = readFileSync(
   path.join(__dirname, '..', '..', 'node_modules', 'jquery', 'dist', 'jquery.min.js'),
   'utf8',
@@ -27,44 +29,60 @@ function extract(body: string, rule: string | null = null, head = '') {
   return { message: JSON.parse(posted[0]), window };
 }
 
+const PAGE =
+  '<nav><a href="/">Home</a> <a href="/about">About us</a></nav>' +
+  `<article><h1>Head</h1><p>${WORDS.repeat(4)}</p><p>${WORDS.repeat(3)}</p></article>` +
+  '<footer><a href="/privacy">Privacy</a></footer>';
+
 describe('the extractor', () => {
   test.each([
     [
       'the element the rule names',
       '<article>not this</article><div class="post"><p>the rule</p></div>',
       '.post',
-      'client_selector',
-      '<div class="post"><p>the rule</p></div>',
+      ['<div class="post"><p>the rule</p></div>'],
+      ['not this'],
     ],
     [
-      'an article element, when the rule names nothing',
-      '<div><p>aside</p></div><article><p>the article</p></article>',
+      'the article, when the rule names nothing',
+      PAGE,
       '.missing',
-      'client_selector',
-      '<article><p>the article</p></article>',
+      [WORDS],
+      ['About us', 'Privacy'],
     ],
+    ['a rule that is no selector is passed over', PAGE, '[[[', [WORDS], ['About us']],
     [
-      'a rule that is no selector is passed over',
-      '<main><p>the main part</p></main>',
-      '[[[',
-      'client_selector',
-      '<main><p>the main part</p></main>',
+      'a rule that names an element without text is passed over',
+      `<div class="empty"> </div>${PAGE}`,
+      '.empty',
+      [WORDS],
+      ['About us'],
     ],
-    [
-      'the block with the most paragraph text',
-      `<div id="nav"><p>short</p><p>menu</p></div><div id="body"><p>${WORDS.repeat(3)}</p><p>${WORDS}</p></div>`,
-      null,
-      'client_selector',
-      `<div id="body"><p>${WORDS.repeat(3)}</p><p>${WORDS}</p></div>`,
-    ],
-  ])('%s', (_name, body, rule, method, content) => {
+    ['no rule', PAGE, null, [WORDS], ['About us', 'Privacy']],
+  ])('%s', (_name, body, rule, has, lacks) => {
     const { message } = extract(body, rule);
-    expect(message).toMatchObject({ type: 'orignalHtml', gatherMethod: method, content });
+    expect(message).toMatchObject({ type: 'orignalHtml', gatherMethod: 'client_selector' });
+    for (const part of has) expect(message.content).toContain(part);
+    for (const part of lacks) expect(message.content).not.toContain(part);
   });
 
-  test('a page without paragraphs goes whole; title, icon and source from the page', () => {
+  test('the page is read in a copy: it is left as it was, with no name of the library in it', () => {
+    const dom = new JSDOM(`<!doctype html><html><head></head><body>${PAGE}</body></html>`, {
+      url: 'https://site.test/posts/1',
+      runScripts: 'outside-only',
+    });
+    const window = dom.window as unknown as Record<string, any>;
+    const before = window.document.documentElement.outerHTML;
+    window.ReactNativeWebView = { postMessage: () => undefined };
+    window.eval(`${JQUERY}\n\nconst selector = null;\n\n${EXTRACTOR}`);
+    expect(window.document.documentElement.outerHTML).toBe(before);
+    expect(window.Readability).toBeUndefined();
+    expect(typeof window.extractorReadability).toBe('function');
+  });
+
+  test('a page without text goes whole; title, icon and source from the page', () => {
     const { message, window } = extract(
-      '<span>only spans</span>',
+      '<div> </div>',
       null,
       '<title> Plain title </title><link rel="shortcut icon" href="/fav.ico">' +
         '<meta property="og:site_name" content="The Site">',
