@@ -5,6 +5,7 @@
 import { Parser } from 'htmlparser2';
 
 import { sanitizeArticleHtml } from '../../src/utils/article/sanitizeArticleHtml';
+import { escapeHtml } from '../../src/utils/slate/escape';
 
 /** Parsing stops past this, keeping what was read so far. */
 export const READ_TIME_CAP_MS = 500;
@@ -146,9 +147,6 @@ export function textAsMarkup(text: string): string {
   return text
     .split('\n')
     .filter((line) => line.trim())
-    .map((line) => `<p>${escapeText(line)}</p>`)
+    .map((line) => `<p>${escapeHtml(line)}</p>`)
     .join('');
 }
-
-const escapeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
