@@ -7,6 +7,7 @@ import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  defaultFallbackFonts,
   useIMGElementProps,
   type CustomBlockRenderer,
   type MixedStyleRecord,
@@ -32,9 +33,20 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
 
 const renderers = { img: ImageRenderer };
 
+// The library declares these as its engine provider's default props, which React no longer
+// applies to function components. Without them the elements' own looks (bold, headings, lists,
+// links, quotes, rules), the markup's style attributes and the monospace font of code are lost.
+const ENGINE_DEFAULTS = {
+  emSize: 14,
+  enableUserAgentStyles: true,
+  enableCSSInlineProcessing: true,
+  fallbackFonts: defaultFallbackFonts,
+};
+
 export function HtmlStyleScope({ styleSet, children }: HtmlStyleScopeProps) {
   return (
     <TRenderEngineProvider
+      {...ENGINE_DEFAULTS}
       baseStyle={styleSet.base as MixedStyleRecord['p']}
       tagsStyles={styleSet.tags as MixedStyleRecord}
     >
