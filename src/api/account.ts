@@ -4,7 +4,7 @@
 import { appVersion, deviceBrand } from '../platform/deviceInfo';
 import { LOGIN_ACTIONS } from '../store/actionTypes';
 import { type Callback, type FailureCallback, type Params, USER_LIST } from './creator';
-import type { UserRecord } from './records';
+import type { UserRecord } from '../store/types';
 import { deleteLoginParams, storeLoginParams } from './storage';
 import { fetchData, logout_of_app, upsertItem, type Step } from './steps';
 

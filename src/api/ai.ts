@@ -3,7 +3,7 @@
 import { AIMESSAGES_ACTIONS } from '../store/actionTypes';
 import { USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
 import { fetchList } from './list';
-import type { AiMessageRecord } from './records';
+import type { AiMessageRecord } from '../store/records';
 import { isSet } from '../store/isSet';
 import type { PollOutcome } from '../utils/lateAnswer';
 import { upsertItem, type ReplyData, type Step, type StepDispatch } from './steps';

@@ -1,7 +1,7 @@
 // The server's app configuration (AI commands and feature switches), asked for at start.
 import { appVersion, deviceBrand } from '../platform/deviceInfo';
 import { type Callback, type Params } from './creator';
-import type { AppConfig } from './records';
+import type { AppConfig } from '../store/records';
 import { fetchData, type Step } from './steps';
 
 export function getAppConfig(

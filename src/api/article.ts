@@ -18,7 +18,7 @@ import {
   type Params,
 } from './creator';
 import { fetchList } from './list';
-import type { DocRecord, HighlightRecord, RilRecord } from './records';
+import type { DocRecord, HighlightRecord, RilRecord } from '../store/records';
 import { fetchData, upsertItem, type ActionTypeEntry, type Step } from './steps';
 
 // ---- Saved articles ----

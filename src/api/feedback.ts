@@ -2,7 +2,7 @@
 import { FEEDBACKS_ACTIONS } from '../store/actionTypes';
 import { USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
-import type { FeedbackRecord, FeedbackTypeOption } from './records';
+import type { FeedbackRecord, FeedbackTypeOption } from '../store/records';
 import { fetchData, upsertItem, type Step } from './steps';
 
 export function feedback(

@@ -11,7 +11,7 @@ import {
 import { TODO_STATUS } from '../store/constants';
 import { USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
-import type { UserRecord } from './records';
+import type { UserRecord } from '../store/types';
 import { fetchData, upsertItem, type Step } from './steps';
 
 export function addOrg(params: Params, screen?: string): Step {

@@ -1,6 +1,6 @@
 // The transport under every server request: address, query or body, the 60 s race, and the copy
 // of the session cookie. Replies are handed back raw; the request steps judge them.
-import type { UploadFilePart } from './records';
+import type { UploadFilePart } from '../store/records';
 import { get_server_host } from './config';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';

@@ -14,6 +14,5 @@ export * from './tag';
 export * from './thread';
 export * from './ticket';
 export * from './todo';
-export * from './records';
 export { refreshList } from './list';
 export type { Step } from './steps';

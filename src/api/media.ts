@@ -1,6 +1,6 @@
 // Image upload: a multipart body, each picked image one file part "files".
 import { type Callback, type Params } from './creator';
-import type { UploadedFile } from './records';
+import type { UploadedFile } from '../store/records';
 import { upsertItem, type Step } from './steps';
 
 export function uploadImgs(

@@ -4,7 +4,7 @@ import { DELETED_NOTES_ACTIONS, NOTE_TAGS_ACTIONS, NOTES_ACTIONS } from '../stor
 import { NOTE_FOLDER } from '../store/constants';
 import { asNumber, USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
-import type { NoteRecord } from './records';
+import type { NoteRecord } from '../store/records';
 import { upsertItem, type Step } from './steps';
 
 const NOTE_ORDER = 'orderFactor';

@@ -17,7 +17,7 @@ import {
 } from '../store/actionTypes';
 import { USER_LIST, type Callback, type Dispatch, type Params } from './creator';
 import { fetchList } from './list';
-import type { OkrRecord } from './records';
+import type { OkrRecord } from '../store/records';
 import { fetchData, genKeyByUser, upsertItem, upsertedItemAction, type Step } from './steps';
 
 /** The published todo leaves both the todo and the doing list of its owner, whatever its status. */

@@ -2,7 +2,7 @@
 import { POSTS_ACTIONS, TICKET_ACTIONS } from '../store/actionTypes';
 import { USER_LIST, type Dispatch, type Params } from './creator';
 import { fetchList } from './list';
-import type { PostRecord } from './records';
+import type { PostRecord } from '../store/records';
 import { genKeyByUser, upsertItem, upsertedItemAction, type Step } from './steps';
 
 /** Posting changes the ticket too: the reply's copy replaces the stored one. */

@@ -3,7 +3,7 @@ import { SLIDES_ACTIONS } from '../store/actionTypes';
 import { SLIDES_FOLDER } from '../store/constants';
 import { USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
 import { fetchList } from './list';
-import type { DocRecord } from './records';
+import type { DocRecord } from '../store/records';
 import { fetchData, upsertItem, type Step } from './steps';
 
 export function fetchSlides(params?: Params | null, callback?: Callback<DocRecord[]>): Step {

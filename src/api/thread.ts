@@ -2,7 +2,7 @@
 import { MESSAGES_ACTIONS, THREAD_MEMBERS_ACTIONS, THREADS_ACTIONS } from '../store/actionTypes';
 import { USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
 import { fetchList } from './list';
-import type { MessageRecord, ThreadRecord } from './records';
+import type { MessageRecord, ThreadRecord } from '../store/records';
 import { upsertItem, type Step } from './steps';
 
 export function joinThread(

@@ -11,7 +11,7 @@ import {
 import { TODO_STATUS } from '../store/constants';
 import { asNumber, USER_LIST, type Callback, type Dispatch, type Params } from './creator';
 import { fetchList } from './list';
-import type { TicketRecord, TodoRecord } from './records';
+import type { TicketRecord, TodoRecord } from '../store/records';
 import {
   fetchData,
   genKeyByUser,

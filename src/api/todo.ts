@@ -10,7 +10,7 @@ import {
 import { TODO_STATUS } from '../store/constants';
 import { asNumber, USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
-import type { TodoRecord } from './records';
+import type { TodoRecord } from '../store/records';
 import { upsertItem, type ActionTypeEntry, type Step } from './steps';
 
 const STATUS_GROUP: Record<number, ItemsGroup> = {

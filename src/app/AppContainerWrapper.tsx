@@ -10,7 +10,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAppConfig } from '../api/appConfig';
 import { get_server_host } from '../api/config';
 import { formatQueryDate } from '../api/http';
-import type { RilRecord, SharedItem } from '../api/records';
+import type { RilRecord, SharedItem } from '../store/records';
 import type { StepDispatch } from '../api/steps';
 import { fetchThreads } from '../api/thread';
 import { getDataFromDefaultPreference, storeDataToDefaultPreference } from '../api/storage';

@@ -9,7 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { ImageEntry } from '../api/records';
+import type { ImageEntry } from '../store/records';
 import { CachedImage } from '../platform/CachedImage';
 import { DetailScreenWidth, isWeb } from '../store/constants';
 import { getImageUri } from '../utils/imageUri';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { ImageEntry } from '../api/records';
+import type { ImageEntry } from '../store/records';
 import { chooseFromLibrary, takePhoto } from '../platform/imagePicker';
 
 export type ImagePickerResult = ImageEntry[] | { didCancel: true };

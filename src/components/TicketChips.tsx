@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { DateValue, TicketRecord } from '../api/records';
+import type { DateValue, TicketRecord } from '../store/records';
 import { getConstantKey, OKR_SESSION_TYPE, TICKET_WRAPPER_TYPE } from '../store/constants';
 import { formatDateTime } from '../utils/dateHelpers';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Markdown from 'react-native-markdown-display';
 
-import type { ImageEntry, TicketRecord } from '../api/records';
+import type { ImageEntry, TicketRecord } from '../store/records';
 import { ImageContent, type ImageContentMode } from './ImageContent';
 import { markdownImageRules } from './markdownImage';
 import { MarkdownStyle } from './MarkdownStyle';

@@ -12,7 +12,7 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { ImageEntry, UploadedFile } from '../api/records';
+import type { ImageEntry, UploadedFile } from '../store/records';
 import { useToolbarVisible } from '../platform/toolbarVisibility';
 import { isWeb } from '../store/constants';
 import { FontSizeSelectItem } from './FontSizeSelectItem';

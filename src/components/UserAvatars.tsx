@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { UserRef } from '../api/records';
+import type { UserRef } from '../store/records';
 
 const SIZE = 28;
 

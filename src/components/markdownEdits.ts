@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../api/records';
+import type { UploadedFile } from '../store/records';
 
 export type Selection = { start: number; end: number };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ImageEntry } from '../../api/records';
+import type { ImageEntry } from '../../store/records';
 import { ImageContent } from '../ImageContent';
 
 let mockResolveHost: (host: string) => void;

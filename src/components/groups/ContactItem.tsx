@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GroupRecord } from '../../api/records';
+import type { GroupRecord } from '../../store/records';
 import { MaterialCommunityIcons, type CommunityIconName } from '../icons';
 import { colors, fontSize, spacing } from '../ui';
 

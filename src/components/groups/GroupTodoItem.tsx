@@ -4,7 +4,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TodoRecord } from '../../api/records';
+import type { TodoRecord } from '../../store/records';
 import { TicketContent } from '../TicketContent';
 import { CommonItemActionBar } from '../tickets/CommonItemActionBar';
 import type { TicketLikeItem } from '../tickets/itemActions';

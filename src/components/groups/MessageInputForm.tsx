@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { ThreadRecord } from '../../api/records';
+import type { ThreadRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import {
   fetchThreadFollowStatus,

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { refreshList } from '../../api/list';
-import type { MessageRecord } from '../../api/records';
+import type { MessageRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchMessages } from '../../api/thread';
 import { MESSAGES_ACTIONS } from '../../store/actionTypes';

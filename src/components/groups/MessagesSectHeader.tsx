@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { UserRef } from '../../api/records';
+import type { UserRef } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchThreadMembers } from '../../api/thread';
 import { getState } from '../../store/selectors';

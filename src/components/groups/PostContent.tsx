@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { PostRecord } from '../../api/records';
+import type { PostRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { TicketContentIncluded } from '../tickets/TicketContentIncluded';

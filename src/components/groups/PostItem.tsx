@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { deletePost } from '../../api/post';
-import type { PostRecord } from '../../api/records';
+import type { PostRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { deleteAlert } from '../alerts';
 import { CommonItemActionBar } from '../tickets/CommonItemActionBar';

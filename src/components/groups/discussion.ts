@@ -1,6 +1,6 @@
 // The discussion composer's rules, free of React: whether the user follows the thread, which
 // button the composer offers, and what the follow-status request asks.
-import type { ThreadRecord } from '../../api/records';
+import type { ThreadRecord } from '../../store/records';
 
 /** An absent ticket id (undefined, null or "") equals another absent one. */
 function sameTicket(a: unknown, b: unknown): boolean {

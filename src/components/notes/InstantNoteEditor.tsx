@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updateNote } from '../../api/note';
-import type { UploadedFile } from '../../api/records';
+import type { UploadedFile } from '../../store/records';
 import { RichTextEditor } from '../../platform/RichEditor';
 import { insertUploadedImages } from '../../platform/richEditorImages';
 import { NOTE_DRAFT_ACTIONS } from '../../store/actionTypes';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { addNote } from '../../api/note';
-import type { ImageEntry, UploadedFile } from '../../api/records';
+import type { ImageEntry, UploadedFile } from '../../store/records';
 import { RichTextEditor } from '../../platform/RichEditor';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';

@@ -6,7 +6,7 @@ import type { ScrollView } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { uploadImgs } from '../../api/media';
-import type { UploadedFile } from '../../api/records';
+import type { UploadedFile } from '../../store/records';
 import type { RichEditorHandle } from '../../platform/RichEditor';
 import { useToolbarVisible } from '../../platform/toolbarVisibility';
 import { togglAIWriterAssistantModal } from '../../store/uiActions';

@@ -6,7 +6,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-nat
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchOrgs } from '../../api/group';
-import type { OrgRecord } from '../../api/records';
+import type { OrgRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';

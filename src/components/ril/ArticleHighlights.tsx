@@ -8,11 +8,16 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { deleteHighlight as deleteHighlightStep, fetchArticleHighlights } from '../../api/article';
 import { uploadImgs as uploadImages } from '../../api/media';
-import type { ImageEntry, UploadedFile } from '../../api/records';
+import type {
+  ImageEntry,
+  UploadedFile,
+  HighlightRecord,
+  TicketRecord,
+  TodoRecord,
+} from '../../store/records';
 import { OPERATION_FAILED_TEXT, type StepDispatch } from '../../api/steps';
 import { updateTicket } from '../../api/ticket';
 import { OPERATION_RESULT_HANDLED } from '../../store/actionTypes';
-import type { HighlightRecord, TicketRecord, TodoRecord } from '../../store/records';
 import { getState } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { imagesInText, mergeImages } from '../../utils/imageList';

@@ -29,7 +29,7 @@ import {
 } from '../../api/article';
 import { get_server_host } from '../../api/config';
 import { getDataFromDefaultPreference } from '../../api/storage';
-import type { HighlightRecord, RilRecord } from '../../api/records';
+import type { HighlightRecord, RilRecord } from '../../store/records';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import { getTagsByUser, newTag } from '../../api/tag';
 import { actionAlert } from '../../platform/alerts';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deleteHighlight } from '../../api/article';
-import type { HighlightRecord } from '../../api/records';
+import type { HighlightRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { setClipboardText } from '../../platform/clipboard';
 import type { RootState } from '../../store/types';

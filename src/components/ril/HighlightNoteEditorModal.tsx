@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 import { useDispatch } from 'react-redux';
 
 import { addHighlightNote } from '../../api/article';
-import type { HighlightRecord } from '../../api/records';
+import type { HighlightRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { MaterialIcons } from '../icons';
 import { colors, DialogFrame, spacing, useShake } from '../ui';

@@ -2,7 +2,7 @@
 // cuts them into utterances, queues the rest of the list on the shared engine, and follows the
 // engine's events to keep each article's progress. The component around it draws and forwards.
 import { getArticleText } from '../../api/article';
-import type { RilRecord } from '../../api/records';
+import type { RilRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import type { AudioControllerLayer } from '../../platform/audioControllerTypes';
 import { loadBeep, setPlaybackCategory, type BeepSound } from '../../platform/beepSound';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { OkrRecord } from '../../api/records';
+import type { OkrRecord } from '../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';

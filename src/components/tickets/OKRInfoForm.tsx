@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchOrgs } from '../../api/group';
-import type { OkrRecord, OrgRecord } from '../../api/records';
+import type { OkrRecord, OrgRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { getOKRSessionTypePickerItems, getOKRTypePickerItems } from '../../store/enums';
 import { getOKRSessionPickerItems } from '../../store/okrSessions';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deleteKeyResult, deleteOKR, updateKRProgress } from '../../api/okr';
-import type { OkrRecord } from '../../api/records';
+import type { OkrRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { getTicketShareHost } from '../../platform/ticketShareHost';
 import { LIST_ITEM_SELECTED } from '../../store/actionTypes';

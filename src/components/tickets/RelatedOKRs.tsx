@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchAlignedOKRs, getOKR } from '../../api/okr';
-import type { OkrRecord } from '../../api/records';
+import type { OkrRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { OKR_LIST, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getState } from '../../store/selectors';

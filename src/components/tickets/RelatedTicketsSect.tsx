@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchKeyResults } from '../../api/okr';
-import type { OkrRecord, TicketRecord } from '../../api/records';
+import type { OkrRecord, TicketRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchSubTickets } from '../../api/ticket';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';

@@ -1,7 +1,7 @@
 // The quoted ticket inside the publish forms and a post's body.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TicketRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
 import { ImageContent } from '../ImageContent';
 import { plainTicketText } from '../markdownText';
 import { TicketChips } from '../TicketChips';

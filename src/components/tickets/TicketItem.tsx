@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TicketRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { deleteSubTicket } from '../../api/ticket';
 import type { RootState } from '../../store/types';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TicketRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { setTicketStatus } from '../../api/ticket';
 import { getTicketStatusPickerItems } from '../../store/enums';

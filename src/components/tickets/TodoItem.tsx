@@ -4,7 +4,7 @@ import { forwardRef, memo, useImperativeHandle, useRef, type RefObject } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { TodoRecord } from '../../api/records';
+import type { TodoRecord } from '../../store/records';
 import { calendar } from '../../platform/calendar';
 import { TODO_FOLDER, TODO_STATUS } from '../../store/enums';
 import type { RootState } from '../../store/types';

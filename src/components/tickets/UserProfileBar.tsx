@@ -1,7 +1,7 @@
 // The author line of a ticket, post or OKR: avatar, nickname, the groups a post went to, and when.
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { DateValue, UserRef } from '../../api/records';
+import type { DateValue, UserRef } from '../../store/records';
 import { formatFromNow } from '../../utils/dateHelpers';
 import { MaterialIcons } from '../icons';
 import { colors, fontSize, spacing } from '../ui';

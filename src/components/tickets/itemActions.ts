@@ -1,5 +1,6 @@
 // What a ticket card's actions hand on, free of React.
-import type { TicketRecord, UserRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 import { TICKET_STATUS, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import type { TakeTicketItem } from '../../store/uiActions';
 

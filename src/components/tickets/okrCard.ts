@@ -1,5 +1,5 @@
 // What an OKR card hands on, free of React: the author line's places and the check-in's fields.
-import type { OkrRecord } from '../../api/records';
+import type { OkrRecord } from '../../store/records';
 import { OKR_LEVEL } from '../../store/enums';
 import type { Measure } from './okrMeasures';
 import { NO_PROGRESS } from './okrProgress';

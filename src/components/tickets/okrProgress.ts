@@ -1,5 +1,5 @@
 // How an OKR's progress and status are shown, free of React: the numbers behind the chips.
-import type { OkrProgress, OkrRecord } from '../../api/records';
+import type { OkrProgress, OkrRecord } from '../../store/records';
 import {
   getConstantKey,
   OKR_LEVEL,

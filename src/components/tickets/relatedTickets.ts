@@ -1,5 +1,5 @@
 // Where the related-tickets section leads: its four steps as data, free of navigation.
-import type { TicketRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 
 export type WrapperType = number | null | undefined;

@@ -4,7 +4,7 @@ import { NavigationRouteContext, useNavigation } from '@react-navigation/native'
 import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import type { OkrRecord, TodoRecord } from '../../api/records';
+import type { OkrRecord, TodoRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import {
   connectTodoToOKR,

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useDispatch, useSelector } from 'react-redux';
 
 import { feedback, getFeedbackTypeOptions } from '../../api/feedback';
-import type { FeedbackTypeOption, UploadedFile } from '../../api/records';
+import type { FeedbackTypeOption, UploadedFile } from '../../store/records';
 import { ImagePickerModal } from '../../components/ImagePickerModal';
 import { EditorAccessoryBar } from '../../components/notes/EditorAccessoryBar';
 import { useNoteEditor, useNoteEditorRefs } from '../../components/notes/useNoteEditor';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchOrgs } from '../../api/group';
-import type { GroupRecord, OrgRecord } from '../../api/records';
+import type { GroupRecord, OrgRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { ContactItem } from '../../components/groups/ContactItem';

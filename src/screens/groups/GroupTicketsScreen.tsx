@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TicketRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { GroupTicketsFiltersModal } from '../../components/groups/GroupTicketsFiltersModal';

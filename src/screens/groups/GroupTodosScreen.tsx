@@ -5,7 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { TodoRecord } from '../../api/records';
+import type { TodoRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { GroupTicketsFiltersModal } from '../../components/groups/GroupTicketsFiltersModal';

@@ -8,7 +8,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { refreshList } from '../../api/list';
 import { fetchPosts } from '../../api/post';
-import type { PostRecord } from '../../api/records';
+import type { PostRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { PostItem } from '../../components/groups/PostItem';

@@ -4,7 +4,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { GroupRecord } from '../../api/records';
+import type { GroupRecord } from '../../store/records';
 import { DONE_ACCESSORY_ID, DoneAccessoryBar } from '../../components/groups/DoneAccessoryBar';
 import {
   SETTING_LINE,

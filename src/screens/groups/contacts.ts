@@ -1,5 +1,5 @@
 // The group picker's rules, free of React: its rows and the marks a tap sets.
-import type { GroupRecord, OrgRecord } from '../../api/records';
+import type { GroupRecord, OrgRecord } from '../../store/records';
 
 export interface ContactHeader {
   _id: string;

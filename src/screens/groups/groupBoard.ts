@@ -6,7 +6,7 @@ import {
   fetchGroupTickets,
   fetchGroupTodos,
 } from '../../api/group';
-import type { TodoRecord } from '../../api/records';
+import type { TodoRecord } from '../../store/records';
 import { TICKET_STATUS } from '../../store/enums';
 import { init_list_state } from '../../store/selectors';
 import type { KeyedLists, RootState } from '../../store/types';

@@ -1,6 +1,6 @@
 // The publish form's rules, free of React: the card record it quotes, the settings rows, what
 // the group picker hands back, and the body of the post.
-import type { GroupRecord, TicketRecord } from '../../api/records';
+import type { GroupRecord, TicketRecord } from '../../store/records';
 
 /** What a card hands the publish screen: a todo, a post, or {`ticketId`, `ticket`}. */
 export interface CardRecord {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { OkrRecord } from '../../api/records';
+import type { OkrRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { useBoard } from '../../components/boards/boardContext';
 import { CommonList } from '../../components/CommonList';

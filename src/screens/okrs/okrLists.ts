@@ -11,7 +11,7 @@ import {
   fetchPeopleKeyResults,
   fetchPeopleOKRs,
 } from '../../api/okr';
-import type { OkrRecord } from '../../api/records';
+import type { OkrRecord } from '../../store/records';
 import type { OKRItemProps } from '../../components/tickets/OKRItem';
 import { isBoardTab, NEW_TOP_TAB } from './okrRows';
 import type { Step } from '../../api/steps';

@@ -6,7 +6,7 @@ import { Animated, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { useDispatch } from 'react-redux';
 
 import { addHighlightNote } from '../../api/article';
-import type { HighlightRecord } from '../../api/records';
+import type { HighlightRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import {
   initialNote,

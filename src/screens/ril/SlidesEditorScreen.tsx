@@ -8,7 +8,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { uploadImgs as uploadImages } from '../../api/media';
-import type { ImageEntry, UploadedFile } from '../../api/records';
+import type { ImageEntry, UploadedFile } from '../../store/records';
 import { addSlides } from '../../api/slides';
 import type { StepDispatch } from '../../api/steps';
 import SpinnerAndToast, { leaveWihoutSavingAlert } from '../../components/SpinnerAndToast';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { refreshList } from '../../api/list';
-import type { TodoRecord } from '../../api/records';
+import type { TodoRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchTags, getTagsByUser, newTag } from '../../api/tag';
 import { fetchDones, updateTodoTags } from '../../api/todo';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchKeyResults } from '../../api/okr';
-import type { OkrRecord, TicketRecord } from '../../api/records';
+import type { OkrRecord, TicketRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchSubTickets } from '../../api/ticket';
 import { CommonList } from '../../components/CommonList';

@@ -10,7 +10,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { uploadImgs as uploadImgsRequest } from '../../api/media';
 import { addKeyResult, addOKR } from '../../api/okr';
-import type { ImageEntry, UploadedFile } from '../../api/records';
+import type { ImageEntry, UploadedFile } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchTags, getTagsByUser, newTag as newTagRequest } from '../../api/tag';
 import { addSubTicket, addTicket, updateTicket } from '../../api/ticket';

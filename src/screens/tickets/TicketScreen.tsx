@@ -18,7 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { OkrRecord, TicketRecord } from '../../api/records';
+import type { OkrRecord, TicketRecord } from '../../store/records';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import {
   joinThread as joinThreadRequest,

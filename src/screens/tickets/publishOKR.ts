@@ -1,6 +1,6 @@
 // The publish screen's rules, free of React: when the OKR information is complete, what is sent.
 import type { OkrInfo } from '../../components/tickets/okrInfo';
-import type { TodoRecord } from '../../api/records';
+import type { TodoRecord } from '../../store/records';
 import { isOKRInfoComplete } from './ticketEditor';
 
 export const INCOMPLETE = 'OKR info is not complete';

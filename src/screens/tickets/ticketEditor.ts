@@ -1,7 +1,7 @@
 // The ticket editor's rules, free of React: where its draft lives, what it opens with, when a
 // text or an objective's OKR information may be saved, its picture list, and which request
 // saves which kind of ticket.
-import type { ImageEntry, TicketRecord, UploadedFile } from '../../api/records';
+import type { ImageEntry, TicketRecord, UploadedFile } from '../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 import type { EntityMap } from '../../store/types';
 import { imagesInText, mergeImages } from '../../utils/imageList';

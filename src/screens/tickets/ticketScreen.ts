@@ -1,6 +1,7 @@
 // The ticket screen's rules, free of React: its title, what it draws, how the content and the
 // discussion share the height, and what a scroll of the content does.
-import type { TicketRecord, UserRecord } from '../../api/records';
+import type { TicketRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 import { TICKET_STATUS, TICKET_WRAPPER_TYPE } from '../../store/enums';
 
 export type WrapperType = number | null | undefined;

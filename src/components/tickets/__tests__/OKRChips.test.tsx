@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OkrRecord } from '../../../api/records';
+import type { OkrRecord } from '../../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import { init_list_state } from '../../../store/listReducer';
 import type { KeyedLists } from '../../../store/types';

@@ -1,7 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, View } from 'react-native';
 
-import type { OkrRecord } from '../../../api/records';
+import type { OkrRecord } from '../../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import { init_list_state } from '../../../store/listReducer';
 import { getState, getStateByUser } from '../../../store/selectors';

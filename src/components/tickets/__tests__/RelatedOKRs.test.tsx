@@ -1,6 +1,6 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { OkrRecord } from '../../../api/records';
+import type { OkrRecord } from '../../../store/records';
 import { getState } from '../../../store/selectors';
 import { RelatedOKRs } from '../RelatedOKRs';
 import { renderWithStore, standInForFile } from './ticketHarness';

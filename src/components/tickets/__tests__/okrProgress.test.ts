@@ -1,4 +1,4 @@
-import type { OkrRecord } from '../../../api/records';
+import type { OkrRecord } from '../../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import {
   barShare,

@@ -1,4 +1,4 @@
-import type { TodoRecord } from '../../../api/records';
+import type { TodoRecord } from '../../../store/records';
 import {
   fetchParams,
   filteringOf,

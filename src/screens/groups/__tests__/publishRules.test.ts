@@ -1,4 +1,4 @@
-import type { GroupRecord } from '../../../api/records';
+import type { GroupRecord } from '../../../store/records';
 import { contactRows, markedGroups, onItemPressed, type MarkedGroup } from '../contacts';
 import {
   initialSettingRows,

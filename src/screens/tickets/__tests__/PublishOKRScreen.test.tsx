@@ -1,6 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { TodoRecord } from '../../../api/records';
+import type { TodoRecord } from '../../../store/records';
 import {
   recordToasts,
   renderWithStore,
