@@ -8,7 +8,7 @@ import {
   SEARCHED_RILS_ACTIONS,
   type ItemsGroup,
 } from '../store/actionTypes';
-import { RIL_FOLDER } from '../store/constants';
+import { RIL_FOLDER } from '../store/enums';
 import {
   asNumber,
   nothingToSend,

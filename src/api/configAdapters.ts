@@ -1,3 +1,3 @@
 // What the host choice depends on, in one module that tests replace.
-export { isDEV } from '../store/constants';
+export { isDEV } from '../store/platformFlags';
 export { readStoredServerHost, storeServerHost } from '../platform/serverHostStore';

@@ -8,7 +8,7 @@ import {
   GROUPS_ACTIONS,
   ORGS_ACTIONS,
 } from '../store/actionTypes';
-import { TODO_STATUS } from '../store/constants';
+import { TODO_STATUS } from '../store/enums';
 import { USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
 import type { UserRecord } from '../store/types';

@@ -1,7 +1,7 @@
 // Instant notes and their tags. The note operations write `pageBy` "orderFactor" into the caller's
 // record, so the result action and the received page keep the note lists in that order.
 import { DELETED_NOTES_ACTIONS, NOTE_TAGS_ACTIONS, NOTES_ACTIONS } from '../store/actionTypes';
-import { NOTE_FOLDER } from '../store/constants';
+import { NOTE_FOLDER } from '../store/enums';
 import { asNumber, USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
 import type { NoteRecord } from '../store/records';

@@ -1,6 +1,6 @@
 // Slides documents.
 import { SLIDES_ACTIONS } from '../store/actionTypes';
-import { SLIDES_FOLDER } from '../store/constants';
+import { SLIDES_FOLDER } from '../store/enums';
 import { USER_LIST, type Callback, type FailureCallback, type Params } from './creator';
 import { fetchList } from './list';
 import type { DocRecord } from '../store/records';

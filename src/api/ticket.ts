@@ -8,7 +8,7 @@ import {
   TICKET_ACTIONS,
   TODOS_ACTIONS,
 } from '../store/actionTypes';
-import { TODO_STATUS } from '../store/constants';
+import { TODO_STATUS } from '../store/enums';
 import { asNumber, USER_LIST, type Callback, type Dispatch, type Params } from './creator';
 import { fetchList } from './list';
 import type { TicketRecord, TodoRecord } from '../store/records';

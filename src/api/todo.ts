@@ -7,7 +7,7 @@ import {
   TODOS_ACTIONS,
   type ItemsGroup,
 } from '../store/actionTypes';
-import { TODO_STATUS } from '../store/constants';
+import { TODO_STATUS } from '../store/enums';
 import { asNumber, USER_LIST, type Callback, type Params } from './creator';
 import { fetchList } from './list';
 import type { TodoRecord } from '../store/records';

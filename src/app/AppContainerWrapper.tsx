@@ -29,7 +29,8 @@ import {
   OPERATION_FAILED,
   READING_LIST,
 } from '../store/actionTypes';
-import { isDEV, Resources, type ResourceKey } from '../store/constants';
+import { isDEV } from '../store/platformFlags';
+import { Resources, type ResourceKey } from '../store/enums';
 import { getStateByUser } from '../store/selectors';
 import type { RootState } from '../store/types';
 import AppNavigator, { type AppNavigation } from './AppNavigator';

@@ -11,7 +11,7 @@ import {
 
 import type { ImageEntry } from '../store/records';
 import { CachedImage } from '../platform/CachedImage';
-import { DetailScreenWidth, isWeb } from '../store/constants';
+import { DetailScreenWidth, isWeb } from '../store/platformFlags';
 import { getImageUri } from '../utils/imageUri';
 import { ImageViewerModal } from './ImageViewerModal';
 import { useServerHost } from './useServerHost';

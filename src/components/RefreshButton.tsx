@@ -1,7 +1,7 @@
 import { MaterialIcons } from './icons';
 import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
-import { isWeb } from '../store/constants';
+import { isWeb } from '../store/platformFlags';
 
 // Pull-to-refresh does nothing in a browser, so web list screens float this button instead.
 export function RefreshButton({ refresh }: { refresh: () => void }) {

@@ -32,7 +32,7 @@ import {
   NavigatorHeaderStyle,
   ScreenHeight,
   ScreenWidth,
-} from '../store/constants';
+} from '../store/platformFlags';
 import { countNewMessages, getStateByUser } from '../store/selectors';
 import type { KeyedLists, ListItem } from '../store/types';
 import { Tab, TabList } from './ui/Tab';

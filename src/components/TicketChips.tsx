@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { DateValue, TicketRecord } from '../store/records';
-import { getConstantKey, OKR_SESSION_TYPE, TICKET_WRAPPER_TYPE } from '../store/constants';
+import { getConstantKey, OKR_SESSION_TYPE, TICKET_WRAPPER_TYPE } from '../store/enums';
 import { formatDateTime } from '../utils/dateHelpers';
 
 type Wrapper = {

@@ -14,7 +14,7 @@ import {
 
 import type { ImageEntry, UploadedFile } from '../store/records';
 import { useToolbarVisible } from '../platform/toolbarVisibility';
-import { isWeb } from '../store/constants';
+import { isWeb } from '../store/platformFlags';
 import { FontSizeSelectItem } from './FontSizeSelectItem';
 import { ImagePickerModal, type ImagePickerResult } from './ImagePickerModal';
 import { applyFormat, insertUploadedImages, TOOLBAR_EDITS, type Selection } from './markdownEdits';

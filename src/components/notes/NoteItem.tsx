@@ -11,7 +11,7 @@ import type { StepDispatch } from '../../api/steps';
 import { setClipboardText } from '../../platform/clipboard';
 import { HtmlView } from '../../platform/HtmlView';
 import { DELETED_NOTES_ACTIONS, NOTES_ACTIONS } from '../../store/actionTypes';
-import { NOTE_FOLDER } from '../../store/constants';
+import { NOTE_FOLDER } from '../../store/enums';
 import type { NoteRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
 import { togglAIAssistantModal } from '../../store/uiActions';

@@ -1,6 +1,6 @@
 // The note card's menu: its entries in order, each with the condition under which it shows.
 import { isSet } from '../../store/listReducer';
-import { NOTE_FOLDER } from '../../store/constants';
+import { NOTE_FOLDER } from '../../store/enums';
 import type { NoteRecord } from '../../store/records';
 import type { CommunityIconName, MaterialIconName } from '../icons';
 

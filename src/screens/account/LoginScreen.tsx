@@ -10,7 +10,7 @@ import { privacyDialogs } from '../../components/account/privacy';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { Button, colors, fontSize, spacing, Tab, TabList } from '../../components/ui';
 import { t } from '../../i18n';
-import { isX, NavigatorHeaderStyle } from '../../store/constants';
+import { isX, NavigatorHeaderStyle } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
 import { LOGIN_FIELDS } from './loginFields';
 import type { LoginMode } from './loginForm';

@@ -35,7 +35,7 @@ import { Button, colors } from '../../components/ui';
 import { t } from '../../i18n';
 import { appVersion } from '../../platform/deviceInfo';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, SETTINGS } from '../../store/actionTypes';
-import { isDEV } from '../../store/constants';
+import { isDEV } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
 import { validateEmail } from '../../utils/validators';
 import { profileEntries, type ProfileEntry } from './profileEntries';

@@ -1,6 +1,6 @@
 // The Me tab's list of entries, in order, for one platform and login state.
 import type { TranslationKey } from '../../i18n';
-import { NOTE_FOLDER } from '../../store/constants';
+import { NOTE_FOLDER } from '../../store/enums';
 
 export type EntryPress =
   | { navigate: string; params?: Record<string, unknown> }

@@ -15,7 +15,7 @@ import type { StepDispatch } from '../../api/steps';
 import type { LoginInputHandle } from '../../components/account/LoginInput';
 import type { StackRoute } from '../../components/stackRoute';
 import { useScreenKey } from '../../components/useScreenKey';
-import { deviceId } from '../../store/constants';
+import { deviceId } from '../../store/platformFlags';
 import { validatePhone } from '../../utils/validators';
 import { LOGIN_FIELD_NAMES, LOGIN_FIELDS } from './loginFields';
 import {

@@ -8,7 +8,7 @@ import type { StackRoute } from '../../components/stackRoute';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors } from '../../components/ui';
 import { notifService } from '../../platform/notifService';
-import { NavigatorHeaderStyle } from '../../store/constants';
+import { NavigatorHeaderStyle } from '../../store/platformFlags';
 import { AIMessagesList } from './AIMessagesList';
 import { ChatInputForm } from './ChatInputForm';
 

@@ -13,7 +13,7 @@ import { CommonList } from '../../components/CommonList';
 import { GroupCard } from '../../components/groups/GroupCard';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors, spacing } from '../../components/ui';
-import { OKR_LIST } from '../../store/constants';
+import { OKR_LIST } from '../../store/enums';
 import type { OrgRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';

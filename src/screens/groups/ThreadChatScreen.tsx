@@ -10,8 +10,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import type { StackRoute } from '../../components/stackRoute';
 import { colors } from '../../components/ui';
 import { notifService } from '../../platform/notifService';
-import { NavigatorHeaderStyle } from '../../store/constants';
-import { isX } from '../../store/platformFlags';
+import { NavigatorHeaderStyle, isX } from '../../store/platformFlags';
 
 const KEYBOARD_OFFSET = NavigatorHeaderStyle.height + (isX ? 24 : 0);
 

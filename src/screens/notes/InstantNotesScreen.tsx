@@ -26,7 +26,7 @@ import {
   LIST_JUMPED,
   LIST_KEYS,
 } from '../../store/actionTypes';
-import { NOTE_FOLDER } from '../../store/constants';
+import { NOTE_FOLDER } from '../../store/enums';
 import type { NoteRecord, NoteTagRecord, UploadedFile } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';

@@ -5,7 +5,7 @@ import { refreshList } from '../../api/list';
 import { fetchNoteTags, fetchNotes } from '../../api/note';
 import type { Step } from '../../api/steps';
 import { APP_CONFIG, LIST_KEYS } from '../../store/actionTypes';
-import { NOTE_FOLDER } from '../../store/constants';
+import { NOTE_FOLDER } from '../../store/enums';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 

@@ -1,15 +1,21 @@
 /**
  * @jest-environment ./src/store/__tests__/shanghaiEnvironment.js
  */
-import type * as ConstantsModule from '../constants';
+type ConstantsModule = typeof import('../enums') &
+  typeof import('../okrSessions') &
+  typeof import('../platformFlags');
 
 // Loads the constants (and the UI defaults) afresh under a fake clock set before loading.
 function loadAt(iso: string) {
   jest.useFakeTimers({ now: new Date(iso) });
-  let constants!: typeof ConstantsModule;
+  let constants!: ConstantsModule;
   let ui!: typeof import('../reducers/uiState');
   jest.isolateModules(() => {
-    constants = require('../constants');
+    constants = {
+      ...require('../enums'),
+      ...require('../okrSessions'),
+      ...require('../platformFlags'),
+    };
     ui = require('../reducers/uiState');
   });
   return { constants, ui };

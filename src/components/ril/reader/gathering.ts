@@ -8,7 +8,7 @@ import { imageScript } from '../../../utils/article/imageScript';
 import { sanitizeArticleHtml } from '../../../utils/article/sanitizeArticleHtml';
 import { escapeHtml } from '../../../utils/slate/escape';
 import { getHostFromUrl } from '../../../utils/validators';
-import { Resources, type ResourceKey } from '../../../store/constants';
+import { Resources, type ResourceKey } from '../../../store/enums';
 
 export type ReaderResources = Partial<Record<ResourceKey, string>>;
 
