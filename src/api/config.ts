@@ -2,7 +2,8 @@
 // build may pick one of the chooser's hosts, remembered under "server_host".
 import { hostSettings } from './hosts';
 import { configuredServiceHost, defaultDevelopmentHost } from './serviceHost';
-import { isDEV, readStoredServerHost, storeServerHost } from './configAdapters';
+import { readStoredServerHost, storeServerHost } from '../platform/serverHostStore';
+import { isDEV } from '../store/platformFlags';
 
 export interface ServerHostEntry {
   label: string;

@@ -13,7 +13,11 @@ function loadConfig(
   };
   let config!: typeof import('../config');
   jest.isolateModules(() => {
-    jest.doMock('../configAdapters', () => adapters);
+    jest.doMock('../../store/platformFlags', () => ({
+      ...jest.requireActual('../../store/platformFlags'),
+      isDEV,
+    }));
+    jest.doMock('../../platform/serverHostStore', () => adapters);
     config = require('../config');
   });
   return { config, adapters };
