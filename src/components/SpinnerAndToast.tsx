@@ -11,10 +11,6 @@ import { isWebTwoColumnLayout } from './layout';
 import { showMessage } from './toast';
 import { useScreenKey } from './useScreenKey';
 
-export { actionAlert, deleteAlert, leaveWihoutSavingAlert } from './alerts';
-export { isMobile, isWebOneColumnLayout, isWebTwoColumnLayout } from './layout';
-export { showMessage } from './toast';
-
 /** Screens on which an outcome's go-back is never obeyed. */
 export const MAIN_TAB_NAMES = [
   'Todos',

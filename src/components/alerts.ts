@@ -1,8 +1,6 @@
 // The app's confirmations, on the platform's confirmation box.
 import { actionAlert } from '../platform/alerts';
 
-export { actionAlert };
-
 export function deleteAlert(onConfirm: () => void): void {
   actionAlert('确定删除吗?', onConfirm);
 }

@@ -18,8 +18,6 @@ import {
 import { isSet } from './isSet';
 import type { AnyAction, KeyedLists, ListAction, ListItem, ListParams, ListState } from './types';
 
-export { isSet };
-
 type Rec = ListItem & Record<string, unknown>;
 
 export const init_list_state: ListState = Object.freeze({

@@ -1,5 +1,5 @@
 // The note card's menu: its entries in order, each with the condition under which it shows.
-import { isSet } from '../../store/listReducer';
+import { isSet } from '../../store/isSet';
 import { NOTE_FOLDER } from '../../store/enums';
 import type { NoteRecord } from '../../store/records';
 import type { CommunityIconName, MaterialIconName } from '../icons';

@@ -6,7 +6,8 @@ import { useDispatch } from 'react-redux';
 import { getWechatBindingCode } from '../../api/account';
 import { useScreenKey } from '../../components/useScreenKey';
 import { setClipboardText } from '../../platform/clipboard';
-import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { showMessage } from '../../components/toast';
 import { Button, RetryView } from '../../components/ui';
 
 export const bindingText = (bindCode: string) => '[bindAccount]:' + bindCode;

@@ -30,7 +30,8 @@ import { deleteAccountAlert } from '../../components/account/deleteAccountAlert'
 import { InputAndSubmit } from '../../components/InputAndSubmit';
 import { lazyUntilShown } from '../../components/lazyLoad';
 import type { PickerSelectProps } from '../../components/PickerSelect';
-import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { showMessage } from '../../components/toast';
 import { Button, colors } from '../../components/ui';
 import { t } from '../../i18n';
 import { appVersion } from '../../platform/deviceInfo';

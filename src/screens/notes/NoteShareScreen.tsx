@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { MaterialIcons } from '../../components/icons';
-import SpinnerAndToast, { showMessage } from '../../components/SpinnerAndToast';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { showMessage } from '../../components/toast';
 import type { StackRoute } from '../../components/stackRoute';
 import { colors, spacing } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';

@@ -15,10 +15,9 @@ import type { StepDispatch } from '../../api/steps';
 import { fetchTags, getTagsByUser, newTag as newTagRequest } from '../../api/tag';
 import { addSubTicket, addTicket, updateTicket } from '../../api/ticket';
 import type { ImagePickerResult } from '../../components/ImagePickerModal';
-import SpinnerAndToast, {
-  leaveWihoutSavingAlert,
-  showMessage,
-} from '../../components/SpinnerAndToast';
+import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { leaveWihoutSavingAlert } from '../../components/alerts';
+import { showMessage } from '../../components/toast';
 import type { StackRoute } from '../../components/stackRoute';
 import { TagsSettingModal } from '../../components/TagsSettingModal';
 import { TicketContent } from '../../components/TicketContent';
