@@ -8,8 +8,6 @@ import type { UserRecord } from '../store/types';
 import { deleteLoginParams, storeLoginParams } from './storage';
 import { fetchData, logout_of_app, upsertItem, type Step } from './steps';
 
-export { logout_of_app };
-
 const loginIn = [{ type: LOGIN_ACTIONS.in, list_key: USER_LIST }];
 
 /** After a successful login or sign-up: the caller's callback, then the login details are kept (not awaited). */

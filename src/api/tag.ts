@@ -2,7 +2,7 @@
 // each under a key made of the user's `_id` and the set: a fetch of one set never replaces the
 // other, and one account's tags never show under the next account.
 import { TAGS_ACTIONS } from '../store/actionTypes';
-import { getState } from '../store/selectors';
+import { getState } from '../store/listReducer';
 import type { KeyedLists, ListState, TagRecord, UserRecord } from '../store/types';
 import { type Callback, type Params } from './creator';
 import { fetchList } from './list';

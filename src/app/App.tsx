@@ -15,8 +15,6 @@ import { guardOutsideRoute } from './outsideInput';
 import { flushPersistence, startPersistence } from './appStore';
 import { store } from './store';
 
-export { store };
-
 export default function App() {
   const [isLoading, setIsLoading] = useState(true);
 

@@ -12,13 +12,6 @@ export function clipboardLinkToOffer(
   return shown?.includes(url) ? undefined : url;
 }
 
-// The gathering poll's rule lives with the poll; the wrapper's tests still read it here.
-export {
-  GATHERING_POLL_LAST,
-  GATHERING_POLL_MS,
-  shouldPollArticle,
-} from '../components/ril/gatheringPoll';
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**

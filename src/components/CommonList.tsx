@@ -17,13 +17,11 @@ import {
 
 import { refreshList, type ListFetcher } from '../api/list';
 import { reverseWheel, watchUserScroll } from '../platform/scrollMomentum';
-import { FETCH_STALE_MS, init_list_state, isFetching } from '../store/selectors';
+import { init_list_state } from '../store/listReducer';
+import { FETCH_STALE_MS, isFetching } from '../store/selectors';
 import type { ListItem, ListState } from '../store/types';
 import { LoadingOrEmptyScreen } from './LoadingOrEmptyScreen';
 import { colors } from './ui/tokens';
-
-export { LoadingOrEmptyScreen };
-export type { ListFetcher };
 
 const PAGE_SIZE = init_list_state.pageSize;
 const END_REACHED_THRESHOLD = 0.2;

@@ -50,8 +50,6 @@ type SidebarStoreState = {
   message_lists?: KeyedLists;
 };
 
-export { countNewMessages };
-
 export type SidebarNavigationOptions = BottomTabNavigationOptions & {
   // Called after the sidebar switched to the tab, with a handler that does nothing.
   tabBarOnPress?: (info: {

@@ -19,8 +19,6 @@ import { ToastHost } from '../components/toast';
 import { flushPersistence, startPersistence } from '../app/appStore';
 import { highlighterStore } from './highlighterStore';
 
-export { highlighterStore };
-
 const Stack = createNativeStackNavigator();
 
 // The entry's first screen and everything it opens load when the entry is shown, so the main

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 
 import { cn, en, type TranslationKey } from './translations';
 
-export type { TranslationKey } from './translations';
 export type LanguageName = 'cn' | '';
 
 /** "cn" when the first locale's language code contains "zh", else the empty name (English). */

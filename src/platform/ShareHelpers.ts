@@ -2,7 +2,6 @@ import { shareLinkUrl } from '../utils/docPages';
 import { truncate } from '../utils/truncate';
 import { openShareSheet, shareImageFile, type ShareOutcome } from './shareSheet';
 
-export { truncate };
 export type { ShareOutcome };
 
 type ShareableTicket = { _id: string; content?: string; user?: { nickname?: string } };

@@ -7,14 +7,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { changeFormField, destroyForm, getFormValues, initializeForm } from './reducers/form';
 import type { RootState } from './types';
 
-export {
-  changeFormField,
-  destroyForm,
-  form as formReducer,
-  getFormValues,
-  initializeForm,
-} from './reducers/form';
-
 export interface FormHandle {
   values: Readonly<Record<string, unknown>>;
   change: (field: string, value: unknown) => void;

@@ -6,8 +6,6 @@ import type { BlockDocument } from '../utils/slate/types';
 /** Dates arrive as ISO text from the server and from the persisted store; the app may hold Date objects. */
 export type DateValue = string | Date;
 
-export type { BlockDocument } from '../utils/slate/types';
-
 /** Base of every record the server sends: plain data with an `_id`. */
 export interface ServerRecord {
   _id: string;
@@ -109,9 +107,6 @@ export interface HighlightRecord extends ServerRecord {
   /** only on the reply to a new highlight: the article's reading-note document */
   hlNotesDoc?: DocRecord;
 }
-
-// The store owns these: its reducers and selectors read them.
-export type { NoteTagRecord, TagRecord, TtsProgress, UserRecord } from './types';
 
 export interface SharedItem {
   mimeType?: string;

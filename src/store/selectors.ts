@@ -1,8 +1,6 @@
 // Reading lists out of the store. Free of react-native imports, like the fold it reads.
-import { getState, init_list_state } from './listReducer';
+import { getState } from './listReducer';
 import type { KeyedLists, ListItem, ListState, UserRecord } from './types';
-
-export { getState, init_list_state };
 
 /** A fetch counts for at most this long: an unanswered request frees its list after it. */
 export const FETCH_STALE_MS = 30000;

@@ -1,6 +1,7 @@
 // The account operations against the stand-in server, with a cookie jar as a browser keeps one.
 import { secureStore } from '../../platform/secureStore';
 import * as account from '../account';
+import { logout_of_app } from '../steps';
 import { liveStore, settle, startStandIn, type StandIn } from './standIn';
 
 jest.mock('../../platform/secureStore');
@@ -147,7 +148,7 @@ describe('account operations against the stand-in server', () => {
     expect(memory.snapshot().loginParams).toContain(password);
 
     await store.run(account.logout_of_server({}, 'Me'));
-    store.run(account.logout_of_app());
+    store.run(logout_of_app());
     await settle();
     expect(memory.snapshot().loginParams).toBe('');
     expect(store.login().user).toEqual({});

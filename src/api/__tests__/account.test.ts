@@ -3,6 +3,7 @@ import { loginIn } from '../../store/reducers/loginIn';
 import type { LoginState } from '../../store/types';
 import * as account from '../account';
 import { buildQuery } from '../http';
+import { logout_of_app } from '../steps';
 import {
   checkRow,
   having,
@@ -130,7 +131,7 @@ const rows: ContractRow<Given>[] = [
   },
   {
     name: 'logout_of_app',
-    make: () => account.logout_of_app(),
+    make: () => logout_of_app(),
     request: null,
     actions: [['LOGIN_OUT', undefined]],
   },
@@ -366,7 +367,7 @@ describe('account operations', () => {
     });
 
     test.each([
-      ['logging out of the app', () => account.logout_of_app(), undefined],
+      ['logging out of the app', () => logout_of_app(), undefined],
       ['a refused session', () => account.getUserInfo({ locale: 'cn' }, 'Me'), { status: 403 }],
       [
         'a failed account deletion',

@@ -1,5 +1,4 @@
-import { listReducers } from '../../store/listReducer';
-import { getState } from '../../store/selectors';
+import { listReducers, getState } from '../../store/listReducer';
 import type { KeyedLists } from '../../store/types';
 import * as group from '../group';
 import {

@@ -3,9 +3,8 @@ import { thunk } from 'redux-thunk';
 import { fetchList, refreshList, shouldRequestList, type ListFetcher } from '../list';
 import type { Step } from '../steps';
 import { MESSAGES_ACTIONS, RILS_ACTIONS, LOGIN_OUT } from '../../store/actionTypes';
-import { listReducers } from '../../store/listReducer';
+import { listReducers, getState as listOf, init_list_state } from '../../store/listReducer';
 import { loginIn } from '../../store/reducers/loginIn';
-import { getState as listOf, init_list_state } from '../../store/selectors';
 import type { ListState } from '../../store/types';
 import { json, recordStep, reply, loopbackForFile, type Reply, type StepEvent } from './loopback';
 

@@ -1,10 +1,6 @@
 import { formatQueryDate } from '../../api/http';
-import {
-  clipboardLinkToOffer,
-  countBadge,
-  isResourceFresh,
-  shouldPollArticle,
-} from '../wrapperRules';
+import { clipboardLinkToOffer, countBadge, isResourceFresh } from '../wrapperRules';
+import { shouldPollArticle } from '../../components/ril/gatheringPoll';
 
 const DAY = 24 * 60 * 60 * 1000;
 const now = Date.parse('2027-01-10T12:00:00Z');

@@ -1,7 +1,7 @@
 // The paged list on the web layer: react-native-web in a DOM, with the browser's own events.
 import { Text, TextInput, View } from 'react-native';
 
-import { init_list_state } from '../../store/selectors';
+import { init_list_state } from '../../store/listReducer';
 import type { ListState } from '../../store/types';
 import { CommonList } from '../CommonList';
 import { byTestId, cleanupDom, dispatch, pressKey, renderDom } from './domHarness';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { init_list_state } from '../../store/selectors';
+import { init_list_state } from '../../store/listReducer';
 import type { ListState } from '../../store/types';
 import { CommonList, type CommonListProps } from '../CommonList';
 

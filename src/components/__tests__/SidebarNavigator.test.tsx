@@ -2,14 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { init_list_state } from '../../store/selectors';
+import { init_list_state } from '../../store/listReducer';
 import { webSelected } from '../ui/__tests__/webA11y';
-import {
-  countNewMessages,
-  createSidebarNavigator,
-  MasterHeader,
-  SidebarWidth,
-} from '../SidebarNavigator';
+import { countNewMessages } from '../../store/selectors';
+import { createSidebarNavigator, MasterHeader, SidebarWidth } from '../SidebarNavigator';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { init_list_state } from '../../store/selectors';
+import { init_list_state } from '../../store/listReducer';
 import type { ListState, TagRecord } from '../../store/types';
 import { TagsSettingModal } from '../TagsSettingModal';
 import { webSelected } from '../ui/__tests__/webA11y';

@@ -2,7 +2,7 @@
 // the images.
 import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
 import type { FeedbackRecord, ImageEntry } from '../../store/records';
-import { slateToHtml } from '../../utils/slate';
+import { slateToHtml } from '../../utils/slate/slateToHtml';
 import { isElement, type BlockNode } from '../../utils/slate/types';
 
 export interface FeedbackCardContent {

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { inviteUserToGroup, searchUser } from '../../api/group';
 import type { StepDispatch } from '../../api/steps';
-import type { UserRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 import { Button, DialogFrame, colors, radius, spacing, useShake } from '../ui';
 import { checkedAccount, inviteBody } from './invitation';
 

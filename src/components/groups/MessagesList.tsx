@@ -8,7 +8,7 @@ import type { MessageRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchMessages } from '../../api/thread';
 import { MESSAGES_ACTIONS } from '../../store/actionTypes';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { CommonList } from '../CommonList';
 import { MessageItem } from './MessageItem';

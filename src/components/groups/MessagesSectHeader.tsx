@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { UserRef } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchThreadMembers } from '../../api/thread';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { colors, fontSize, spacing } from '../ui';

@@ -1,7 +1,7 @@
 // One tile of a member grid: a member, the add tile, or an invisible filler of the same width.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { UserRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { Avatar, spacing } from '../ui';
 

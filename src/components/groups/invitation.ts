@@ -1,5 +1,5 @@
 // The invitation dialog's account check and the body it sends.
-import type { UserRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 import { validateEmail, validatePhone } from '../../utils/validators';
 
 /** The trimmed account when it is a phone number or an e-mail address, else null. */

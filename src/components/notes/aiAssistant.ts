@@ -2,7 +2,9 @@
 // command sends, the sheet's steps between menu, prompt, wait and answer, and what an answer
 // becomes when it is shared, saved or inserted.
 import type { AiObjectType, AssistantItem, NoteRecord } from '../../store/records';
-import { htmlToSlate, slateToHtml, slateToMD, isContentBlank } from '../../utils/slate';
+import { htmlToSlate } from '../../utils/slate/htmlToSlate';
+import { slateToHtml } from '../../utils/slate/slateToHtml';
+import { slateToMD, isContentBlank } from '../../utils/slate/SlateMarkdown';
 import type { BlockDocument, BlockElement } from '../../utils/slate/types';
 
 /** What the sheet works on, as the opener put it in the UI state. */

@@ -39,8 +39,6 @@ import {
 import type { ChangeRILTitleModal } from './ChangeRILTitleModal';
 import { startReadingAloud } from './readingAloud';
 
-export { BAR_MODE };
-
 type IconName = CommunityIconName;
 
 export const ACTION_LABELS: Record<ArticleAction, string> = {

@@ -18,7 +18,7 @@ import type {
 import { OPERATION_FAILED_TEXT, type StepDispatch } from '../../api/steps';
 import { updateTicket } from '../../api/ticket';
 import { OPERATION_RESULT_HANDLED } from '../../store/actionTypes';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { imagesInText, mergeImages } from '../../utils/imageList';
 import { deleteAlert, leaveWihoutSavingAlert } from '../alerts';

@@ -50,7 +50,8 @@ import { showMessage } from '../toast';
 import { TagsSettingModal } from '../TagsSettingModal';
 import { colors } from '../ui';
 import { useScreenKey } from '../useScreenKey';
-import ArticleActionBar, { BAR_MODE } from './ArticleActionBar';
+import ArticleActionBar from './ArticleActionBar';
+import { BAR_MODE } from './articleActions';
 import HighLightActionBar from './HighLightActionBar';
 import {
   HighlightNoteEditorModal,

@@ -1,7 +1,8 @@
 // The library's small decisions, as plain functions: what a card's state line says, which tag a
 // header choice leaves selected, which record reopens the reader, what the add-link dialog saves.
 import { ARTICLE_STATUS } from '../../store/enums';
-import type { ArticleRecord, RilRecord, TagRecord } from '../../store/records';
+import type { ArticleRecord, RilRecord } from '../../store/records';
+import type { TagRecord } from '../../store/types';
 import { formatFromNow } from '../../utils/dateHelpers';
 
 /** "采集中" while gathering, "原网页" when it failed, else the site, or "Unknown source". */

@@ -9,7 +9,7 @@ import { fetchAlignedOKRs, getOKR } from '../../api/okr';
 import type { OkrRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { OKR_LIST, TICKET_WRAPPER_TYPE } from '../../store/enums';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { plainTicketText } from '../markdownText';

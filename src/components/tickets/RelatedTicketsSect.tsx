@@ -9,7 +9,7 @@ import type { OkrRecord, TicketRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { fetchSubTickets } from '../../api/ticket';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { colors, fontSize, spacing } from '../ui';

@@ -5,7 +5,8 @@ import { storeLoginParams } from '../../api/storage';
 import { ToastHost } from '../../components/toast';
 import { t } from '../../i18n';
 import { LOGIN_OUT } from '../../store/actionTypes';
-import AppActionExt, { highlighterStore } from '../AppActionExt';
+import AppActionExt from '../AppActionExt';
+import { highlighterStore } from '../highlighterStore';
 import { NOT_VALID } from '../HighlighterActionExt';
 import { entryStandIn } from './entryHarness';
 

@@ -14,16 +14,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import type { StepDispatch } from '../../api/steps';
+import { type StepDispatch, logout_of_app } from '../../api/steps';
 import { useDispatch, useSelector } from 'react-redux';
 
-import {
-  bindEmail,
-  deleteAccount,
-  getUserInfo,
-  logout_of_app,
-  logout_of_server,
-} from '../../api/account';
+import { bindEmail, deleteAccount, getUserInfo, logout_of_server } from '../../api/account';
 import { get_server_host, server_hosts, set_server_host } from '../../api/config';
 import { useScreenKey } from '../../components/useScreenKey';
 import { deleteAccountAlert } from '../../components/account/deleteAccountAlert';

@@ -1,5 +1,5 @@
 // The Me tab's list of entries, in order, for one platform and login state.
-import type { TranslationKey } from '../../i18n';
+import type { TranslationKey } from '../../i18n/translations';
 import { NOTE_FOLDER } from '../../store/enums';
 
 export type EntryPress =

@@ -1,5 +1,6 @@
 // The author each chat row shows, set over whatever the server sent.
-import type { AiMessageRecord, UserRecord } from '../../store/records';
+import type { AiMessageRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 
 export const ASSISTANT_AUTHOR = Object.freeze({ nickname: 'GPT', role: 'assistant' });
 

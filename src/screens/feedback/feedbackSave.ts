@@ -2,7 +2,7 @@
 // blank paragraphs left out.
 import { escapeHtml } from '../../utils/slate/escape';
 import { htmlToSlate } from '../../utils/slate/htmlToSlate';
-import { slateToHtml } from '../../utils/slate';
+import { slateToHtml } from '../../utils/slate/slateToHtml';
 import { isElement, isLeaf, type BlockDocument, type BlockNode } from '../../utils/slate/types';
 
 /**

@@ -14,7 +14,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import type { StackRoute } from '../../components/stackRoute';
 import { Button, colors, radius, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MEMBER_COLUMNS, memberTiles, type Member, type MemberTile } from './memberTiles';
 

@@ -18,7 +18,7 @@ import { Button, colors, radius, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
 import { GROUP_MEMBERS_ACTIONS, GROUPS_ACTIONS } from '../../store/actionTypes';
 import type { GroupRecord } from '../../store/records';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MEMBER_COLUMNS, memberTiles, type Member, type MemberTile } from './memberTiles';
 

@@ -14,7 +14,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { TicketItem } from '../../components/tickets/TicketItem';
 import { colors } from '../../components/ui';
-import { getState, init_list_state } from '../../store/selectors';
+import { getState, init_list_state } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { fetchParams, ticketsFetcher } from './groupBoard';
 import { useGroupBoardTab } from './useGroupBoardTab';

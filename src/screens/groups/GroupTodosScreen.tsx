@@ -14,16 +14,10 @@ import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshB
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { colors } from '../../components/ui';
-import { getState, init_list_state } from '../../store/selectors';
+import { getState, init_list_state } from '../../store/listReducer';
 import type { ListState, RootState } from '../../store/types';
-import {
-  fetchParams,
-  memberSections,
-  todoFetcherOf,
-  todoListsOf,
-  todoTabOf,
-  type MemberRow,
-} from './groupBoard';
+import { fetchParams, todoFetcherOf, todoListsOf, todoTabOf } from './groupBoard';
+import { memberSections, type MemberRow } from './memberSections';
 import { useGroupBoardTab } from './useGroupBoardTab';
 
 const NoSeparator = () => null;

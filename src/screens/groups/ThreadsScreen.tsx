@@ -16,7 +16,8 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { colors } from '../../components/ui';
 import type { MessageRecord, ThreadRecord } from '../../store/records';
-import { getState, getStateByUser } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
+import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 
 const PARAMS = { pageBy: 'updatedAt' };

@@ -8,7 +8,7 @@ import {
 } from '../../api/group';
 import type { TodoRecord } from '../../store/records';
 import { TICKET_STATUS } from '../../store/enums';
-import { init_list_state } from '../../store/selectors';
+import { init_list_state } from '../../store/listReducer';
 import type { KeyedLists, RootState } from '../../store/types';
 import { getRangeTime } from '../../utils/timeRanges';
 
@@ -84,5 +84,3 @@ export function filteringOf(tab: BoardTab, { timeRange, status }: BoardFilters):
   if (tab === 'Tickets') return timeRange || status;
   return timeRange;
 }
-
-export { memberSections, type MemberHeader, type MemberRow } from './memberSections';

@@ -1,6 +1,6 @@
 // The tiles of a member grid of 5 columns: the members, an optional add tile, and invisible
 // fillers that complete the last row.
-import type { UserRecord } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 
 export const MEMBER_COLUMNS = 5;
 

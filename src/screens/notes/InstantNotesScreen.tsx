@@ -27,9 +27,9 @@ import {
   LIST_KEYS,
 } from '../../store/actionTypes';
 import { NOTE_FOLDER } from '../../store/enums';
-import type { NoteRecord, NoteTagRecord, UploadedFile } from '../../store/records';
+import type { NoteRecord, UploadedFile } from '../../store/records';
+import type { NoteTagRecord, RootState } from '../../store/types';
 import { getStateByUser } from '../../store/selectors';
-import type { RootState } from '../../store/types';
 import { refreshNotes, shownNoteList } from './refreshNotes';
 
 const AIAssistantModal = lazyUntilShown(

@@ -1,7 +1,8 @@
 // What the share card draws, derived from the shared item alone: its blocks, the QR link to the
 // article's shared page, and the card's HTML style set.
 import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
-import type { NoteRecord, ShareCardItem, UserRecord } from '../../store/records';
+import type { NoteRecord, ShareCardItem } from '../../store/records';
+import type { UserRecord } from '../../store/types';
 import type { BlockDocument, BlockNode } from '../../utils/slate/types';
 
 type Loose = Record<string, unknown>;

@@ -1,6 +1,6 @@
 // One OKR list: the user's, a team's, the organisation's, other people's or the objectives
 // aligned to one, with or without their key results. Route `OKRs` shows it; so does each tab of
-// the OKR boards through OKRsTabScreen, where it reads the board's parameters and folds the
+// the OKR boards, where it reads the board's parameters and folds the
 // board's header on phones.
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -31,11 +31,8 @@ import {
   choosesOwnOrg,
   filteringOf,
   getDataFetcher,
-  getListData,
   getOrgId,
   getParams,
-  isBoardTab,
-  isHeaderRow,
   listStateOf,
   listTypeOf,
   ownOrgIdOf,
@@ -43,8 +40,8 @@ import {
   reloadStep,
   rowInputs,
   timelyFetcher,
-  type OkrRow,
 } from './okrLists';
+import { getListData, isBoardTab, isHeaderRow, type OkrRow } from './okrRows';
 
 type ParamsNavigation = NavigationProp<Record<string, object | undefined>> & {
   setParams(params: object): void;

@@ -13,14 +13,15 @@ import {
 import { MaterialIcons } from '../../components/icons';
 import { colors } from '../../components/ui/tokens';
 import { OKR_LIST } from '../../store/enums';
-import { NEW_TOP_TAB, ONLY_KEY_RESULT_SELECTABLE } from './okrLists';
-import OKRsTabScreen from './OKRsTabScreen';
+import { NEW_TOP_TAB } from './okrRows';
+import { ONLY_KEY_RESULT_SELECTABLE } from './okrLists';
+import OKRsScreen from './OKRsScreen';
 
 type HeaderPartParam = ((params: object) => React.ReactNode) | undefined;
 
 const tab = (name: string, okrListType: number, extra: Record<string, unknown> = {}): BoardTab => ({
   name,
-  component: OKRsTabScreen,
+  component: OKRsScreen,
   params: { okrListType, container: NEW_TOP_TAB, ...extra },
 });
 

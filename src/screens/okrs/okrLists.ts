@@ -13,16 +13,14 @@ import {
 } from '../../api/okr';
 import type { OkrRecord } from '../../store/records';
 import type { OKRItemProps } from '../../components/tickets/OKRItem';
-import { isBoardTab, NEW_TOP_TAB } from './okrRows';
+import { isBoardTab } from './okrRows';
 import type { Step } from '../../api/steps';
 import { OKR_LEVEL, OKR_LIST, OKR_TYPE, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getOKRAllSessionPickerItems } from '../../store/okrSessions';
-import { getState, getStateByUser, init_list_state } from '../../store/selectors';
+import { getState, init_list_state } from '../../store/listReducer';
+import { getStateByUser } from '../../store/selectors';
 import type { ListItem, ListState, OkrListFilters, RootState, UserRecord } from '../../store/types';
 
-export { NEW_TOP_TAB };
-export { extendKeyResultsToList, getListData, isHeaderRow } from './okrRows';
-export type { OkrRow } from './okrRows';
 /** Tabs of the key-result board: objective rows cannot be pressed. */
 export const ONLY_KEY_RESULT_SELECTABLE = 'ONLY_KEY_RESULT_SELECTABLE';
 const PAGE_SIZE = 20;
@@ -48,8 +46,6 @@ export function getParams(
 ): OkrListParams {
   return (boardParams ? { ...boardParams, ...routeParams } : { ...routeParams }) as OkrListParams;
 }
-
-export { isBoardTab };
 
 export function listTypeOf(params: OkrListParams): number {
   const type = Number(params.okrListType);

@@ -14,9 +14,9 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors, fontSize } from '../../components/ui';
 import { t } from '../../i18n';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, LIST_JUMPED, LIST_KEYS } from '../../store/actionTypes';
-import type { DocRecord, NoteTagRecord } from '../../store/records';
+import type { DocRecord } from '../../store/records';
+import type { NoteTagRecord, RootState } from '../../store/types';
 import { getStateByUser } from '../../store/selectors';
-import type { RootState } from '../../store/types';
 import { chosenNoteTag } from './hlDocsRules';
 
 export const HL_DOCS_TITLE = '阅读笔记';

@@ -1,4 +1,4 @@
-import type { NoteTagRecord } from '../../store/records';
+import type { NoteTagRecord } from '../../store/types';
 
 /** The tag kept as the selected one: the text when one of the user's note tags has it as its label. */
 export function chosenNoteTag(

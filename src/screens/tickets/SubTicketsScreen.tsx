@@ -15,7 +15,7 @@ import { OKRItem } from '../../components/tickets/OKRItem';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { TicketItem } from '../../components/tickets/TicketItem';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
-import { getState } from '../../store/selectors';
+import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { subTicketsForm } from './subTickets';
 

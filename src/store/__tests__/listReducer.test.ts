@@ -17,8 +17,9 @@ import {
   init_list_state,
   list,
   listReducers,
+  getState,
 } from '../listReducer';
-import { getState, getStateByUser, isFetching } from '../selectors';
+import { getStateByUser, isFetching } from '../selectors';
 import type { KeyedLists, ListAction, ListItem, ListParams } from '../types';
 
 type Row = ListItem & Record<string, unknown>;

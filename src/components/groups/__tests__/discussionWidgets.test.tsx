@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getState, getStateByUser } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
+import { getStateByUser } from '../../../store/selectors';
 import SpinnerAndToast from '../../SpinnerAndToast';
 import { setToast } from '../../toast';
 import { renderWithStore, standInForFile } from '../../tickets/__tests__/ticketHarness';

@@ -1,4 +1,4 @@
-import { init_list_state } from '../../../store/selectors';
+import { init_list_state } from '../../../store/listReducer';
 import { chatRouteOf, newMessagesFetch, previewLine } from '../threadRows';
 
 const NOW = Date.parse('2027-01-01T12:00:00Z');

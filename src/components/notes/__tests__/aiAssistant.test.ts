@@ -1,6 +1,6 @@
 import { markupProblems } from '../../../utils/slate/__tests__/inert';
 import type { NoteRecord } from '../../../store/records';
-import { slateToMD } from '../../../utils/slate';
+import { slateToMD } from '../../../utils/slate/SlateMarkdown';
 import {
   answerNoteContent,
   closed,

@@ -7,8 +7,6 @@ import { init_list_state } from '../../../store/listReducer';
 import type { UserRecord } from '../../../store/types';
 import { renderUnderStore, type StoreRenderOptions } from '../../__tests__/storeHarness';
 
-export { fakeNavigation } from '../../__tests__/storeHarness';
-
 export const USER: UserRecord = { _id: 'u1', nickname: 'Ann' } as UserRecord;
 
 export type HarnessOptions = Partial<Omit<StoreRenderOptions, 'wrap'>>;

@@ -12,7 +12,7 @@ import { set_server_host } from '../../../api/config';
 import { tagListKey } from '../../../api/tag';
 import { rootReducer } from '../../../store/rootReducer';
 import type { RilRecord } from '../../../store/records';
-import { getState } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
 import type { AnyAction, KeyedLists, RootState, UiState } from '../../../store/types';
 import { setToast } from '../../toast';
 

@@ -3,8 +3,8 @@ import { Alert, StyleSheet, View } from 'react-native';
 
 import type { OkrRecord } from '../../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
-import { init_list_state } from '../../../store/listReducer';
-import { getState, getStateByUser } from '../../../store/selectors';
+import { init_list_state, getState } from '../../../store/listReducer';
+import { getStateByUser } from '../../../store/selectors';
 import type { KeyedLists } from '../../../store/types';
 import SpinnerAndToast from '../../SpinnerAndToast';
 import { checkinData, checkinFields, okrPostTo } from '../okrCard';

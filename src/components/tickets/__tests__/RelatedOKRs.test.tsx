@@ -1,7 +1,7 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { OkrRecord } from '../../../store/records';
-import { getState } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
 import { RelatedOKRs } from '../RelatedOKRs';
 import { renderWithStore, standInForFile } from './ticketHarness';
 

@@ -8,8 +8,6 @@ import type { UserRecord } from '../../../store/types';
 import { setToast } from '../../toast';
 import { renderUnderStore, type StoreRenderOptions } from '../../__tests__/storeHarness';
 
-export { fakeNavigation } from '../../__tests__/storeHarness';
-
 export type HarnessOptions = Partial<Omit<StoreRenderOptions, 'wrap'>>;
 
 /** On the ticket screen, signed in as nobody unless told otherwise. */

@@ -4,7 +4,8 @@ import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 import { bindEmail, deleteAccount, getUserInfo, logout_of_server } from '../../../api/account';
 import { set_server_host } from '../../../api/config';
 import { setToast } from '../../../components/toast';
-import { t, type TranslationKey } from '../../../i18n';
+import { t } from '../../../i18n';
+import type { TranslationKey } from '../../../i18n/translations';
 import { LOGIN_OUT, RESET_CACHE } from '../../../store/actionTypes';
 import ProfileScreen from '../ProfileScreen';
 import { operation, renderScreen } from './screenHarness';
@@ -19,11 +20,15 @@ jest.mock('../../../api/account', () => {
   return {
     getUserInfo: creator(),
     logout_of_server: creator(),
-    logout_of_app: jest.fn(() => ({ type: 'LOGIN_OUT' })),
     bindEmail: creator(),
     deleteAccount: creator(),
   };
 });
+
+jest.mock('../../../api/steps', () => ({
+  ...jest.requireActual('../../../api/steps'),
+  logout_of_app: jest.fn(() => ({ type: 'LOGIN_OUT' })),
+}));
 
 jest.mock('../../../api/config', () => ({
   get_server_host: jest.fn(() => Promise.resolve('http://chosen.test/')),

@@ -9,8 +9,6 @@ import {
 } from '../../../store/actionTypes';
 import type { UiState, UserRecord } from '../../../store/types';
 
-export { type FakeNavigation, fakeNavigation } from '../../../components/__tests__/storeHarness';
-
 export function renderScreen(
   ui: ReactElement,
   { route, uiState, user }: { route: TestRoute; uiState?: Partial<UiState>; user?: UserRecord },

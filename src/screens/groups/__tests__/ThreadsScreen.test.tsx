@@ -4,7 +4,7 @@ import { refreshList } from '../../../api/list';
 import { fetchMessages } from '../../../api/thread';
 import { CommonList } from '../../../components/CommonList';
 import { renderWithStore } from '../../../components/notes/__tests__/noteHarness';
-import { init_list_state } from '../../../store/selectors';
+import { init_list_state } from '../../../store/listReducer';
 import ThreadsScreen from '../ThreadsScreen';
 
 jest.mock('react-redux', () =>

@@ -3,10 +3,10 @@ import {
   fetchParams,
   filteringOf,
   isTicketStatus,
-  memberSections,
   reloadParams,
   type BoardTab,
 } from '../groupBoard';
+import { memberSections } from '../memberSections';
 
 const todo = (id: string, userId: string, nickname: string): TodoRecord => ({
   _id: id,

@@ -11,11 +11,12 @@ import { liveStore, settle, startStandIn, type StandIn } from '../../../api/__te
 import { register } from '../../../api/account';
 import { addGroup, addOrg } from '../../../api/group';
 import type { Step } from '../../../api/steps';
-import { fakeNavigation } from '../../../components/notes/__tests__/noteHarness';
+import { fakeNavigation } from '../../../components/__tests__/storeHarness';
 import { setToast } from '../../../components/toast';
 import type { GroupRecord, OrgRecord } from '../../../store/records';
 import { rootReducer } from '../../../store/rootReducer';
-import { getState, isFetching } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
+import { isFetching } from '../../../store/selectors';
 import type { RootState } from '../../../store/types';
 import CreateGroupScreen from '../CreateGroupScreen';
 import CreateOrgScreen from '../CreateOrgScreen';

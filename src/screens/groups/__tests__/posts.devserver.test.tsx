@@ -14,11 +14,12 @@ import { addPost } from '../../../api/post';
 import type { Step } from '../../../api/steps';
 import { addTicket } from '../../../api/ticket';
 import { CommonList } from '../../../components/CommonList';
-import { fakeNavigation } from '../../../components/notes/__tests__/noteHarness';
+import { fakeNavigation } from '../../../components/__tests__/storeHarness';
 import { setToast } from '../../../components/toast';
 import type { OrgRecord, PostRecord, TodoRecord } from '../../../store/records';
 import { rootReducer } from '../../../store/rootReducer';
-import { getState, isFetching } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
+import { isFetching } from '../../../store/selectors';
 import type { RootState } from '../../../store/types';
 import PostsScreen from '../PostsScreen';
 

@@ -1,4 +1,4 @@
-import { slateToHtml } from '../../../utils/slate';
+import { slateToHtml } from '../../../utils/slate/slateToHtml';
 import { shareCardBlocks, shareCardQrLink } from '../shareCard';
 
 const p = (text: string) => ({ type: 'p', children: [{ text }] });

@@ -10,7 +10,7 @@ import {
 import { init_list_state } from '../../../store/listReducer';
 import { getOKRAllSessionPickerItems } from '../../../store/okrSessions';
 import type { AnyAction, RootState } from '../../../store/types';
-import { NEW_TOP_TAB } from '../okrLists';
+import { NEW_TOP_TAB } from '../okrRows';
 import OKRsScreen from '../OKRsScreen';
 
 jest.mock('react-redux', () =>

@@ -1,16 +1,14 @@
 import { OKR_LIST, TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import { init_list_state } from '../../../store/listReducer';
 import type { ListState, OkrListFilters } from '../../../store/types';
+import { extendKeyResultsToList, getListData, NEW_TOP_TAB } from '../okrRows';
 import {
-  extendKeyResultsToList,
   filteringOf,
   getDataFetcher,
-  getListData,
   getOrgId,
   getParams,
   listKeyOf,
   listStateOf,
-  NEW_TOP_TAB,
   ONLY_KEY_RESULT_SELECTABLE,
   ownOrgIdOf,
   refreshedListTypes,

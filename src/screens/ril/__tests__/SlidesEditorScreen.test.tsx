@@ -18,7 +18,7 @@ import { chooseFromLibrary } from '../../../platform/imagePicker';
 import { SLIDES_DRAFT_ACTIONS } from '../../../store/actionTypes';
 import type { DocRecord } from '../../../store/records';
 import { rootReducer } from '../../../store/rootReducer';
-import { getState } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
 import type { RootState } from '../../../store/types';
 import SlidesEditorScreen from '../SlidesEditorScreen';
 

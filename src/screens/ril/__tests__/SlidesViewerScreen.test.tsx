@@ -16,7 +16,7 @@ import {
 import { WebView } from '../../../platform/WebView';
 import { HL_DOCS_ACTIONS } from '../../../store/actionTypes';
 import type { DocRecord } from '../../../store/records';
-import { getState } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
 import SlidesViewerScreen, { useSlidesViewer } from '../SlidesViewerScreen';
 
 jest.mock('react-redux', () =>

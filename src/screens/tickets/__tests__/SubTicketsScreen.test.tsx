@@ -6,8 +6,7 @@ import {
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { init_list_state } from '../../../store/listReducer';
-import { getState } from '../../../store/selectors';
+import { init_list_state, getState } from '../../../store/listReducer';
 import SubTicketsScreen from '../SubTicketsScreen';
 
 jest.mock('react-redux', () =>

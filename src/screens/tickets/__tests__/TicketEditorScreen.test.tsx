@@ -10,7 +10,8 @@ import {
 import { chooseFromLibrary } from '../../../platform/imagePicker';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import { getOKRSessionPickerItems } from '../../../store/okrSessions';
-import { getState, getStateByUser } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
+import { getStateByUser } from '../../../store/selectors';
 import type { EntityMap, RootState } from '../../../store/types';
 import TicketEditorScreen from '../TicketEditorScreen';
 

@@ -5,7 +5,8 @@ import {
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { getState, getStateByUser } from '../../../store/selectors';
+import { getState } from '../../../store/listReducer';
+import { getStateByUser } from '../../../store/selectors';
 import TicketScreen from '../TicketScreen';
 
 jest.mock('react-redux', () =>
