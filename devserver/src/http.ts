@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 
 import type { Db, Rec, Store } from './db';
-import { jsonDepth, MAX_JSON_DEPTH } from './guard';
+import { jsonDepth, MAX_JSON_DEPTH } from './jsonDepth';
 import type { Passwords } from './passwords';
 import type { Sessions } from './sessions';
 
