@@ -8,7 +8,7 @@ import { CommonList } from '../../src/components/CommonList';
 import { ImageViewerModal } from '../../src/components/ImageViewerModal';
 import { FilterButton } from '../../src/components/tickets/FilterButton';
 import { WebView } from '../../src/platform/WebView';
-import { init_list_state } from '../../src/store/selectors';
+import { init_list_state } from '../../src/store/listReducer';
 import type { ListState } from '../../src/store/types';
 
 type Row = { _id: string; title: string };
