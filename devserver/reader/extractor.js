@@ -4,11 +4,10 @@
 // The reader-mode library is served ahead of it (see `src/extractorScript.ts`) as
 // `extractorReadability`; without it the page goes whole.
 /* global selector, extractorReadability */
-// Vars, so that they stay global however the page runs the script (an eval keeps a let to itself).
-// eslint-disable-next-line no-var
+// eslint-disable-next-line no-var -- a var stays global however the page runs the script (an eval keeps a let to itself)
 var gatherMethod = 'client_selector';
 // The library's last reading of the page: its article, null for none, undefined before the first.
-// eslint-disable-next-line no-var
+// eslint-disable-next-line no-var -- global for the retry, as above
 var gatherReading;
 
 function textLength(element) {
@@ -107,6 +106,5 @@ function getSource() {
     }),
   );
 })();
-// The value a phone's web view wants of an injected script.
-// eslint-disable-next-line no-unused-expressions
+// eslint-disable-next-line no-unused-expressions -- the value a phone's web view wants of an injected script
 true;

@@ -175,8 +175,7 @@ export default function AppContainerWrapper() {
     dispatch(
       getAppConfig({ service: 'ril' }, (config) => dispatch({ type: APP_CONFIG, value: config })),
     );
-    // The clipboard is read asynchronously; the dialog opens once it answered.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the clipboard is read asynchronously; the dialog opens once it answered
     checkClipboard();
     const removeAppState = addAppStateListener(_handleAppStateChange);
     // On Android a consent given later takes effect at the next start.
@@ -191,8 +190,7 @@ export default function AppContainerWrapper() {
       removeNetwork?.();
       removeShare?.();
     };
-    // Once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
   }, []);
 
   const keepNavigator = useCallback((ref: AppNavigation | null) => {

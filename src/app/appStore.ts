@@ -26,7 +26,7 @@ const persistences = new WeakMap<Store, Persistence>();
 function actionLogger(): Middleware[] {
   // A condition the bundler folds away in production builds, taking the logger's module with it.
   if (__DEV__ && process.env.NODE_ENV !== 'test') {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would bring the logger into production builds
     const { createLogger } = require('redux-logger') as typeof import('redux-logger');
     return [createLogger()];
   }

@@ -294,7 +294,7 @@ void routesHaveParams;
 // from the layers below.
 declare global {
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an empty interface is how the app's routes merge into React Navigation's global list
     interface RootParamList extends RootStackParamList {}
   }
 }

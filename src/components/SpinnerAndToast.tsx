@@ -86,8 +86,7 @@ export default function SpinnerAndToast({ screen, statusCallbacker }: SpinnerAnd
     if (next.toast) showMessage(next.toast);
     if (next.goBack && navigation?.canGoBack()) navigation.goBack();
     if (next.markHandled) dispatch({ type: OPERATION_RESULT_HANDLED });
-    // The callbacker is the screen's own setter; a new identity must not replay the outcome.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the callbacker is the screen's own setter; a new identity must not replay the outcome
   }, [status, key, dispatch, navigation]);
 
   const visible = !statusCallbacker && outcome.busy && dismissed !== status;

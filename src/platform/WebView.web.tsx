@@ -218,7 +218,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- added once: the listener reads the latest props through `propsRef`
   }, []);
 
   const onFrameLoad = useCallback(() => {
@@ -237,7 +237,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     const event = { nativeEvent: { url: currentUrl() } };
     propsRef.current.onLoad?.(event);
     propsRef.current.onLoadEnd?.(event);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the markup changes what a load does; the scripts and handlers are read through `propsRef`
   }, [html]);
 
   useImperativeHandle(

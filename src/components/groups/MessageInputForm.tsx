@@ -69,8 +69,7 @@ export function MessageInputForm({
 
   useEffect(() => {
     if (!latest.current.followed) fetchFollowStatus();
-    // Once, when the composer is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the composer is first shown
   }, []);
 
   const messageSent = () => {

@@ -63,7 +63,7 @@ export function MessageItem({ item, resetNewItemsCounter }: MessageItemProps) {
   // Once, when the row is first shown: a list keeps its rows, so each message counts once.
   useEffect(() => {
     resetNewItemsCounter?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the row is first shown
   }, []);
 
   const avatar = avatarOf(item.user);

@@ -32,8 +32,7 @@ export function ThreadItem({ item, latestMessage, newMessages, loadNewMessages }
       return;
     }
     loadNewMessages?.(item);
-    // The step may be rebuilt on each drawing: a new identity alone is no update.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the step may be rebuilt on each drawing: a new identity alone is no update
   }, [item, latestMessage, newMessages, uiState]);
 
   const openChatScreen = () => {

@@ -60,8 +60,7 @@ export function ArticleHighlights({ item, mode }: ArticleHighlightsProps) {
 
   useEffect(() => {
     if (articleId) void dispatch(fetchArticleHighlights(articleId));
-    // Every card and the notes screen ask once, when they are shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- every card and the notes screen ask once, when they are shown
   }, []);
 
   if (mode === 'edit') return <EditMode todo={item} highlights={highlights} />;

@@ -286,8 +286,7 @@ export default function ArticleReader({
         ),
       );
     }
-    // Decided once, from the inputs the reader opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- decided once, from the inputs the reader opened with
   }, []);
 
   // ---- the read position ----
@@ -358,7 +357,7 @@ export default function ArticleReader({
       // Whoever owns the record: the server decides whose record it may change.
       savePosition(true);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- set up at mount, cleaned up at unmount; the clean-up reads the latest record through `itemRef`
   }, []);
 
   // ---- on-device gathering ----

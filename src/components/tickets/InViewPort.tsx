@@ -80,7 +80,7 @@ export function InViewPort(props: InViewPortProps) {
     if (disabled || (!onChange && !moveUpAlert)) return;
     startWatching();
     return () => stopWatching.current();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- watching is decided when the view is first shown; the check reads the latest props through `latest`
   }, []);
 
   const measureAtLayout: ViewProps['onLayout'] = (event) => {

@@ -42,8 +42,7 @@ export function RelatedOKRs({ okr }: RelatedOKRsProps) {
     if (!id) return;
     if (alignTo) dispatch(getOKR({ okrId: alignTo }, undefined, screenKey));
     dispatch(fetchAlignedOKRs({ alignTo: id }, id));
-    // Each time the section is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each time the section is shown
   }, []);
 
   const openAlignedOKRs = () =>

@@ -48,8 +48,7 @@ export function RelatedTicketsSect({ ticket, wrapper, wrapper_type }: RelatedTic
   useEffect(() => {
     if (objective) dispatch(fetchKeyResults({ okrId: listKey }, listKey));
     else dispatch(fetchSubTickets({ ticketId: listKey, pageNum: 0, pageSize: 20 }, listKey));
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when first shown
   }, []);
 
   const inputs = { ticket, wrapper, wrapper_type };

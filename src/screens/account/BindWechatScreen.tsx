@@ -31,8 +31,7 @@ export default function BindWechatScreen() {
 
   useEffect(() => {
     fetchCode();
-    // The code is fetched once when the screen is built; the retry button asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the code is fetched once when the screen is built; the retry button asks again
   }, []);
 
   const copy = async () => {

@@ -39,8 +39,7 @@ export default function InviteFriendsScreen() {
 
   useEffect(() => {
     fetchMessage();
-    // Fetched once when the screen is built; a stored card shows meanwhile.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once when the screen is built; a stored card shows meanwhile
   }, []);
 
   // Capture, save and share failures are only logged; the card shows no message for them.

@@ -79,8 +79,7 @@ export default function ProfileScreen() {
     } as never);
     if (isDEV) void Promise.resolve(get_server_host()).then(setServerHost);
     refresh();
-    // Published once, when the tab is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- published once, when the tab is built
   }, []);
 
   const signOut = () => {

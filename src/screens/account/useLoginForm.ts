@@ -139,8 +139,7 @@ export function useLoginForm() {
         screenKey,
       ),
     );
-    // The invitation is fetched once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the invitation is fetched once, when the screen is first shown
   }, []);
 
   const applyFlags = (flags: Partial<Validity>) => {

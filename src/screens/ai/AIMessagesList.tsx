@@ -37,7 +37,7 @@ export function AIMessagesList({ listHeader }: AIMessagesListProps) {
   // Each opening merges what is newer than the messages kept.
   useEffect(() => {
     void dispatch(refreshList(list, fetchAIMessages, BY_ID, USER_LIST, true));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list is opened
   }, []);
 
   return (

@@ -52,8 +52,7 @@ export default function FeedbackEditorScreen() {
         setFeedbackTypeOptions(Array.isArray(options) ? options : []),
       ),
     );
-    // Asked once, when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the screen is made
   }, []);
 
   // The content is set again 500 ms after the editor is ready, but never over what the user

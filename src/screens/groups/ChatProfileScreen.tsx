@@ -35,8 +35,7 @@ export default function ChatProfileScreen() {
   useEffect(() => {
     if (threadId)
       void dispatch(fetchThreadMembers({ threadId, pageSize: 40, pageBy: 'createdAt' }));
-    // Once, when created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when created
   }, []);
 
   if (members.items.length === 0 || fetching) {

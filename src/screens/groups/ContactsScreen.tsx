@@ -52,8 +52,7 @@ export default function ContactsScreen() {
         navigation.goBack();
       },
     });
-    // Once: the opener's callback and setting never change while the picker is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once: the opener's callback and setting never change while the picker is open
   }, []);
 
   const { rows, stickyHeaderIndices } = useMemo(

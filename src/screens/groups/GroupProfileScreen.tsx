@@ -39,8 +39,7 @@ export default function GroupProfileScreen() {
 
   useEffect(() => {
     if (group._id) void dispatch(fetchGroupMembers(group._id));
-    // Once, when created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when created
   }, []);
 
   const isMember = !!user && members.items.some((m) => m._id === user._id);

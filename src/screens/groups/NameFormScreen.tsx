@@ -28,8 +28,7 @@ export function NameForm({ form, field, placeholder, onSubmit }: NameFormProps) 
 
   useEffect(() => {
     navigation.setParams({ handleSubmit: handleSubmit(onSubmit) } as never);
-    // The submitter reads the values when pressed; publishing it once is enough.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the submitter reads the values when pressed; publishing it once is enough
   }, [handleSubmit]);
 
   return (

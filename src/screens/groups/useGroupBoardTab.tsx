@@ -73,8 +73,7 @@ export function useGroupBoardTab(tab: BoardTab, fetcher: TabFetcher) {
     );
     navigation.setParams({ headerRightButton, filtering: null });
     reloadTab({});
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the tab is first shown
   }, []);
 
   return { groupId, filters, modal, reloadTab: () => reloadTab(filters), filtersSet, board };

@@ -92,7 +92,7 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
   // Each opening reloads page 0 of the folder, unfiltered.
   useEffect(() => {
     refreshIt();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the folder is opened
   }, []);
 
   const renderItem = useCallback(

@@ -223,8 +223,7 @@ export default function RILsScreen() {
       unreadOf(state).items,
     );
     if (record) navigation.navigate('ArticleReader', { articleId: record.articleId, item: record });
-    // At mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- at mount only
   }, []);
 
   // After the reader gathered an article on the device: look the one saved record up again and

@@ -77,8 +77,7 @@ export default function SlidesScreen() {
       headerTitle: () => <HeaderTitle />,
     });
     refreshIfNeeded();
-    // Once, when the screen is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen is made
   }, []);
 
   const createSlides = () => {

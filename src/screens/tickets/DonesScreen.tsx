@@ -95,7 +95,7 @@ export default function DonesScreen() {
   useEffect(() => {
     void refreshIt();
     void dispatch(fetchTags({ app: 'ticket' }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list is opened
   }, []);
 
   const renderItem = useCallback(

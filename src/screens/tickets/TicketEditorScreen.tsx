@@ -228,8 +228,7 @@ export default function TicketEditorScreen() {
     ];
     dispatch(fetchTags({ app: 'ticket' }));
     return () => listeners.forEach((listener) => listener.remove());
-    // Once, when the screen first shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen first shows
   }, []);
 
   const firstLoading = useRef(true);

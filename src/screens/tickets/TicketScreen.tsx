@@ -96,8 +96,7 @@ function TicketView({ ticketId, params }: { ticketId: string; params: Params }) 
   useEffect(() => {
     dispatch(getTicket({ ticketId }, () => setIsLoading(false), screenKey));
     notifService.clearApplicationBadge(Platform.OS);
-    // Once per ticket; the view is keyed by it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per ticket; the view is keyed by it
   }, []);
 
   const threadId = ticket?.threadId ?? '';
