@@ -21,7 +21,7 @@ async function startWith(stored: string) {
   const mod = require('../App');
   return {
     App: mod.default as ComponentType,
-    store: mod.store,
+    store: require('../store').store,
     hide: hideSplashScreen as jest.Mock,
   };
 }
