@@ -16,8 +16,6 @@ import { BoardContext, type BoardContextValue } from './boardContext';
 import { useBoardHeader } from './boardHeader';
 import type { BoardHeaderOptions } from './boardHeaderTypes';
 
-export type { BoardHeaderOptions };
-
 export interface BoardTab {
   name: string;
   component: ComponentType<any>;

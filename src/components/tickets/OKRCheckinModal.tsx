@@ -16,8 +16,6 @@ import { FilterButton } from './FilterButton';
 import type { CheckinFields, CheckinValues } from './okrCard';
 import { isMeasureValid, measureText } from './okrMeasures';
 
-export type { CheckinFields, CheckinValues };
-
 export type OKRCheckinModalHandle = {
   toggle: (isVisible: boolean, fields?: CheckinFields) => void;
 };

@@ -21,8 +21,8 @@ import { TicketContent } from '../TicketContent';
 import { tellShareOutcome } from '../toast';
 import { Avatar, colors, spacing } from '../ui';
 import { useScreenKey } from '../useScreenKey';
-import { checkinData, checkinFields, okrPostTo } from './okrCard';
-import { OKRCheckinModal, type CheckinValues, type OKRCheckinModalHandle } from './OKRCheckinModal';
+import { checkinData, checkinFields, okrPostTo, type CheckinValues } from './okrCard';
+import { OKRCheckinModal, type OKRCheckinModalHandle } from './OKRCheckinModal';
 import { OKRChips } from './OKRChips';
 import { UserProfileBar } from './UserProfileBar';
 

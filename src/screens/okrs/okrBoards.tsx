@@ -7,9 +7,9 @@ import { TouchableOpacity } from 'react-native';
 import {
   TopTabBoard,
   type ActiveBoardTab,
-  type BoardHeaderOptions,
   type BoardTab,
 } from '../../components/boards/TopTabBoard';
+import type { BoardHeaderOptions } from '../../components/boards/boardHeaderTypes';
 import { MaterialIcons } from '../../components/icons';
 import { colors } from '../../components/ui/tokens';
 import { OKR_LIST } from '../../store/enums';
