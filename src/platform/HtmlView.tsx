@@ -36,6 +36,8 @@ const renderers = { img: ImageRenderer };
 // The library declares these as its engine provider's default props, which React no longer
 // applies to function components. Without them the elements' own looks (bold, headings, lists,
 // links, quotes, rules), the markup's style attributes and the monospace font of code are lost.
+// The library's other default props (the children and node renderers', the image element's) are
+// filled in again where it reads them, so they change nothing drawn.
 const ENGINE_DEFAULTS = {
   emSize: 14,
   enableUserAgentStyles: true,
