@@ -15,11 +15,9 @@
 // the folder's index): what a first screen imports is in the first load. `npm run bench:web`
 // prints the first-load size, and the first-load browser test fails on any file beyond it.
 import type { ComponentType } from 'react';
-import { ActivityIndicator, TouchableOpacity } from 'react-native';
 
-import { MaterialIcons } from '../components/icons';
 import { lazyScreen } from '../components/lazyLoad';
-import { colors } from '../components/ui/tokens';
+import { colors, HeaderIconButton } from '../components/ui';
 import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions, publishedHeaderOptions } from './headerOptions';
 import MainTabs from './MainTabs';
@@ -41,7 +39,9 @@ const itemTitle = ({ route }: { route: RouteOf<'SlidesViewer'> }) => {
   return typeof title === 'string' ? { title } : {};
 };
 
-// The thought screen saves through the function it publishes as `addNote`.
+// The thought screen saves through the function it publishes as `addNote`; its icons stand at
+// the header's own edges.
+const FLUSH = { paddingHorizontal: 0 };
 const addNoteHeader = ({
   route,
   navigation,
@@ -51,59 +51,49 @@ const addNoteHeader = ({
 }) => ({
   title: 'Note',
   headerLeft: () => (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <HeaderIconButton
       accessibilityLabel="关闭"
+      icon={{ name: 'close' }}
+      color={colors.inactive}
       onPress={() => navigation.goBack()}
-    >
-      <MaterialIcons name="close" size={24} color={colors.inactive} />
-    </TouchableOpacity>
+      style={FLUSH}
+    />
   ),
   headerRight: () => (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <HeaderIconButton
       accessibilityLabel="保存"
+      icon={{ name: 'check' }}
+      color={colors.accent}
       onPress={() => {
         const save: unknown = route.params?.addNote;
         if (typeof save === 'function') save();
       }}
-    >
-      <MaterialIcons name="check" size={24} color={colors.accent} />
-    </TouchableOpacity>
+      style={FLUSH}
+    />
   ),
 });
 
 // The icons of the editing headers: close at the left, check at the right. A busy check shows a
 // spinner and takes no taps while its save runs.
-const HEADER_ICON = { paddingHorizontal: 12 };
 const runParam = (step: unknown) => () => {
   if (typeof step === 'function') step();
 };
 const closeIcon = (onPress: () => void) => (
-  <TouchableOpacity
-    accessibilityRole="button"
+  <HeaderIconButton
     accessibilityLabel="close"
+    icon={{ name: 'close' }}
+    color={colors.inactive}
     onPress={onPress}
-    style={HEADER_ICON}
-  >
-    <MaterialIcons name="close" size={24} color={colors.inactive} />
-  </TouchableOpacity>
+  />
 );
 const checkIcon = (onPress: () => void, busy = false) => (
-  <TouchableOpacity
-    accessibilityRole="button"
+  <HeaderIconButton
     accessibilityLabel="check"
-    accessibilityState={{ disabled: busy, busy }}
-    disabled={busy}
+    icon={{ name: 'check' }}
+    color={colors.accent}
+    busy={busy}
     onPress={onPress}
-    style={HEADER_ICON}
-  >
-    {busy ? (
-      <ActivityIndicator size="small" color={colors.accent} />
-    ) : (
-      <MaterialIcons name="check" size={24} color={colors.accent} />
-    )}
-  </TouchableOpacity>
+  />
 );
 
 // The create forms, the publish screen and the group picker: "close" goes back, "check" submits

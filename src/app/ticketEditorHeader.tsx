@@ -1,9 +1,8 @@
 // The ticket editor's header, drawn from the steps and flags the editor publishes in its route
 // parameters: close at the left, the "Edit" / "View" switch and the save check at the right.
-import { ActivityIndicator, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../components/icons';
-import { colors } from '../components/ui/tokens';
+import { colors, HeaderIconButton } from '../components/ui';
 
 export interface TicketEditorHeaderParams {
   title?: string;
@@ -26,14 +25,14 @@ export function ticketEditorHeader({ route }: { route: { params?: TicketEditorHe
   return {
     title: isPreview ? 'View' : 'Edit',
     headerLeft: () => (
-      <TouchableOpacity
-        accessibilityRole="button"
+      <HeaderIconButton
         accessibilityLabel="close"
+        icon={{ name: 'close' }}
+        size={28}
+        color={colors.inactive}
         onPress={run(params.handleCancelEdit)}
         style={styles.icon}
-      >
-        <MaterialIcons name="close" size={28} color={colors.inactive} />
-      </TouchableOpacity>
+      />
     ),
     headerRight: () => (
       <View style={styles.right}>
@@ -44,20 +43,16 @@ export function ticketEditorHeader({ route }: { route: { params?: TicketEditorHe
           onValueChange={run(params.togglePreview)}
         />
         <Text style={styles.label}>View</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
+        <HeaderIconButton
           accessibilityLabel="check"
-          accessibilityState={{ disabled: isLoading, busy: isLoading }}
-          disabled={isLoading}
+          icon={{ name: 'check' }}
+          size={28}
+          color={colors.accent}
+          busy={isLoading}
+          busyTestID="ticket-editor-saving"
           onPress={run(params.handleSaveNote)}
           style={styles.icon}
-        >
-          {isLoading ? (
-            <ActivityIndicator color={colors.accent} testID="ticket-editor-saving" />
-          ) : (
-            <MaterialIcons name="check" size={28} color={colors.accent} />
-          )}
-        </TouchableOpacity>
+        />
       </View>
     ),
   };
@@ -66,5 +61,6 @@ export function ticketEditorHeader({ route }: { route: { params?: TicketEditorHe
 const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 14, color: colors.text, marginHorizontal: 4 },
-  icon: { paddingHorizontal: 12, minWidth: 52, alignItems: 'center' },
+  // As wide as the icon while the save's spinner stands in its place.
+  icon: { minWidth: 52, alignItems: 'center' },
 });

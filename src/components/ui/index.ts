@@ -6,6 +6,7 @@ export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from '.
 export { Chip, chipStyles, type ChipProps } from './Chip';
 export { ChipGroup, type ChipGroupProps } from './ChipGroup';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { HeaderIconButton, type HeaderIcon, type HeaderIconButtonProps } from './HeaderIconButton';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { RetryView, type RetryViewProps } from './RetryView';
 export { RoundButton, type RoundButtonProps } from './RoundButton';

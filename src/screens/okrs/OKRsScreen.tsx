@@ -4,14 +4,14 @@
 // board's header on phones.
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { OkrRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { useBoard } from '../../components/boards/boardContext';
 import { CommonList } from '../../components/CommonList';
-import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
+import { MaterialCommunityIcons } from '../../components/icons';
 import {
   OKRFiltersModal,
   type ConfirmedOkrFilters,
@@ -21,8 +21,7 @@ import { OrgSelectMenu } from '../../components/okrs/OrgSelectMenu';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { OKRItem } from '../../components/tickets/OKRItem';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
-import { RoundButton } from '../../components/ui';
-import { colors } from '../../components/ui/tokens';
+import { colors, HeaderIconButton, RoundButton } from '../../components/ui';
 import { OKR_LIST, TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getStateByUser } from '../../store/selectors';
 import type { OkrListFilters, RootState } from '../../store/types';
@@ -54,33 +53,25 @@ const keyOfRow = (row: OkrRow, index: number) =>
 
 function FilterIcon({ filtering, onPress }: { filtering: unknown; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <HeaderIconButton
       accessibilityLabel="filters"
+      icon={{ name: 'filter-variant', family: 'community' }}
+      color={filtering ? 'dodgerblue' : colors.text}
       onPress={onPress}
-      style={styles.headerButton}
       testID="okr-filter-button"
-    >
-      <MaterialCommunityIcons
-        name="filter-variant"
-        size={24}
-        color={filtering ? 'dodgerblue' : colors.text}
-        testID={filtering ? 'okr-filter-on' : 'okr-filter-off'}
-      />
-    </TouchableOpacity>
+      iconTestID={filtering ? 'okr-filter-on' : 'okr-filter-off'}
+    />
   );
 }
 
 function CheckButton({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
+    <HeaderIconButton
       accessibilityLabel="check"
+      icon={{ name: 'check' }}
+      color={colors.accent}
       onPress={onPress}
-      style={styles.headerButton}
-    >
-      <MaterialIcons name="check" size={24} color={colors.accent} />
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -272,6 +263,5 @@ export default function OKRsList() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
-  headerButton: { paddingHorizontal: 12 },
   addButton: { position: 'absolute', right: 20, bottom: 30 },
 });

@@ -2,7 +2,6 @@
 // organisation menu or the title "OKR", its right button, and in pick mode a close icon.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { TouchableOpacity } from 'react-native';
 
 import {
   TopTabBoard,
@@ -10,8 +9,7 @@ import {
   type BoardTab,
 } from '../../components/boards/TopTabBoard';
 import type { BoardHeaderOptions } from '../../components/boards/boardHeaderTypes';
-import { MaterialIcons } from '../../components/icons';
-import { colors } from '../../components/ui/tokens';
+import { colors, HeaderIconButton } from '../../components/ui';
 import { OKR_LIST } from '../../store/enums';
 import { NEW_TOP_TAB } from './okrRows';
 import { ONLY_KEY_RESULT_SELECTABLE } from './okrLists';
@@ -63,19 +61,16 @@ export function okrBoardHeader(
     headerRight: asRenderer(active.params.headerRightButton, active.params),
     headerLeft: selectMode
       ? () => (
-          <TouchableOpacity
-            accessibilityRole="button"
+          <HeaderIconButton
             accessibilityLabel="close"
+            icon={{ name: 'close' }}
+            color={colors.inactive}
             onPress={close}
-            style={HEADER_ICON}
-          >
-            <MaterialIcons name="close" size={24} color={colors.inactive} />
-          </TouchableOpacity>
+          />
         )
       : undefined,
   };
 }
-const HEADER_ICON = { paddingHorizontal: 12 };
 
 export function OKRTabsBoard({ tabs }: { tabs: readonly BoardTab[] }) {
   const route = useRoute();

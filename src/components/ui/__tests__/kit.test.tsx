@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
 import { webSelected } from './webA11y';
 import {
   Avatar,
@@ -9,6 +10,7 @@ import {
   ChipGroup,
   colors,
   DialogFrame,
+  HeaderIconButton,
   ProgressBar,
   RetryView,
   RoundButton,
@@ -89,6 +91,54 @@ test('RoundButton: named by its label, not its glyph; a round accent button that
     borderRadius: 24,
     backgroundColor: colors.accent,
     right: 24,
+  });
+});
+
+describe('HeaderIconButton', () => {
+  test.each([
+    ['a material glyph', { name: 'close' } as const, 24 as const, MaterialIcons],
+    [
+      'a community glyph',
+      { name: 'filter-variant', family: 'community' } as const,
+      28 as const,
+      MaterialCommunityIcons,
+    ],
+  ])(
+    '%s: named by its label, drawn at the size and colour asked for',
+    (_case, icon, size, family) => {
+      const onPress = jest.fn();
+      render(
+        <HeaderIconButton
+          accessibilityLabel="filters"
+          icon={icon}
+          size={size}
+          color="dodgerblue"
+          onPress={onPress}
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'filters' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      const drawn = screen.UNSAFE_getByProps({ name: icon.name, size, color: 'dodgerblue' });
+      expect(drawn.type).toBe(family);
+    },
+  );
+
+  test("busy: a spinner in the icon's place, and no taps", () => {
+    const onPress = jest.fn();
+    const props = { accessibilityLabel: 'check', icon: { name: 'check' } as const, onPress };
+    const { rerender } = render(<HeaderIconButton {...props} busy busyTestID="saving" />);
+    const button = screen.getByRole('button', { name: 'check' });
+    expect(button).toBeDisabled();
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('saving')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
+
+    rerender(<HeaderIconButton {...props} busy={false} busyTestID="saving" />);
+    fireEvent.press(screen.getByRole('button', { name: 'check' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('saving')).toBeNull();
   });
 });
 
