@@ -1,6 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { UserRef } from '../store/records';
+import { Avatar } from './ui';
 
 const SIZE = 28;
 
@@ -20,15 +21,7 @@ export function UserAvatars({ users, onPress }: UserAvatarsProps) {
           onPress={() => onPress?.()}
           style={styles.avatar}
         >
-          {user.avatarURL ? (
-            <Image
-              source={{ uri: user.avatarURL }}
-              style={styles.picture}
-              testID="avatar-picture"
-            />
-          ) : (
-            <Text style={styles.initial}>{(user.nickname ?? '').charAt(0)}</Text>
-          )}
+          <Avatar name={user.nickname} uri={user.avatarURL} size={SIZE} fontSize={13} />
         </TouchableOpacity>
       ))}
     </ScrollView>
@@ -38,16 +31,5 @@ export function UserAvatars({ users, onPress }: UserAvatarsProps) {
 export default UserAvatars;
 
 const styles = StyleSheet.create({
-  avatar: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    marginRight: 4,
-    backgroundColor: '#bdbdbd',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  picture: { width: SIZE, height: SIZE },
-  initial: { color: 'white', fontSize: 13 },
+  avatar: { marginRight: 4 },
 });

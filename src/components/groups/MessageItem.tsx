@@ -7,7 +7,7 @@ import type { ArticleRecord, CardContent, MessageRecord, NoteRecord } from '../.
 import { MESSAGE_CONTENT_TYPE } from '../../store/enums';
 import { NoteItem } from '../notes/NoteItem';
 import ArticleItem from '../ril/ArticleItem';
-import { colors, fontSize, radius, spacing } from '../ui/tokens';
+import { Avatar, colors, fontSize, radius, spacing } from '../ui';
 import { CardMessage } from './CardMessage';
 
 export interface MessageItemProps {
@@ -69,11 +69,13 @@ export function MessageItem({ item, resetNewItemsCounter }: MessageItemProps) {
   const avatar = avatarOf(item.user);
   return (
     <View style={styles.row}>
-      <View style={[styles.avatar, { backgroundColor: avatar.color }]}>
-        <Text style={styles.avatarText} numberOfLines={1}>
-          {avatar.title}
-        </Text>
-      </View>
+      <Avatar
+        initials={avatar.title}
+        color={avatar.color}
+        size={AVATAR}
+        fontSize={fontSize.small}
+        style={styles.avatar}
+      />
       <View style={styles.bubble}>
         <Bubble item={item} />
       </View>
@@ -90,15 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: spacing.sm,
-  },
-  avatarText: { color: colors.onAccent, fontSize: fontSize.small },
+  avatar: { marginRight: spacing.sm },
   bubble: {
     flexShrink: 1,
     backgroundColor: colors.bubble,

@@ -1,7 +1,7 @@
 // The tickets around this one: its sub-initiatives (or an objective's key results) and its parent.
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchKeyResults } from '../../api/okr';
@@ -12,7 +12,7 @@ import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
-import { colors, fontSize, spacing } from '../ui';
+import { Avatar, colors, fontSize, spacing } from '../ui';
 import { OKRItem } from './OKRItem';
 import {
   openChildTicketEditor,
@@ -117,13 +117,13 @@ export function RelatedTicketsSect({ ticket, wrapper, wrapper_type }: RelatedTic
 function ChildRow({ child, onPress }: { child: TicketRecord; onPress: () => void }) {
   return (
     <Pressable style={styles.childRow} onPress={onPress} accessibilityRole="button">
-      <View style={styles.avatar}>
-        {child.user?.avatarURL ? (
-          <Image source={{ uri: child.user.avatarURL }} style={styles.picture} />
-        ) : (
-          <Text style={styles.initial}>{(child.user?.nickname ?? '').charAt(0)}</Text>
-        )}
-      </View>
+      <Avatar
+        name={child.user?.nickname}
+        uri={child.user?.avatarURL}
+        size={AVATAR}
+        fontSize={fontSize.small}
+        style={styles.avatar}
+      />
       {/* As stored: a child's Markdown is shown unrendered. */}
       <Text style={styles.childText} numberOfLines={5}>
         {child.content ?? ''}
@@ -151,18 +151,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: '#bdbdbd',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: spacing.sm,
-  },
-  picture: { width: AVATAR, height: AVATAR },
-  initial: { color: 'white', fontSize: fontSize.small },
+  avatar: { marginRight: spacing.sm },
   childText: { flex: 1 },
   parentRow: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
 // The author line of a ticket, post or OKR: avatar, nickname, the groups a post went to, and when.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateValue, UserRef } from '../../store/records';
 import { formatFromNow } from '../../utils/dateHelpers';
 import { MaterialIcons } from '../icons';
-import { colors, fontSize, spacing } from '../ui';
+import { Avatar, colors, fontSize, spacing } from '../ui';
 
 export type UserProfileBarProps = {
   user?: UserRef | null;
@@ -24,13 +24,13 @@ export function UserProfileBar({ user, postTo, time }: UserProfileBarProps) {
   const groups = postToText(postTo);
   return (
     <View style={styles.row}>
-      <View style={styles.avatar}>
-        {user?.avatarURL ? (
-          <Image source={{ uri: user.avatarURL }} style={styles.picture} />
-        ) : (
-          <Text style={styles.initial}>{nickname.charAt(0)}</Text>
-        )}
-      </View>
+      <Avatar
+        name={nickname}
+        uri={user?.avatarURL}
+        size={AVATAR}
+        fontSize={fontSize.body}
+        style={styles.avatar}
+      />
       <View style={styles.names}>
         <View style={styles.nameRow}>
           <Text style={styles.nickname}>{nickname}</Text>
@@ -53,18 +53,7 @@ export default UserProfileBar;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  avatar: {
-    width: AVATAR,
-    height: AVATAR,
-    borderRadius: AVATAR / 2,
-    backgroundColor: '#bdbdbd',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    marginRight: spacing.sm,
-  },
-  picture: { width: AVATAR, height: AVATAR },
-  initial: { color: 'white', fontSize: fontSize.body },
+  avatar: { marginRight: spacing.sm },
   names: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   nickname: { fontSize: fontSize.body, fontWeight: 'bold' },

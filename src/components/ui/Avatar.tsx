@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './tokens';
 
@@ -10,20 +10,45 @@ export type AvatarProps = {
   /** The name whose first character stands in for a missing picture. */
   name?: string | null;
   uri?: string | null;
-  size?: AvatarSize;
+  /** A named size, or the side in points where a row wants its own. */
+  size?: AvatarSize | number;
+  /** The letters' size; by default in proportion to the side. */
+  fontSize?: number;
+  /** What stands in for a missing picture instead of the name's first character. */
+  initials?: string;
+  /** The ground behind the letters. */
+  color?: string;
+  /** The picture's name for a screen reader. */
+  accessibilityLabel?: string;
+  /** Where it stands in its row (its margins). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A round avatar: the picture when there is one, else the name's first character. */
-export function Avatar({ name, uri, size = 'small' }: AvatarProps) {
-  const side = SIZES[size];
+export function Avatar({
+  name,
+  uri,
+  size = 'small',
+  fontSize,
+  initials,
+  color,
+  accessibilityLabel,
+  style,
+}: AvatarProps) {
+  const side = typeof size === 'number' ? size : SIZES[size];
   const frame = { width: side, height: side, borderRadius: side / 2 };
   return (
-    <View style={[styles.frame, frame]}>
+    <View style={[styles.frame, frame, color ? { backgroundColor: color } : null, style]}>
       {uri ? (
-        <Image source={{ uri }} style={frame} testID="avatar-picture" />
+        <Image
+          accessibilityLabel={accessibilityLabel}
+          source={{ uri }}
+          style={frame}
+          testID="avatar-picture"
+        />
       ) : (
-        <Text style={[styles.initial, { fontSize: side * 0.45 }]}>
-          {Array.from(name ?? '')[0] ?? ''}
+        <Text style={[styles.initial, { fontSize: fontSize ?? side * 0.45 }]} numberOfLines={1}>
+          {initials ?? Array.from(name ?? '')[0] ?? ''}
         </Text>
       )}
     </View>

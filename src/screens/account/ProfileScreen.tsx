@@ -2,7 +2,6 @@ import { Ionicons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
-  Image,
   LayoutAnimation,
   Linking,
   Platform,
@@ -26,7 +25,7 @@ import { lazyUntilShown } from '../../components/lazyLoad';
 import type { PickerSelectProps } from '../../components/PickerSelect';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { showMessage } from '../../components/toast';
-import { Button, colors } from '../../components/ui';
+import { Avatar, Button, colors } from '../../components/ui';
 import { t } from '../../i18n';
 import { appVersion } from '../../platform/deviceInfo';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, SETTINGS } from '../../store/actionTypes';
@@ -136,15 +135,15 @@ export default function ProfileScreen() {
     void set_server_host(host);
   };
 
-  const avatarLetter = (loggedIn ? user.nickname || '' : t('unlogin')).slice(0, 1);
-  const avatar =
-    loggedIn && user.avatarURL ? (
-      <Image accessibilityLabel="avatar" source={{ uri: user.avatarURL }} style={styles.avatar} />
-    ) : (
-      <View style={[styles.avatar, styles.avatarLetterBox]}>
-        <Text style={styles.avatarLetter}>{avatarLetter}</Text>
-      </View>
-    );
+  const avatar = (
+    <Avatar
+      accessibilityLabel="avatar"
+      name={loggedIn ? user.nickname : t('unlogin')}
+      uri={loggedIn ? user.avatarURL : null}
+      size="medium"
+      fontSize={22}
+    />
+  );
 
   const loginBtn = (
     <Button
@@ -264,9 +263,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   headerTitle: { fontSize: Platform.OS === 'android' ? 18 : 17, fontWeight: '600', color: 'black' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, backgroundColor: 'white' },
-  avatar: { width: 50, height: 50, borderRadius: 25 },
-  avatarLetterBox: { backgroundColor: '#bdbdbd', alignItems: 'center', justifyContent: 'center' },
-  avatarLetter: { color: 'white', fontSize: 22 },
   name: { flex: 1, fontSize: 17, marginLeft: 12 },
   loginBtnText: { fontSize: 15 },
   emailBlock: { backgroundColor: 'white', paddingHorizontal: 16, paddingBottom: 10 },

@@ -201,6 +201,24 @@ describe('Avatar', () => {
     });
     expect(screen.queryByText('A')).toBeNull();
   });
+
+  test("a row's own side, letters and ground; the picture keeps its name", () => {
+    const { rerender } = render(
+      <Avatar name="Ann" initials="AI" color="#4caf50" size={32} fontSize={13} />,
+    );
+    const letters = screen.getByText('AI');
+    expect(StyleSheet.flatten(letters.props.style).fontSize).toBe(13);
+    expect(StyleSheet.flatten(screen.root.props.style)).toMatchObject({
+      width: 32,
+      borderRadius: 16,
+      backgroundColor: '#4caf50',
+    });
+    rerender(<Avatar accessibilityLabel="avatar" uri="https://svc.test/a.png" size={28} />);
+    expect(StyleSheet.flatten(screen.getByLabelText('avatar').props.style)).toMatchObject({
+      width: 28,
+      borderRadius: 14,
+    });
+  });
 });
 
 describe('ProgressBar', () => {
