@@ -6,15 +6,7 @@
 // can stand in a stack of its own with a close action.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  Vibration,
-  View,
-} from 'react-native';
+import { Linking, Platform, StyleSheet, TouchableOpacity, Vibration, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -48,7 +40,7 @@ import { lazyUntilShown } from '../lazyLoad';
 import SpinnerAndToast from '../SpinnerAndToast';
 import { showMessage } from '../toast';
 import { TagsSettingModal } from '../TagsSettingModal';
-import { colors } from '../ui';
+import { colors, OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from '../ui';
 import { useScreenKey } from '../useScreenKey';
 import ArticleActionBar from './ArticleActionBar';
 import { BAR_MODE } from './articleActions';
@@ -626,18 +618,8 @@ export default function ArticleReader({
           source={page}
           testID="article-reader-webview"
           injectedJavaScript={restoreScript(item.readPosition)}
-          textZoom={100}
-          startInLoadingState
-          renderLoading={() => (
-            <View style={styles.loading}>
-              <ActivityIndicator size="large" color={colors.accent} />
-            </View>
-          )}
-          cacheEnabled
-          allowFileAccess={false}
-          allowFileAccessFromFileURLs={false}
-          allowUniversalAccessFromFileURLs={false}
-          mixedContentMode="compatibility"
+          {...readerWebViewProps()}
+          {...OUTSIDE_PAGE_WEB_VIEW_PROPS}
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
           onError={onError}
@@ -697,7 +679,6 @@ export default function ArticleReader({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   web: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionRow: {
     height: 48,
     flexDirection: 'row',

@@ -8,6 +8,7 @@ export { ChipGroup, type ChipGroupProps } from './ChipGroup';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { HeaderIconButton, type HeaderIcon, type HeaderIconButtonProps } from './HeaderIconButton';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
+export { OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from './readerWebView';
 export { RetryView, type RetryViewProps } from './RetryView';
 export { RoundButton, type RoundButtonProps } from './RoundButton';
 export { SearchField, type SearchFieldProps } from './SearchField';

@@ -1,9 +1,9 @@
 // An article's source page in a plain web view. It hears no page messages; back is the stack's.
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StackRoute } from '../../components/stackRoute';
-import { colors } from '../../components/ui';
+import { colors, OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from '../../components/ui';
 import { WebView } from '../../platform/WebView';
 
 export default function ArticleOrignalReaderScreen() {
@@ -15,18 +15,8 @@ export default function ArticleOrignalReaderScreen() {
       <WebView
         source={{ uri: url }}
         testID="article-original-webview"
-        textZoom={100}
-        startInLoadingState
-        renderLoading={() => (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.accent} />
-          </View>
-        )}
-        cacheEnabled
-        allowFileAccess={false}
-        allowFileAccessFromFileURLs={false}
-        allowUniversalAccessFromFileURLs={false}
-        mixedContentMode="compatibility"
+        {...readerWebViewProps()}
+        {...OUTSIDE_PAGE_WEB_VIEW_PROPS}
       />
     </View>
   );
@@ -34,5 +24,4 @@ export default function ArticleOrignalReaderScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

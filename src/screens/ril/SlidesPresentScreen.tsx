@@ -3,13 +3,13 @@
 // the page reports and passes on the user's play, pause and resume.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import { withoutFragment } from '../../components/ril/reader/readerCore';
 import { showMessage } from '../../components/toast';
-import { colors, RoundButton } from '../../components/ui';
+import { colors, readerWebViewProps, RoundButton } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
 import { documentPages } from '../../platform/documentPages';
 import HiddenStatusBar from '../../platform/HiddenStatusBar';
@@ -194,13 +194,7 @@ export default function SlidesPresentScreen() {
         domStorageEnabled
         mediaPlaybackRequiresUserAction={false}
         allowsInlineMediaPlayback
-        textZoom={100}
-        startInLoadingState
-        renderLoading={() => (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.accent} />
-          </View>
-        )}
+        {...readerWebViewProps(styles.loading)}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
         onMessage={onMessage}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
 import { webSelected } from './webA11y';
@@ -11,7 +11,9 @@ import {
   colors,
   DialogFrame,
   HeaderIconButton,
+  OUTSIDE_PAGE_WEB_VIEW_PROPS,
   ProgressBar,
+  readerWebViewProps,
   RetryView,
   RoundButton,
   Tab,
@@ -233,5 +235,31 @@ describe('ProgressBar', () => {
       width,
     );
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(now);
+  });
+});
+
+describe("the reader's web views", () => {
+  test.each([
+    ['filling the page', undefined, { flex: 1 }],
+    [
+      'where the screen puts it',
+      { position: 'absolute' as const, top: 0 },
+      { position: 'absolute' },
+    ],
+  ])("keep the page's text size and show a large accent spinner %s", (_case, place, placed) => {
+    const props = readerWebViewProps(place);
+    expect(props).toMatchObject({ textZoom: 100, startInLoadingState: true });
+    render(props.renderLoading());
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    expect(spinner.props).toMatchObject({ size: 'large', color: colors.accent });
+    expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toMatchObject(placed);
+  });
+
+  test("an outside page reaches none of the phone's files", () => {
+    expect(OUTSIDE_PAGE_WEB_VIEW_PROPS).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
   });
 });
