@@ -14,16 +14,14 @@ import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 
 import { DraftAlert } from '../DraftAlert';
-import { ImagePickerModal } from '../ImagePickerModal';
 import { colors } from '../ui';
 import { useScreenKey } from '../useScreenKey';
 import { useServerHost } from '../useServerHost';
 import { EditorAccessoryBar } from './EditorAccessoryBar';
+import { EditorModals } from './EditorModals';
 import { noteUpdate, startHtml, type EditedNoteRecord } from './noteUpdate';
-import { TagsSelectorModal } from './TagsSelectorModal';
 import { noteToolbar } from './noteToolbar';
 import { useNoteEditor, useNoteEditorRefs } from './useNoteEditor';
-import { AIWriterAssistantModal } from './AIWriterAssistantModal';
 import { VisionCameraModal } from './VisionCameraModal';
 
 export const NOTE_PLACEHOLDER = '此刻的想法是？';
@@ -155,18 +153,7 @@ export function InstantNoteEditor({ item: note }: InstantNoteEditorProps) {
           if (current.current.content !== originalContent) handleSaveNote();
         }}
       />
-      <TagsSelectorModal
-        isVisible={editor.tagsVisible}
-        tagList={tagList}
-        closeModal={editor.closeTagsSelector}
-        tagsSelected={editor.tagsSelected}
-      />
-      <ImagePickerModal
-        isVisible={editor.imagePickerVisible}
-        resultCallback={editor.imagePicked}
-        closeModal={editor.closeImagePicker}
-      />
-      <AIWriterAssistantModal onInsert={editor.onInsert} onReplace={editor.onReplace} />
+      <EditorModals editor={editor} tagList={tagList} />
       <DraftAlert visible={draftOffered} onDiscard={discardDraft} onRestore={restoreDraft} />
     </KeyboardAvoidingView>
   );

@@ -10,14 +10,12 @@ import { RichTextEditor } from '../../platform/RichEditor';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 import { mergeImages, removeImage } from '../../utils/imageList';
-import { AIWriterAssistantModal } from './AIWriterAssistantModal';
 import { ImageContent } from '../ImageContent';
-import { ImagePickerModal } from '../ImagePickerModal';
 import { useScreenKey } from '../useScreenKey';
 import { useServerHost } from '../useServerHost';
 import { EditorAccessoryBar } from './EditorAccessoryBar';
+import { EditorModals } from './EditorModals';
 import { cameraTextHtml, quickNoteData, type QuickNote } from './noteEditing';
-import { TagsSelectorModal } from './TagsSelectorModal';
 import { noteToolbar } from './noteToolbar';
 import { useNoteEditor, useNoteEditorRefs } from './useNoteEditor';
 import { VisionCameraModal } from './VisionCameraModal';
@@ -116,18 +114,7 @@ export function NoteLiteEditor({ item: given, onChange, noteSaved }: NoteLiteEdi
         sendActive={!!item.content}
         onSend={handleSaveNote}
       />
-      <TagsSelectorModal
-        isVisible={editor.tagsVisible}
-        tagList={tagList}
-        closeModal={editor.closeTagsSelector}
-        tagsSelected={editor.tagsSelected}
-      />
-      <ImagePickerModal
-        isVisible={editor.imagePickerVisible}
-        resultCallback={editor.imagePicked}
-        closeModal={editor.closeImagePicker}
-      />
-      <AIWriterAssistantModal onInsert={editor.onInsert} onReplace={editor.onReplace} />
+      <EditorModals editor={editor} tagList={tagList} />
       {editor.visionCameraVisible ? (
         <VisionCameraModal onClose={editor.closeVisionCamera} onTextSelected={insertCameraText} />
       ) : null}
