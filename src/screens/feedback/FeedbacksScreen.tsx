@@ -15,6 +15,7 @@ import { MaterialIcons } from '../../components/icons';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors, RoundButton, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
+import { useTabParams } from '../../components/useTabParams';
 import { HtmlStyleScope } from '../../platform/HtmlView';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
 import type { FeedbackRecord, UploadedFile } from '../../store/records';
@@ -48,25 +49,21 @@ export default function FeedbacksScreen({ navigation }: FeedbacksScreenProps) {
 
   // The tab-tap pair of a list (refresh at the top, else scroll there) and the image upload of
   // the notes list: a host that taps or uploads may call them; no control of this screen does.
-  const latest = useRef({ refresh });
-  useEffect(() => {
-    latest.current = { refresh };
+  useTabParams({
+    onTabTapped: () => void refresh(false),
+    onTabTwiceTapped: () => {
+      if (atListTop.current) {
+        void refresh(true);
+        return;
+      }
+      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+      atListTop.current = true;
+    },
   });
+  // Once, when first shown.
+  const firstRefresh = useRef(() => void refresh(false));
   useEffect(() => {
-    navigation.setParams({
-      onTabTapped: () => void latest.current.refresh(false),
-      onTabTwiceTapped: () => {
-        if (atListTop.current) {
-          void latest.current.refresh(true);
-          return;
-        }
-        list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-        atListTop.current = true;
-      },
-    });
-    void latest.current.refresh(false);
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    firstRefresh.current();
   }, []);
   const uploadImgs = (files: unknown[], done: (uploaded: UploadedFile[]) => void) =>
     void dispatch(uploadImages({ data: { files }, files, enctype: 'multipart' }, done, screenKey));

@@ -12,6 +12,7 @@ import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { GroupCard } from '../../components/groups/GroupCard';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { useTabParams } from '../../components/useTabParams';
 import { colors, spacing } from '../../components/ui';
 import { OKR_LIST } from '../../store/enums';
 import type { OrgRecord } from '../../store/records';
@@ -40,32 +41,27 @@ export default function GroupsScreen() {
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(orgsOf(store.getState()), fetchOrgs, PARAMS, user?._id ?? '', force));
-  const latest = useRef({ refresh });
-  useEffect(() => {
-    latest.current = { refresh };
+  const addOrganization = () => navigate('CreateOrg', {});
+  useTabParams({
+    onTabTapped: () => void refresh(false),
+    onTabTwiceTapped: () => {
+      if (atListTop.current) {
+        void refresh(true);
+        return;
+      }
+      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+      atListTop.current = true;
+    },
+    headerRightButton: (
+      <Pressable accessibilityRole="button" onPress={addOrganization} style={styles.headerButton}>
+        <Text style={styles.headerButtonText}>Add Company</Text>
+      </Pressable>
+    ),
   });
-
+  // Once, when first shown.
+  const firstRefresh = useRef(() => void refresh(false));
   useEffect(() => {
-    const addOrganization = () => navigate('CreateOrg', {});
-    navigation.setParams({
-      onTabTapped: () => void latest.current.refresh(false),
-      onTabTwiceTapped: () => {
-        if (atListTop.current) {
-          void latest.current.refresh(true);
-          return;
-        }
-        list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-        atListTop.current = true;
-      },
-      headerRightButton: (
-        <Pressable accessibilityRole="button" onPress={addOrganization} style={styles.headerButton}>
-          <Text style={styles.headerButtonText}>Add Company</Text>
-        </Pressable>
-      ),
-    });
-    void latest.current.refresh(false);
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    firstRefresh.current();
   }, []);
 
   const headerRightOKRAction = (item: OrgHeader) =>
@@ -99,7 +95,7 @@ export default function GroupsScreen() {
         dataFetcher={fetchOrgs}
         fetch_params={PARAMS}
         pageBy="_id"
-        onRefresh={() => void latest.current.refresh(true)}
+        onRefresh={() => void refresh(true)}
         numColumns={COLUMNS}
         loadingScreen
         renderSeparator={null}

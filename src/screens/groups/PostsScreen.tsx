@@ -1,7 +1,6 @@
 // The posts feed: the user's posts and those to the user's groups. A tab screen's steps: asks
 // when first shown or tapped only if its list is empty; a second tap scrolls to the top, one
 // more without scrolling between reloads by force.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -14,6 +13,7 @@ import { CommonList } from '../../components/CommonList';
 import { PostItem } from '../../components/groups/PostItem';
 import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshButton';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { useTabParams } from '../../components/useTabParams';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { colors } from '../../components/ui';
 import { LIST_KEYS } from '../../store/actionTypes';
@@ -26,7 +26,6 @@ const NoSeparator = () => null;
 const renderItem = ({ item }: { item: PostRecord }) => <PostItem item={item} />;
 
 export default function PostsScreen() {
-  const navigation = useNavigation();
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const posts = useSelector(postsOf);
@@ -35,26 +34,21 @@ export default function PostsScreen() {
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(postsOf(store.getState()), fetchPosts, null, LIST_KEYS.posts, force));
-  const latest = useRef({ refresh });
-  useEffect(() => {
-    latest.current = { refresh };
+  useTabParams({
+    onTabTapped: () => void refresh(false),
+    onTabTwiceTapped: () => {
+      if (atListTop.current) {
+        void refresh(true);
+        return;
+      }
+      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+      atListTop.current = true;
+    },
   });
-
+  // Once, when first shown.
+  const firstRefresh = useRef(() => void refresh(false));
   useEffect(() => {
-    navigation.setParams({
-      onTabTapped: () => void latest.current.refresh(false),
-      onTabTwiceTapped: () => {
-        if (atListTop.current) {
-          void latest.current.refresh(true);
-          return;
-        }
-        list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-        atListTop.current = true;
-      },
-    } as never);
-    void latest.current.refresh(false);
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    firstRefresh.current();
   }, []);
 
   return (
@@ -72,7 +66,7 @@ export default function PostsScreen() {
         }}
       />
       <View style={RefreshButtonWrapStyle} pointerEvents="box-none">
-        <RefreshButton refresh={() => void latest.current.refresh(true)} />
+        <RefreshButton refresh={() => void refresh(true)} />
       </View>
       <SpinnerAndToast />
       <TakeTicketModal />

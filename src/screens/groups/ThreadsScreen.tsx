@@ -1,7 +1,6 @@
 // The user's threads, newest first, each row with its unread count and newest message. A tab
 // screen's steps: refresh on show and on a tab tap; a second tap scrolls to the top, and one more
 // without scrolling between also reloads by force.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -13,6 +12,7 @@ import { CommonList } from '../../components/CommonList';
 import { newMessagesFetch } from '../../components/groups/threadRows';
 import { ThreadItem } from '../../components/groups/ThreadItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { useTabParams } from '../../components/useTabParams';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { colors } from '../../components/ui';
 import type { MessageRecord, ThreadRecord } from '../../store/records';
@@ -48,7 +48,6 @@ function ThreadRow({
 }
 
 export default function ThreadsScreen() {
-  const navigation = useNavigation();
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const user = useSelector((s: RootState) => s.loginIn?.user ?? null);
@@ -61,23 +60,18 @@ export default function ThreadsScreen() {
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(threadsOf(store.getState()), fetchThreads, PARAMS, listKey, force));
-  const latest = useRef({ refresh });
-  useEffect(() => {
-    latest.current = { refresh };
+  useTabParams({
+    onTabTapped: () => void refresh(false),
+    onTabTwiceTapped: () => {
+      if (atListTop.current) void refresh(true);
+      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+      atListTop.current = true;
+    },
   });
-
+  // Once, when first shown.
+  const firstRefresh = useRef(() => void refresh(false));
   useEffect(() => {
-    navigation.setParams({
-      onTabTapped: () => void latest.current.refresh(false),
-      onTabTwiceTapped: () => {
-        if (atListTop.current) void latest.current.refresh(true);
-        list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-        atListTop.current = true;
-      },
-    } as never);
-    void latest.current.refresh(false);
-    // Once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    firstRefresh.current();
   }, []);
 
   const loadNewMessages = (thread: ThreadRecord) => {
@@ -102,7 +96,7 @@ export default function ThreadsScreen() {
         dataFetcher={fetchThreads}
         fetch_params={PARAMS}
         pageBy="updatedAt"
-        onRefresh={() => void latest.current.refresh(true)}
+        onRefresh={() => void refresh(true)}
         renderSeparator={Separator}
         renderItem={renderItem}
         onMomentumScrollBegin={() => {

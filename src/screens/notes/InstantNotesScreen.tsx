@@ -17,6 +17,7 @@ import { NoteTagSelectItem } from '../../components/notes/NoteTagSelectItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { Button, colors, RoundButton, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
+import { useTabParams } from '../../components/useTabParams';
 import WebPager from '../../components/WebPager';
 import { t } from '../../i18n';
 import { HtmlStyleScope } from '../../platform/HtmlView';
@@ -137,46 +138,46 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
   const openPCIntro = () =>
     navigate('WebPager', { webpage: 'webapp_instantnotes.html', title: '进入栗舟空间' });
 
-  // The tab's callbacks are published once; they call the handlers of the latest drawing.
-  const handlers = { refreshIfNeeded, scrollToTop, tabTapped, tabTappedTwice, tagSelected };
-  const latest = useRef(handlers);
+  // Read by the jump check's timers and the first refresh.
+  const latest = useRef({ refreshIfNeeded, scrollToTop });
   useEffect(() => {
-    latest.current = handlers;
+    latest.current = { refreshIfNeeded, scrollToTop };
   });
 
-  useEffect(() => {
-    if (!trash) {
-      // Chosen once: after the user binds WeChat the button stays until the tab is built again.
-      const showBind = !loggedIn || !user?.wechatId;
-      navigation.setParams({
-        onTabTapped: () => latest.current.tabTapped(),
-        onTabTwiceTapped: () => latest.current.tabTappedTwice(),
-        headerTitle: (params: Params) => (
-          <NoteTagSelectItem onSelectedTag={(label) => latest.current.tagSelected(label)}>
-            <HeaderTitle selectedTag={params.selectedTag} />
-          </NoteTagSelectItem>
-        ),
-        headerRightButton: () =>
-          showBind ? (
-            <Button variant="clear" title="绑定微信" onPress={bindWechat} style={styles.side} />
-          ) : (
-            <View style={styles.sideSpace} />
+  // Chosen once: after the user binds WeChat the button stays until the tab is built again.
+  const [showBind] = useState(() => !loggedIn || !user?.wechatId);
+  useTabParams(
+    trash
+      ? null
+      : {
+          onTabTapped: tabTapped,
+          onTabTwiceTapped: tabTappedTwice,
+          headerTitle: (params: Params) => (
+            <NoteTagSelectItem onSelectedTag={tagSelected}>
+              <HeaderTitle selectedTag={params.selectedTag} />
+            </NoteTagSelectItem>
           ),
-        headerLeftButton: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="进入栗舟空间"
-            style={styles.side}
-            onPress={openPCIntro}
-          >
-            <MaterialCommunityIcons name="monitor" size={22} color={colors.text} />
-          </Pressable>
-        ),
-      });
-    }
+          headerRightButton: () =>
+            showBind ? (
+              <Button variant="clear" title="绑定微信" onPress={bindWechat} style={styles.side} />
+            ) : (
+              <View style={styles.sideSpace} />
+            ),
+          headerLeftButton: () => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="进入栗舟空间"
+              style={styles.side}
+              onPress={openPCIntro}
+            >
+              <MaterialCommunityIcons name="monitor" size={22} color={colors.text} />
+            </Pressable>
+          ),
+        },
+  );
+
+  useEffect(() => {
     latest.current.refreshIfNeeded();
-    // Built once: the header, the tab taps and the first refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // After every update, a look for a jump request 400 ms later; the first timer that finds one acts.

@@ -1,7 +1,7 @@
 // The reading-notes tab: the user's reading-note documents, newest first; a row opens the
 // document viewer. Without documents it tells what will show here.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,6 +11,7 @@ import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import HighlightDocItem from '../../components/ril/HighlightDocItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { useTabParams } from '../../components/useTabParams';
 import { colors, fontSize } from '../../components/ui';
 import { t } from '../../i18n';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, LIST_JUMPED, LIST_KEYS } from '../../store/actionTypes';
@@ -28,7 +29,7 @@ type TabNavigation = {
   navigate(name: string, params?: object): void;
   setParams(params: object): void;
 };
-type Params = { folder?: unknown; selectedTag?: unknown; onTabTapped?: unknown };
+type Params = { folder?: unknown; selectedTag?: unknown };
 
 const docsOf = (state: RootState) =>
   getStateByUser<DocRecord>(state.hl_doc_lists, state.loginIn?.user);
@@ -97,25 +98,19 @@ export default function HighlightDocsScreen() {
       dispatch({ type: AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, value: false });
   };
 
-  const handlers = useRef({ refresh, tabTappedTwice, tagSelected, openPCIntro });
-  useLayoutEffect(() => {
-    handlers.current = { refresh, tabTappedTwice, tagSelected, openPCIntro };
+  // No control of this tab calls these.
+  void tagSelected;
+  void openPCIntro;
+
+  useTabParams({
+    headerTitle: HeaderTitle,
+    onTabTapped: () => refresh(false),
+    onTabTwiceTapped: tabTappedTwice,
   });
 
-  // Published at construction, and again whenever the parameters are gone: the browser's back
-  // rebuilds the navigation state from the address, without them.
-  const published = typeof params.onTabTapped;
-  useLayoutEffect(() => {
-    if (published === 'function') return;
-    navigation.setParams({
-      headerTitle: HeaderTitle,
-      onTabTapped: () => handlers.current.refresh(false),
-      onTabTwiceTapped: () => handlers.current.tabTappedTwice(),
-    });
-  }, [published, navigation]);
-
+  const firstRefresh = useRef(() => refresh(false));
   useEffect(() => {
-    handlers.current.refresh(false);
+    firstRefresh.current();
   }, []);
 
   // 400 ms after each update, a pending jump to this list's top is carried out.

@@ -1,8 +1,8 @@
 // The read list and the trash: one screen over a folder's list, with a tag filter in the header.
 // Their rows offer the tags and rename actions, so the screen mounts the same two dialogs as the
 // library does.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { Separator } from '../../components/ril/RILsList';
 import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import { useRILDialogs } from '../../components/ril/useRILDialogs';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { useTabParams } from '../../components/useTabParams';
 import { colors } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
 import { LIST_KEYS } from '../../store/actionTypes';
@@ -36,7 +37,6 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<StackNavigation>();
-  const route = useRoute();
   const host = useServerHost();
   const listOf = useCallback(
     (state: RootState) => getStateByUser<RilRecord>(state[storeKey], state.loginIn?.user),
@@ -48,6 +48,8 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
   );
   const [selectedTag, setSelectedTag] = useState<string | undefined>(undefined);
   const tagRef = useRef<string | undefined>(undefined);
+  // The tag the title last showed, so a republish shows the same.
+  const shownTag = useRef<string | undefined>(undefined);
   const { tagModalRef, changeTitleModalRef, dialogs } = useRILDialogs(dispatch, tagList);
 
   const refreshIt = () =>
@@ -64,30 +66,18 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
     shownTag.current = next ?? title;
     navigation.setParams({ selectedTag: shownTag.current });
   };
-  const handlers = useRef({ tagSelected });
-  useLayoutEffect(() => {
-    handlers.current = { tagSelected };
-  });
-
-  // Published at construction, and again whenever the parameters are gone: the browser's back
-  // rebuilds the navigation state from the address, without them.
-  const shownTag = useRef<string | undefined>(undefined);
-  const published = typeof (route.params as { headerTitle?: unknown } | undefined)?.headerTitle;
-  useLayoutEffect(() => {
-    if (published === 'function') return;
-    navigation.setParams({
+  useTabParams(
+    {
       headerTitle: (params: { selectedTag?: unknown }) => (
         <TagSelectHeader
           selectedTag={params.selectedTag}
           defaultTitle={title}
-          onSelectedTag={(tag) => handlers.current.tagSelected(tag)}
+          onSelectedTag={tagSelected}
         />
       ),
-      selectedTag: shownTag.current,
-    });
-    // The title reaches the latest handler through `handlers`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+    },
+    () => ({ selectedTag: shownTag.current }),
+  );
 
   // Each opening reloads page 0 of the folder, unfiltered.
   useEffect(() => {

@@ -1,8 +1,8 @@
 // The Articles tab: the library of unread saved articles, a tag filter in the header, reading the
 // first three aloud, a floating button that saves a new link, and the reader reopened on the
 // article that was open when the app last stopped (or that the reader just gathered again).
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -20,6 +20,7 @@ import RILsList, { type RILsListHandle } from '../../components/ril/RILsList';
 import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useScreenKey } from '../../components/useScreenKey';
+import { useTabParams } from '../../components/useTabParams';
 import { colors, RoundButton } from '../../components/ui';
 import WebPager from '../../components/WebPager';
 import {
@@ -80,7 +81,6 @@ export default function RILsScreen() {
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<TabNavigation>();
-  const route = useRoute();
   const screenKey = useScreenKey();
   const rilList = useSelector(unreadOf);
   const tagList = useSelector((state: RootState) =>
@@ -99,8 +99,12 @@ export default function RILsScreen() {
   const selectedTag = useRef<string | undefined>(undefined);
   const atListTop = useRef(false);
   const list = useRef<RILsListHandle>(null);
-  // What the header last showed, so a republish shows the same.
-  const shownButton = useRef<'play' | 'pause'>('play');
+  // The header's button starts as play whatever the status, then follows each change of it.
+  const [shownButton, setShownButton] = useState({ status: readStatus, shown: 'play' });
+  if (shownButton.status !== readStatus) {
+    setShownButton({ status: readStatus, shown: readStatus === 'playing' ? 'pause' : 'play' });
+  }
+  // The tag the title last showed, so a republish shows the same.
   const shownTag = useRef<string | undefined>(undefined);
 
   const refresh = (force: boolean) => {
@@ -153,67 +157,34 @@ export default function RILsScreen() {
     navigation.navigate('WebPager', { webpage: 'webapp.html', title: '阅读笔记' });
   // No control opens the search; it stays reachable by route.
   const openSearch = () => navigation.navigate('RILsSearch');
-
-  // The header and the tab bar keep the functions published once; they reach the latest ones here.
-  const handlers = useRef({
-    refreshIfNeeded,
-    tabTappedTwice,
-    tagSelected,
-    textToSpeech,
-    pauseTTS,
-    openSearch,
-  });
-  useLayoutEffect(() => {
-    handlers.current = {
-      refreshIfNeeded,
-      tabTappedTwice,
-      tagSelected,
-      textToSpeech,
-      pauseTTS,
-      openSearch,
-    };
-  });
+  void openSearch;
 
   const playButton = () => (
-    <HeaderIcon
-      name="play-circle-outline"
-      label="read aloud"
-      onPress={() => handlers.current.textToSpeech()}
-    />
+    <HeaderIcon name="play-circle-outline" label="read aloud" onPress={textToSpeech} />
   );
   const pauseButton = () => (
-    <HeaderIcon
-      name="pause-circle-outline"
-      label="pause reading"
-      onPress={() => handlers.current.pauseTTS()}
-    />
+    <HeaderIcon name="pause-circle-outline" label="pause reading" onPress={pauseTTS} />
   );
 
-  // Published at construction, and again whenever the parameters are gone: the browser's back
-  // rebuilds the navigation state from the address, without them.
-  const published = typeof (route.params as { onTabTapped?: unknown } | undefined)?.onTabTapped;
-  useLayoutEffect(() => {
-    if (published === 'function') return;
-    navigation.setParams({
-      onTabTapped: () => handlers.current.refreshIfNeeded(),
-      onTabTwiceTapped: () => handlers.current.tabTappedTwice(),
+  useTabParams(
+    {
+      onTabTapped: refreshIfNeeded,
+      onTabTwiceTapped: tabTappedTwice,
       headerLeftButton: () => (
         <HeaderIcon name="monitor" label="desktop version" onPress={openPCIntro} />
       ),
-      headerRightButton: shownButton.current === 'pause' ? pauseButton : playButton,
+      headerRightButton: shownButton.shown === 'pause' ? pauseButton : playButton,
       headerTitle: (params: { selectedTag?: unknown }) => (
         <TagSelectHeader
           selectedTag={params.selectedTag}
           defaultTitle={LIBRARY_TITLE}
           fontSize={LIBRARY_TITLE_SIZE}
-          onSelectedTag={(tag) => handlers.current.tagSelected(tag)}
+          onSelectedTag={tagSelected}
         />
       ),
-      selectedTag: shownTag.current,
-    });
-    // The buttons and the title reach the latest handlers through `handlers`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+    },
+    () => ({ selectedTag: shownTag.current }),
+  );
 
   useEffect(() => {
     refreshIfNeeded();
@@ -248,20 +219,6 @@ export default function RILsScreen() {
       ),
     );
   }, [regather, dispatch, navigation, screenKey]);
-
-  const firstStatus = useRef(true);
-  useEffect(() => {
-    if (firstStatus.current) {
-      firstStatus.current = false;
-      return;
-    }
-    shownButton.current = readStatus === 'playing' ? 'pause' : 'play';
-    navigation.setParams({
-      headerRightButton: shownButton.current === 'pause' ? pauseButton : playButton,
-    });
-    // The buttons call through the handlers; only the status decides which one shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [readStatus]);
 
   useEffect(() => {
     if (jumpToHeader !== 'ril') return;

@@ -1,7 +1,7 @@
 // Route `Dones`: the user's finished todos, filtered by a ticket tag from the header. Its cards'
 // tag icon edits a todo's tags in the one tag picker mounted here.
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { CommonList } from '../../components/CommonList';
 import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshButton';
 import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import { useTabParams } from '../../components/useTabParams';
 import { TagsSettingModal } from '../../components/TagsSettingModal';
 import { TodoItem } from '../../components/tickets/TodoItem';
 import { colors } from '../../components/ui';
@@ -38,7 +39,6 @@ export default function DonesScreen() {
   const dispatch = useDispatch<StepDispatch>();
   const store = useStore<RootState>();
   const navigation = useNavigation<StackNavigation>();
-  const route = useRoute();
   const screenKey = useScreenKey();
   const list = useSelector(donesOf);
   const tagList = useSelector(ticketTagsOf);
@@ -66,30 +66,19 @@ export default function DonesScreen() {
     shownTag.current = shown;
     navigation.setParams({ selectedTag: shown });
   };
-  const handlers = useRef({ tagSelected });
-  useLayoutEffect(() => {
-    handlers.current = { tagSelected };
-  });
-
-  // Published at construction, and again whenever the parameters are gone: the browser's back
-  // rebuilds the navigation state from the address, without them.
-  const published = typeof (route.params as { headerTitle?: unknown } | undefined)?.headerTitle;
-  useLayoutEffect(() => {
-    if (published === 'function') return;
-    navigation.setParams({
+  useTabParams(
+    {
       headerTitle: (params: { selectedTag?: unknown }) => (
         <TagSelectHeader
           app="ticket"
           selectedTag={params.selectedTag}
           defaultTitle={DONES_TITLE}
-          onSelectedTag={(tag) => handlers.current.tagSelected(tag)}
+          onSelectedTag={tagSelected}
         />
       ),
-      selectedTag: shownTag.current,
-    });
-    // The title reaches the latest handler through `handlers`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [published]);
+    },
+    () => ({ selectedTag: shownTag.current }),
+  );
 
   // Every opening reloads the list; the ticket tags load here, nothing else on this road does.
   useEffect(() => {
