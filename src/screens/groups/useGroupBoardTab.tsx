@@ -10,6 +10,7 @@ import type {
   GroupFilters,
   GroupTicketsFiltersHandle,
 } from '../../components/groups/GroupTicketsFiltersModal';
+import { useTabParams } from '../../components/useTabParams';
 import { OKR_LIST } from '../../store/enums';
 import { GroupBoardButtons } from './GroupBoardButtons';
 import { filteringOf, reloadParams, type BoardFilters, type BoardTab } from './groupBoard';
@@ -54,24 +55,28 @@ export function useGroupBoardTab(tab: BoardTab, fetcher: TabFetcher) {
     [navigation, reloadTab, tab],
   );
 
+  const hasFilters = tab === 'Tickets' || tab === 'Done';
+  useTabParams(
+    {
+      headerRightButton: (params: Record<string, unknown>) => (
+        <GroupBoardButtons
+          filtering={params.filtering}
+          onFilter={hasFilters ? () => modal.current?.toggle(true) : undefined}
+          onOKR={() =>
+            navigation.navigate('OKRs', {
+              title: 'Team OKRs',
+              okrListType: OKR_LIST.group,
+              groupId,
+              sourceRoute: { routeName: route.name, params },
+            })
+          }
+        />
+      ),
+    },
+    () => ({ filtering: filteringOf(tab, filters) ?? null }),
+  );
+
   useEffect(() => {
-    const showFilters = () => modal.current?.toggle(true);
-    const filters = tab === 'Tickets' || tab === 'Done';
-    const headerRightButton = (params: Record<string, unknown>) => (
-      <GroupBoardButtons
-        filtering={params.filtering}
-        onFilter={filters ? showFilters : undefined}
-        onOKR={() =>
-          navigation.navigate('OKRs', {
-            title: 'Team OKRs',
-            okrListType: OKR_LIST.group,
-            groupId,
-            sourceRoute: { routeName: route.name, params },
-          })
-        }
-      />
-    );
-    navigation.setParams({ headerRightButton, filtering: null });
     reloadTab({});
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the tab is first shown
   }, []);

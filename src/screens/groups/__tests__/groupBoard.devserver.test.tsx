@@ -77,11 +77,6 @@ beforeAll(async () => {
 afterAll(() => server?.stop());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // Tabs publish their header buttons as functions in their parameters, as every tab does.
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values')) warn(...args);
-  });
   toast.mockClear();
   setToast({ show: toast });
   fetchSpy = jest.spyOn(globalThis, 'fetch');
