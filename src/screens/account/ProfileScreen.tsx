@@ -19,6 +19,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { bindEmail, deleteAccount, getUserInfo, logout_of_server } from '../../api/account';
 import { get_server_host, server_hosts, set_server_host } from '../../api/config';
 import { useScreenKey } from '../../components/useScreenKey';
+import type { TabParts } from '../../components/useTabParams';
 import { deleteAccountAlert } from '../../components/account/deleteAccountAlert';
 import { InputAndSubmit } from '../../components/InputAndSubmit';
 import { lazyUntilShown } from '../../components/lazyLoad';
@@ -75,7 +76,7 @@ export default function ProfileScreen() {
       onTabTapped: refresh,
       onTabTwiceTapped: refresh,
       headerTitle: () => <HeaderTitle />,
-    } as never);
+    } satisfies TabParts);
     if (isDEV) void Promise.resolve(get_server_host()).then(setServerHost);
     refresh();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- published once, when the tab is built

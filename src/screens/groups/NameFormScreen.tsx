@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import SpinnerAndToast from '../../components/SpinnerAndToast';
+import type { StackNavigation } from '../../components/stackRoute';
 import { colors, radius, spacing } from '../../components/ui';
 import { useForm } from '../../store/form';
 
@@ -22,12 +23,12 @@ export interface NameFormProps {
 }
 
 export function NameForm({ form, field, placeholder, onSubmit }: NameFormProps) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'CreateOrg' | 'CreateGroup'>>();
   const { values, change, handleSubmit } = useForm(form);
   const value = values[field];
 
   useEffect(() => {
-    navigation.setParams({ handleSubmit: handleSubmit(onSubmit) } as never);
+    navigation.setParams({ handleSubmit: handleSubmit(onSubmit) });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the submitter reads the values when pressed; publishing it once is enough
   }, [handleSubmit]);
 

@@ -31,7 +31,7 @@ import { MessagesSectHeader } from '../../components/groups/MessagesSectHeader';
 import { MaterialCommunityIcons } from '../../components/icons';
 import { LoadingOrEmptyScreen } from '../../components/LoadingOrEmptyScreen';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import type { StackRoute } from '../../components/stackRoute';
+import type { StackNavigation, StackRoute } from '../../components/stackRoute';
 import { TicketContent } from '../../components/TicketContent';
 import { InViewPort } from '../../components/tickets/InViewPort';
 import { RelatedOKRs } from '../../components/tickets/RelatedOKRs';
@@ -61,14 +61,14 @@ type Params = NonNullable<StackRoute<'Ticket'>['params']>;
 
 export default function TicketScreen() {
   const route = useRoute<StackRoute<'Ticket'>>();
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'Ticket'>>();
   const params: Params = route.params ?? {};
   const ticketId = typeof params.ticketId === 'string' ? params.ticketId : '';
   const title = ticketTitle(params.wrapper_type);
 
   // The wrapper names the ticket, whatever the opener passed.
   useEffect(() => {
-    if (params.title !== title) navigation.setParams({ title } as never);
+    if (params.title !== title) navigation.setParams({ title });
   }, [navigation, params.title, title]);
 
   // A changed ticket starts the screen's parts again.
