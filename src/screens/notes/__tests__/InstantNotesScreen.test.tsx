@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { CommonList } from '../../../components/CommonList';
 import {
@@ -126,6 +127,31 @@ test('tab taps: a tap refreshes unforced; a second tap scrolls up first, then fo
   act(() => tabs.onTabTwiceTapped());
   expect(scroll).toHaveBeenCalledTimes(2);
   expect(refreshes()).toHaveLength(2);
+  scroll.mockRestore();
+});
+
+test('the published taps reach the screen as it is now: after a tag is chosen they refresh with it', () => {
+  const scroll = jest
+    .spyOn(CommonList.prototype, 'scrollToIndex')
+    .mockImplementation(() => undefined);
+  const { navigation, store } = open();
+  const tabs = published(navigation);
+  const title = render(<Provider store={store}>{tabs.headerTitle({})}</Provider>);
+  fireEvent.press(title.getByLabelText('tag filter'));
+  fireEvent.press(title.getByText('work'));
+  (refreshNotes as jest.Mock).mockClear();
+
+  act(() => tabs.onTabTapped());
+  expect(refreshes()).toEqual([[false, 'work', undefined]]);
+  act(() => tabs.onTabTwiceTapped());
+  expect(scroll).toHaveBeenCalledTimes(1);
+  act(() => tabs.onTabTwiceTapped());
+  expect(refreshes()).toEqual([
+    [false, 'work', undefined],
+    [true, 'work', undefined],
+  ]);
+  // Published once; only the chosen tag went to the route since.
+  expect(navigation.setParams.mock.calls.slice(1)).toEqual([[{ selectedTag: 'work' }]]);
   scroll.mockRestore();
 });
 

@@ -153,6 +153,16 @@ test('the header starts with the play icon whatever the status and follows a cha
   expect(utils.header('headerRightButton').getByLabelText('read aloud')).toBeTruthy();
 });
 
+test('a header already drawn follows the screen: play turns to pause, nothing is published again', async () => {
+  const utils = await open({ rils: [aRil()] });
+  const published = utils.navigation.setParams.mock.calls.length;
+  const right = utils.header('headerRightButton');
+  expect(right.getByLabelText('read aloud')).toBeTruthy();
+  act(() => utils.store.dispatch({ type: AUDIO_READ_STATUS, value: 'playing' }));
+  expect(right.getByLabelText('pause reading')).toBeTruthy();
+  expect(utils.navigation.setParams).toHaveBeenCalledTimes(published);
+});
+
 test('a scroll folds an unfolded speech panel once, then sends nothing', async () => {
   const utils = await open({ rils: [aRil()], uiState: { audio_controller_ui_visible: true } });
   const list = screen.getByTestId('common-list');
