@@ -122,3 +122,27 @@ export function useTabParams(
     navigation.setParams({ ...values?.(), ...standing });
   }, [gone, navigation]);
 }
+
+/**
+ * The taps of a list tab: a tap refreshes when needed; a second tap goes up to the first row, and
+ * one more without a scroll between refreshes by force. The list calls `scrolled` when a scroll
+ * of the user's starts.
+ */
+export function useListTabTaps(refresh: (force: boolean) => unknown, scrollToTop: () => void) {
+  const atTop = useRef(false);
+  const taps: Pick<TabParts, 'onTabTapped' | 'onTabTwiceTapped'> = {
+    onTabTapped: () => void refresh(false),
+    onTabTwiceTapped: () => {
+      if (atTop.current) {
+        void refresh(true);
+        return;
+      }
+      scrollToTop();
+      atTop.current = true;
+    },
+  };
+  const scrolled = () => {
+    atTop.current = false;
+  };
+  return { taps, scrolled };
+}

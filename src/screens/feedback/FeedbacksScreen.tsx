@@ -15,7 +15,7 @@ import { MaterialIcons } from '../../components/icons';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors, RoundButton, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
-import { useTabParams } from '../../components/useTabParams';
+import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import { HtmlStyleScope } from '../../platform/HtmlView';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
 import type { FeedbackRecord, UploadedFile } from '../../store/records';
@@ -42,23 +42,17 @@ export default function FeedbacksScreen({ navigation }: FeedbacksScreenProps) {
   const screenKey = useScreenKey();
   const feedbacks = useSelector(feedbacksOf);
   const list = useRef<CommonList>(null);
-  const atListTop = useRef(false);
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(feedbacksOf(store.getState()), fetchFeedbacks, {}, '', force));
 
   // The tab-tap pair of a list (refresh at the top, else scroll there) and the image upload of
   // the notes list: a host that taps or uploads may call them; no control of this screen does.
+  const scrollToTop = () =>
+    list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+  const listTaps = useListTabTaps(refresh, scrollToTop);
   useTabParams({
-    onTabTapped: () => void refresh(false),
-    onTabTwiceTapped: () => {
-      if (atListTop.current) {
-        void refresh(true);
-        return;
-      }
-      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-      atListTop.current = true;
-    },
+    ...listTaps.taps,
   });
   // Once, when first shown.
   const firstRefresh = useRef(() => void refresh(false));
@@ -101,9 +95,7 @@ export default function FeedbacksScreen({ navigation }: FeedbacksScreenProps) {
             renderSeparator={RowGap}
             renderItem={renderItem}
             onScroll={onListScroll}
-            onMomentumScrollBegin={() => {
-              atListTop.current = false;
-            }}
+            onMomentumScrollBegin={listTaps.scrolled}
           />
         </HtmlStyleScope>
       )}

@@ -12,7 +12,7 @@ import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { GroupCard } from '../../components/groups/GroupCard';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { useTabParams } from '../../components/useTabParams';
+import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import { colors, spacing } from '../../components/ui';
 import { OKR_LIST } from '../../store/enums';
 import type { OrgRecord } from '../../store/records';
@@ -36,22 +36,16 @@ export default function GroupsScreen() {
   const user = useSelector((s: RootState) => s.loginIn?.user ?? null);
   const orgs = useSelector(orgsOf);
   const list = useRef<CommonList>(null);
-  const atListTop = useRef(false);
   const navigate = navigation.navigate as unknown as Navigate;
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(orgsOf(store.getState()), fetchOrgs, PARAMS, user?._id ?? '', force));
   const addOrganization = () => navigate('CreateOrg', {});
+  const scrollToTop = () =>
+    list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+  const listTaps = useListTabTaps(refresh, scrollToTop);
   useTabParams({
-    onTabTapped: () => void refresh(false),
-    onTabTwiceTapped: () => {
-      if (atListTop.current) {
-        void refresh(true);
-        return;
-      }
-      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-      atListTop.current = true;
-    },
+    ...listTaps.taps,
     headerRightButton: (
       <Pressable accessibilityRole="button" onPress={addOrganization} style={styles.headerButton}>
         <Text style={styles.headerButtonText}>Add Company</Text>
@@ -102,9 +96,7 @@ export default function GroupsScreen() {
         stickyHeaderIndices={stickyRows}
         headerRight={headerRight}
         renderItem={renderItem}
-        onMomentumScrollBegin={() => {
-          atListTop.current = false;
-        }}
+        onMomentumScrollBegin={listTaps.scrolled}
       />
       <SpinnerAndToast />
     </View>

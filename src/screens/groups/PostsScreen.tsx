@@ -13,7 +13,7 @@ import { CommonList } from '../../components/CommonList';
 import { PostItem } from '../../components/groups/PostItem';
 import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshButton';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { useTabParams } from '../../components/useTabParams';
+import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { colors } from '../../components/ui';
 import { LIST_KEYS } from '../../store/actionTypes';
@@ -30,20 +30,14 @@ export default function PostsScreen() {
   const store = useStore<RootState>();
   const posts = useSelector(postsOf);
   const list = useRef<CommonList>(null);
-  const atListTop = useRef(false);
 
   const refresh = (force: boolean) =>
     dispatch(refreshList(postsOf(store.getState()), fetchPosts, null, LIST_KEYS.posts, force));
+  const scrollToTop = () =>
+    list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
+  const listTaps = useListTabTaps(refresh, scrollToTop);
   useTabParams({
-    onTabTapped: () => void refresh(false),
-    onTabTwiceTapped: () => {
-      if (atListTop.current) {
-        void refresh(true);
-        return;
-      }
-      list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-      atListTop.current = true;
-    },
+    ...listTaps.taps,
   });
   // Once, when first shown.
   const firstRefresh = useRef(() => void refresh(false));
@@ -61,9 +55,7 @@ export default function PostsScreen() {
         dataFetcher={fetchPosts}
         renderItem={renderItem}
         renderSeparator={NoSeparator}
-        onMomentumScrollBegin={() => {
-          atListTop.current = false;
-        }}
+        onMomentumScrollBegin={listTaps.scrolled}
       />
       <View style={RefreshButtonWrapStyle} pointerEvents="box-none">
         <RefreshButton refresh={() => void refresh(true)} />

@@ -17,7 +17,7 @@ import { NoteTagSelectItem } from '../../components/notes/NoteTagSelectItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { Button, colors, RoundButton, spacing } from '../../components/ui';
 import { useScreenKey } from '../../components/useScreenKey';
-import { useTabParams } from '../../components/useTabParams';
+import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import WebPager from '../../components/WebPager';
 import { t } from '../../i18n';
 import { HtmlStyleScope } from '../../platform/HtmlView';
@@ -82,7 +82,6 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
   );
   const trash = folder === NOTE_FOLDER.trashbin;
   const [selectedTag, setSelectedTag] = useState<string | null>(null);
-  const atListTop = useRef(false);
   const list = useRef<CommonList>(null);
 
   const loginState = useSelector((state: RootState) => state.loginIn);
@@ -107,18 +106,6 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
 
   const scrollToTop = () =>
     list.current?.scrollToIndex({ index: 0, animated: true, viewOffset: 0 });
-
-  const tabTapped = refreshIfNeeded;
-
-  // At the top already: a forced refresh; else up to the first row, and the next tap refreshes.
-  const tabTappedTwice = () => {
-    if (atListTop.current) {
-      refreshIt();
-      return;
-    }
-    scrollToTop();
-    atListTop.current = true;
-  };
 
   const tagSelected = (label: string) => {
     const { note_tag_lists, loginIn } = store.getState();
@@ -145,13 +132,13 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
   });
 
   // Chosen once: after the user binds WeChat the button stays until the tab is built again.
+  const listTaps = useListTabTaps(refresh, scrollToTop);
   const [showBind] = useState(() => !loggedIn || !user?.wechatId);
   useTabParams(
     trash
       ? null
       : {
-          onTabTapped: tabTapped,
-          onTabTwiceTapped: tabTappedTwice,
+          ...listTaps.taps,
           headerTitle: (params: Params) => (
             <NoteTagSelectItem onSelectedTag={tagSelected}>
               <HeaderTitle selectedTag={params.selectedTag} />
@@ -232,9 +219,7 @@ export default function InstantNotesScreen({ navigation, route }: InstantNotesSc
             renderSeparator={RowGap}
             renderItem={({ item }) => <NoteItem item={item} tagModalRef={null} />}
             onScroll={onListScroll}
-            onMomentumScrollBegin={() => {
-              atListTop.current = false;
-            }}
+            onMomentumScrollBegin={listTaps.scrolled}
           />
         </HtmlStyleScope>
       ) : null}

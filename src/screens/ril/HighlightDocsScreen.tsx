@@ -11,7 +11,7 @@ import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import HighlightDocItem from '../../components/ril/HighlightDocItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { useTabParams } from '../../components/useTabParams';
+import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import { colors, fontSize } from '../../components/ui';
 import { t } from '../../i18n';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, LIST_JUMPED, LIST_KEYS } from '../../store/actionTypes';
@@ -52,7 +52,6 @@ export default function HighlightDocsScreen() {
   const jumpToHeader = useSelector((state: RootState) => state.uiState.jumpToHeader);
 
   // Read by the callbacks the tab bar keeps, which outlive a render.
-  const atListTop = useRef(false);
   const selectedTag = useRef<string | undefined>(undefined);
   const list = useRef<CommonList>(null);
 
@@ -70,15 +69,6 @@ export default function HighlightDocsScreen() {
 
   const scrollToTop = () =>
     list.current?.scrollToIndex({ animated: true, index: 0, viewOffset: 0 });
-
-  const tabTappedTwice = () => {
-    if (atListTop.current) {
-      refreshIt();
-      return;
-    }
-    scrollToTop();
-    atListTop.current = true;
-  };
 
   // Kept for a tag filter in the header; the list's fetch does not use the tag.
   const tagSelected = (tag: string) => {
@@ -102,10 +92,10 @@ export default function HighlightDocsScreen() {
   void tagSelected;
   void openPCIntro;
 
+  const listTaps = useListTabTaps(refresh, scrollToTop);
   useTabParams({
     headerTitle: HeaderTitle,
-    onTabTapped: () => refresh(false),
-    onTabTwiceTapped: tabTappedTwice,
+    ...listTaps.taps,
   });
 
   const firstRefresh = useRef(() => refresh(false));
@@ -143,9 +133,7 @@ export default function HighlightDocsScreen() {
           renderItem={renderItem}
           renderSeparator={Separator}
           onScroll={onListScroll}
-          onMomentumScrollBegin={() => {
-            atListTop.current = false;
-          }}
+          onMomentumScrollBegin={listTaps.scrolled}
         />
       ) : (
         <View style={styles.empty}>
