@@ -80,9 +80,9 @@ export default function RILFolderScreen({ storeKey, fetcher, title }: RILFolderS
   );
 
   // Each opening reloads page 0 of the folder, unfiltered.
+  const firstRefresh = useRef(refreshIt);
   useEffect(() => {
-    refreshIt();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the folder is opened
+    firstRefresh.current();
   }, []);
 
   const renderItem = useCallback(

@@ -186,7 +186,8 @@ export default function RILsScreen() {
     () => ({ selectedTag: shownTag.current }),
   );
 
-  useEffect(() => {
+  // At mount only.
+  const atMount = useRef(() => {
     refreshIfNeeded();
     const state = store.getState();
     const record = recordToReopen(
@@ -194,7 +195,9 @@ export default function RILsScreen() {
       unreadOf(state).items,
     );
     if (record) navigation.navigate('ArticleReader', { articleId: record.articleId, item: record });
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- at mount only
+  });
+  useEffect(() => {
+    atMount.current();
   }, []);
 
   // After the reader gathered an article on the device: look the one saved record up again and

@@ -81,11 +81,11 @@ export default function DonesScreen() {
   );
 
   // Every opening reloads the list; the ticket tags load here, nothing else on this road does.
+  const firstRefresh = useRef(refreshIt);
   useEffect(() => {
-    void refreshIt();
+    void firstRefresh.current();
     void dispatch(fetchTags({ app: 'ticket' }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the list is opened
-  }, []);
+  }, [dispatch]);
 
   const renderItem = useCallback(
     ({ item }: { item: TodoRecord }) => (
