@@ -17,4 +17,8 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// `import()` goes through the app's loader: in the web build it loads the shared chunks a part
+// needs before the part itself (scripts/sharedChunks.js writes which).
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/platform/asyncRequire.js');
+
 module.exports = config;

@@ -21,6 +21,7 @@ import { addAppStateListener, type AppStateStatus } from '../platform/appState';
 import { getClipboardText } from '../platform/clipboard';
 import { addNetworkListener } from '../platform/network';
 import { addNewShareListener } from '../platform/shareMenu';
+import { prefetchSharedChunks } from '../platform/sharedChunks';
 import {
   APP_CONFIG,
   AUDIO_READ_ACTION,
@@ -98,6 +99,9 @@ function selectBadgeCount(state: RootState): number {
     state.message_lists,
   );
 }
+
+// Once the first screen is up, the code later screens share comes while the browser is idle.
+const fetchLaterCode = () => prefetchSharedChunks();
 
 export default function AppContainerWrapper() {
   const dispatch = useDispatch<StepDispatch>();
@@ -212,7 +216,12 @@ export default function AppContainerWrapper() {
         navigator={navigator}
       />
       {isAndroid() && !privacyStatus ? <PrivacyInquiryModal isVisible /> : null}
-      <AppNavigator ref={keepNavigator} uriPrefix={URI_PREFIX} screenProps={{ badgeCount }} />
+      <AppNavigator
+        ref={keepNavigator}
+        uriPrefix={URI_PREFIX}
+        screenProps={{ badgeCount }}
+        onReady={fetchLaterCode}
+      />
       {isAndroid() ? <AudioFloatController currentRILNum={0} navigation={navigator} /> : null}
     </MenuProvider>
   );
