@@ -88,10 +88,12 @@ test('the Notes tab comes up on the first-load files alone, with only the icon f
   );
   expect((await atFirstScreen.jsonValue())!.sort()).toEqual(firstLoadScripts().sort());
   expect(firstLoadScripts().filter((file) => file.includes('__common'))).toEqual([]);
-  // then each shared chunk once, and nothing else
+  // then, each once, every shared chunk, and no screen's chunk
   await idleFetchDone(page);
   const later = seen.scripts.filter((file) => !firstLoadScripts().includes(file));
-  expect(later.sort()).toEqual((await sharedChunks(page)).sort());
+  expect(new Set(later).size).toBe(later.length);
+  expect(later).toEqual(expect.arrayContaining(await sharedChunks(page)));
+  expect(later.filter((file) => /Screen-[0-9a-f]+\.js$/.test(file))).toEqual([]);
   // the tab icons: three community glyphs and the standard person; the Me tab's own are not drawn
   expect([...new Set(seen.fonts)].sort()).toEqual(['MaterialCommunityIcons', 'MaterialIcons']);
 });
@@ -139,22 +141,30 @@ test('a screen opened first from a link loads the shared code it needs on its ow
   expect(seen.scripts).toContainEqual(expect.stringMatching(/\/TicketScreen-[0-9a-f]+\.js$/));
 });
 
-test('a screen whose shared code fails to arrive shows the retry view, and the retry opens it', async () => {
+test('a screen whose code fails to arrive shows the retry view, and the retry opens it', async () => {
   const email = `firstfail${Date.now()}@example.com`;
   await new Client(h.url).signUp(email, 'password123', 'Offline Reader');
   const page = await h.newPage();
-  // the shared chunks do not arrive: neither the idle fetch nor the screen gets them
-  const blocked = /\/shared-[0-9a-f]+\.js$/;
-  await page.route(blocked, (route) => route.abort());
+  // no idle moment comes, so the screen itself asks for the shared code it needs
+  await page.addInitScript({ content: 'window.requestIdleCallback = () => 0;' });
+  const seen = watchRequests(page);
   await page.goto(h.url + '/login');
   await page.getByPlaceholder('phone(China only)/email').fill(email);
   await page.getByPlaceholder('Password').fill('password123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await tab(page, '我的').first().click();
+  await page.getByText('Invite friends', { exact: true }).waitFor();
+  const blocked = /\/(shared|InviteFriendsScreen)-[0-9a-f]+\.js$/;
+  await page.route(blocked, (route) => route.abort());
   await page.getByText('Invite friends', { exact: true }).click();
   await page.getByText('页面加载失败').waitFor();
 
   await page.unroute(blocked);
+  const before = seen.scripts.length;
   await page.getByText('重新加载').click();
   await page.getByTestId('invitation-card').waitFor();
+  // the retry asked for the screen's chunk and the shared code it needs
+  const retried = seen.scripts.slice(before);
+  expect(retried).toContainEqual(expect.stringMatching(/\/InviteFriendsScreen-[0-9a-f]+\.js$/));
+  expect(retried).toContainEqual(expect.stringMatching(/\/shared-[0-9a-f]+\.js$/));
 });

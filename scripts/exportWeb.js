@@ -24,7 +24,14 @@ function exportWeb(projectDir, outDir, extraArgs = []) {
   execFileSync('npx', args, {
     cwd: projectDir,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Expo's tree shaking: exports nothing imports are dropped from the build.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
   const distDir = outDir ? path.resolve(projectDir, outDir) : path.join(projectDir, 'dist');
   const metroBytes = scriptBytes(distDir);

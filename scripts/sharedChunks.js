@@ -316,4 +316,4 @@ function splitSharedChunk(distDir) {
   return chunks.map((url) => path.posix.basename(url));
 }
 
-module.exports = { splitSharedChunk, MANIFEST_GLOBAL };
+module.exports = { splitSharedChunk, decodeMappings, MANIFEST_GLOBAL };

@@ -1,8 +1,12 @@
 // `npm run bench:web`: the web build's first load beside a blank one-component Expo app built in
 // the same run (bench/web/blank): the JavaScript the first screen needs (raw and gzip), and the
-// time until the Notes tab shows in headless Chromium with its CPU slowed down 4×. Goals:
-// first-load JS ≤ 1.2 MB raw; time to the Notes tab ≤ 2× the blank app's first screen. It prints
-// the figures only; nothing here asserts anything about time.
+// time until the Notes tab shows in headless Chromium with its CPU slowed down 4×; where the
+// start's script time goes (a CPU profile of the start mapped through a source-mapped build of
+// the same code: modules and functions by self time); the whole build's JavaScript beside what
+// Metro wrote; and the time from the tap on a note's "编辑" to the note editor, cold and after
+// the shared code was fetched while idle. Goals: first-load JS ≤ 1.1 MB raw; time to the Notes
+// tab ≤ 2× the blank app's first screen; whole build ≤ 1.1× Metro's. It prints the figures only;
+// nothing here asserts anything about time.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,13 +16,19 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../../devserver/src/server';
 import { chromiumPath } from '../../e2e/harness';
 import { exportWeb } from '../../scripts/exportWeb';
+import { tapToEditor } from './noteEditorTap';
+import { profileStart } from './startProfile';
 
 const ROOT = path.join(__dirname, '..', '..');
 const BLANK = path.join(__dirname, 'blank');
-const RAW_GOAL = 1_200_000;
+const RAW_GOAL = 1_100_000;
+const BUILD_GOAL = 1.1;
+const EDITOR_GZIP_GOAL = 150_000;
 const TIME_GOAL = 2;
 const CPU_SLOWDOWN = 4;
 const RUNS = 11;
+const EDITOR_RUNS = 5;
+const PROFILE_RUNS = 3;
 
 type Build = { name: string; dir: string; shown: string };
 
@@ -59,10 +69,6 @@ async function loadOnce(browser: Browser, url: string, build: Build) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: watchFor(build.shown) });
@@ -72,7 +78,12 @@ async function loadOnce(browser: Browser, url: string, build: Build) {
       polling: 100,
     });
     const ms = (await page.evaluate('window.__shownAt')) as number;
-    return { ms, scripts: [...scripts] };
+    // The scripts asked for before the first screen showed; what the page fetches after it
+    // (the shared code while idle) is not part of the first load.
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script' && e.startTime <= window.__shownAt).map((e) => new URL(e.name).pathname)`,
+    )) as string[];
+    return { ms, scripts };
   } finally {
     await context.close();
   }
@@ -96,12 +107,16 @@ async function main() {
       shown: `() => !!document.body && document.body.textContent.includes('blank app')`,
     },
   ];
-  console.log('\nWeb build: exporting the app and the blank app ...');
-  exportWeb(ROOT, builds[0].dir);
+  console.log('\nWeb build: exporting the app, the app with source maps and the blank app ...');
+  const appExport = exportWeb(ROOT, builds[0].dir);
+  const mapped = path.join(out, 'app-maps');
+  exportWeb(ROOT, mapped, ['--source-maps']);
   exportWeb(BLANK, builds[1].dir);
 
   const servers = await Promise.all(
-    builds.map((build) => startServer({ port: 0, dbPath: ':memory:', staticDir: build.dir })),
+    [...builds.map((build) => build.dir), mapped].map((staticDir) =>
+      startServer({ port: 0, dbPath: ':memory:', staticDir }),
+    ),
   );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -161,6 +176,53 @@ async function main() {
       `  runs: app ${times[0].map((t) => t.toFixed(0)).join(' ')}; blank ${times[1]
         .map((t) => t.toFixed(0))
         .join(' ')}`,
+    );
+
+    const whole = appExport.scriptBytes / appExport.metroBytes;
+    console.log(
+      `\nWhole build JavaScript ${bytes(appExport.scriptBytes).trim()} beside Metro's own ` +
+        `${bytes(appExport.metroBytes).trim()}: x${whole.toFixed(3)}   goal x${BUILD_GOAL}: ` +
+        `${verdict(whole <= BUILD_GOAL)}   (${appExport.sharedChunks.length} shared chunks)`,
+    );
+
+    const profile = await profileStart(
+      browser,
+      servers[2].url + '/',
+      mapped,
+      watchFor(builds[0].shown),
+      CPU_SLOWDOWN,
+      PROFILE_RUNS,
+    );
+    const share = (ms: number) =>
+      `${ms.toFixed(0).padStart(6)} ms ${((100 * ms) / profile.total).toFixed(1).padStart(5)}%`;
+    console.log(
+      `\nThe start's CPU time up to the Notes tab, by self time (mean of ${PROFILE_RUNS} profiled loads, CPU ${CPU_SLOWDOWN}× slower, through the source maps): ${profile.total.toFixed(0)} ms sampled`,
+    );
+    console.log('  modules:');
+    for (const [name, ms] of profile.modules) console.log(`    ${share(ms)}  ${name}`);
+    console.log('  functions:');
+    for (const [name, ms] of profile.functions) console.log(`    ${share(ms)}  ${name}`);
+
+    const tap = await tapToEditor(
+      browser,
+      servers[0].url,
+      builds[0].dir,
+      CPU_SLOWDOWN,
+      EDITOR_RUNS,
+    );
+    const kb = ([raw, gzip]: number[]) =>
+      `scripts fetched ${bytes(raw).trim()} raw, ${bytes(gzip).trim()} gzip (goal ≤ ${bytes(EDITOR_GZIP_GOAL).trim()} gzip: ${verdict(gzip <= EDITOR_GZIP_GOAL)})`;
+    console.log(
+      `\nTap on a note's "编辑" to the note editor, CPU ${CPU_SLOWDOWN}× slower (median of ${EDITOR_RUNS})`,
+    );
+    console.log(
+      `  cold             ${median(tap.cold).toFixed(0).padStart(6)} ms   ${kb(tap.coldBytes)}`,
+    );
+    console.log(
+      `  after idle fetch ${median(tap.idle).toFixed(0).padStart(6)} ms   ${kb(tap.idleBytes)}`,
+    );
+    console.log(
+      `  runs: cold ${tap.cold.map((t) => t.toFixed(0)).join(' ')}; after idle fetch ${tap.idle.map((t) => t.toFixed(0)).join(' ')}`,
     );
   } finally {
     await browser.close();

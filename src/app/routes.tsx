@@ -1,19 +1,20 @@
 // The screens of the main stack's routes, in the route table's order; adding a screen is a
 // one-line change in SCREENS.
 //
-// Loading on demand: only the four tabs' first screens (tabScreens.ts) and `Login` are in the
-// first load. Every other screen goes in SCREENS as `lazyScreen(() => import('…'))`, never as a
-// static import, and the same holds for the root modal routes (AppNavigator.tsx) and for the
-// sheets and dialogs a tab screen mounts hidden (the AI sheet, the quick-note sheet, the add-link
-// dialog): those take `lazyUntilShown(() => import('…'), (props) => props.isVisible)`, so they
-// load when first opened. A first screen keeps its own imports light as well: the Notes tab's
-// note cards must not pull react-native-render-html (about 480 KB) into the first load; their
-// HTML view has a web form on the page's own DOM. A heavy library that one action needs (the card
-// capture's html2canvas) is imported with `import()` inside that action. Expo's export puts a
-// module two lazy parts share into one chunk loaded at start; scripts/exportWeb.js copies it into
-// those parts instead. Still take converters by their own paths (utils/slate/slateToHtml, not
-// the folder's index): what a first screen imports is in the first load. `npm run bench:web`
-// prints the first-load size, and the first-load browser test fails on any file beyond it.
+// Loading on demand: only the first tab's screen (tabScreens.web.ts; the other tabs come with
+// their first visit in the browser) and `Login` are in the first load. Every other screen goes
+// in SCREENS as `lazyScreen(() => import('…'))`, never as a static import, and the same holds for
+// the root modal routes (AppNavigator.tsx) and for the sheets and dialogs a tab screen mounts
+// hidden (the AI sheet, the quick-note sheet, the add-link dialog): those take
+// `lazyUntilShown(() => import('…'), (props) => props.isVisible)`, so they load when first
+// opened. A first screen keeps its own imports light as well: the Notes tab's note cards must not
+// pull react-native-render-html (about 480 KB) into the first load; their HTML view has a web
+// form on the page's own DOM. A heavy library that one action needs (the card capture's
+// html2canvas) is imported with `import()` inside that action. The code two lazy parts share goes
+// into shared chunks that load with the first part needing them (scripts/sharedChunks.js). Still
+// take converters by their own paths (utils/slate/slateToHtml, not the folder's index): what a
+// first screen imports is in the first load. `npm run bench:web` prints the first-load size, and
+// the first-load browser test fails on any file beyond it.
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../components/lazyLoad';
