@@ -3,11 +3,12 @@
 import { RootView } from '../platform/RootView';
 
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { OutsideRouteContext } from '../components/outsideRoute';
+import { SIDEBAR_BACKGROUND, SidebarWidth } from '../components/SidebarNavigator';
 import { ToastHost } from '../components/toast';
 import { hideSplashScreen } from '../platform/splashScreen';
 import AppContainerWrapper from './AppContainerWrapper';
@@ -30,8 +31,8 @@ export default function App() {
     };
   }, []);
 
-  // Nothing at all before the stored state is back: no screen ever sees the initial values.
-  if (isLoading) return null;
+  // Only the shell before the stored state is back: no screen ever sees the initial values.
+  if (isLoading) return <AppShell />;
   return (
     <RootView style={styles.root}>
       <Provider store={store}>
@@ -46,6 +47,17 @@ export default function App() {
   );
 }
 
+// The frame the first screen comes in: in the browser the sidebar's column, with no tabs yet.
+function AppShell() {
+  return (
+    <View style={styles.shell}>
+      {Platform.OS === 'web' ? <View style={styles.sidebar} /> : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  shell: { flex: 1, flexDirection: 'row' },
+  sidebar: { width: SidebarWidth, backgroundColor: SIDEBAR_BACKGROUND },
 });

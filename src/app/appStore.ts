@@ -15,6 +15,7 @@ import { rootReducer, STORE_KEYS } from '../store/rootReducer';
 import type { RootState } from '../store/types';
 import {
   createPersistence,
+  readStoredStateAhead,
   withRestore,
   type Persistence,
   type PersistenceOptions,
@@ -53,6 +54,11 @@ export function createAppStore(options: AppStoreOptions = {}): Store<RootState> 
   ) as unknown as Store<RootState>;
   persistences.set(store, persistence);
   return store;
+}
+
+/** Starts reading the app's stored state before the rest of its code loads (see index.ts). */
+export function readStateAhead(): void {
+  readStoredStateAhead(keyValueStorage);
 }
 
 /** Restores the store's stored state (once per store), then keeps writing its changes. */

@@ -90,6 +90,40 @@ function parseJson(key: string, text: string | null | undefined): unknown {
   }
 }
 
+type StoredItems = Map<string, string | null>;
+
+/** The stored state's items: every "state:" item and the old single item, by name. */
+async function readStoredItems(storage: KeyValueStorage): Promise<StoredItems> {
+  const names = (await storage.getAllKeys()).filter(
+    (name) => name.startsWith(ITEM_PREFIX) || name === LEGACY_ITEM,
+  );
+  const texts = await storage.multiGet(names);
+  const byName: StoredItems = new Map();
+  names.forEach((name, i) => byName.set(name, texts[i]));
+  return byName;
+}
+
+// A read started ahead of the store's restore, kept for the first restore from that storage.
+const readsAhead = new WeakMap<KeyValueStorage, Promise<StoredItems>>();
+
+/**
+ * Starts reading the stored state now, so that the storage works while the rest of the app's
+ * code loads; the next restore from `storage` takes this read instead of starting its own.
+ */
+export function readStoredStateAhead(storage: KeyValueStorage): void {
+  if (readsAhead.has(storage)) return;
+  const read = readStoredItems(storage);
+  // A failed read is the restore's to report.
+  read.catch(() => undefined);
+  readsAhead.set(storage, read);
+}
+
+function takeRead(storage: KeyValueStorage): Promise<StoredItems> {
+  const ahead = readsAhead.get(storage);
+  readsAhead.delete(storage);
+  return ahead ?? readStoredItems(storage);
+}
+
 export function createPersistence(options: PersistenceOptions): Persistence {
   const { storage, keys } = options;
   const interval = options.interval ?? WRITE_INTERVAL_MS;
@@ -186,12 +220,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
     let fromLegacy = new Set<string>();
     let legacyFound = false;
     try {
-      const names = (await storage.getAllKeys()).filter(
-        (name) => name.startsWith(ITEM_PREFIX) || name === LEGACY_ITEM,
-      );
-      const texts = await storage.multiGet(names);
-      const byName = new Map<string, string | null>();
-      names.forEach((name, i) => byName.set(name, texts[i]));
+      const byName = await takeRead(storage);
       legacyFound = byName.has(LEGACY_ITEM);
       const legacy = parseJson(LEGACY_ITEM, byName.get(LEGACY_ITEM));
       if (legacy && typeof legacy === 'object' && !Array.isArray(legacy)) {

@@ -39,6 +39,7 @@ import { Tab, TabList } from './ui/Tab';
 import { colors } from './ui/tokens';
 
 export const SidebarWidth = 72;
+export const SIDEBAR_BACKGROUND = '#1f2329';
 
 type ScreenSize = { width: number; height: number };
 
@@ -280,7 +281,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   content: { flex: 1 },
   hidden: { display: 'none' },
-  sidebar: { width: SidebarWidth, backgroundColor: '#1f2329' },
+  sidebar: { width: SidebarWidth, backgroundColor: SIDEBAR_BACKGROUND },
   sidebarHeader: { height: 56 },
   primaryTabs: { flex: 1 },
   tab: { width: '100%', height: 70, alignItems: 'center', justifyContent: 'center' },

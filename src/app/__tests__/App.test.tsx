@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 // Loading the whole app (every screen module) can take several seconds on a busy machine.
-test('renders nothing until restored, hides the splash screen at once, then shows the tabs with the stored state', async () => {
+test('renders only the shell until restored, hides the splash screen at once, then shows the tabs with the stored state', async () => {
   const started = Date.now() - 60000;
   const { App, store, hide } = await startWith(
     persisted({
@@ -68,7 +68,9 @@ test('renders nothing until restored, hides the splash screen at once, then show
       <App />
     </View>,
   );
-  expect(view.toJSON()).toMatchObject({ props: { testID: 'root' }, children: null });
+  // the shell: no screen, no text
+  expect(view.toJSON()).toMatchObject({ props: { testID: 'root' }, children: [{ type: 'View' }] });
+  expect(JSON.stringify(view.toJSON())).not.toMatch(/"children":\["[^"]/);
   expect(hide).toHaveBeenCalledTimes(1);
 
   // The tab's label, and the Notes screen's own header title.

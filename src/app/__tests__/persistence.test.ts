@@ -15,7 +15,13 @@ import {
 import { STORE_KEYS } from '../../store/rootReducer';
 import type { RootState } from '../../store/types';
 import { createAppStore, flushPersistence, startPersistence } from '../appStore';
-import { encodeValue, LEGACY_ITEM, splitText, WRITE_INTERVAL_MS } from '../persistence';
+import {
+  encodeValue,
+  LEGACY_ITEM,
+  readStoredStateAhead,
+  splitText,
+  WRITE_INTERVAL_MS,
+} from '../persistence';
 
 type AppStore = ReturnType<typeof createAppStore>;
 
@@ -281,6 +287,42 @@ describe('restoring', () => {
     first.store.dispatch({ type: RESET_CACHE });
     await flushPersistence(first.store);
     expect(Object.keys(storage.snapshot()).filter((name) => name.includes('.'))).toEqual([]);
+  });
+
+  test('a read started ahead restores the first store alone; the next store reads what it finds', async () => {
+    const storage = createMemoryKeyValueStorage();
+    await storage.setItem(
+      'state:loginIn',
+      JSON.stringify({ status: 'success', user: { _id: 'u1' } }),
+    );
+    const keys = jest.spyOn(storage, 'getAllKeys');
+    readStoredStateAhead(storage);
+    readStoredStateAhead(storage);
+    expect(keys).toHaveBeenCalledTimes(1);
+    const first = setup(storage);
+    await first.start();
+    expect(keys).toHaveBeenCalledTimes(1);
+    expect(first.store.getState().loginIn.user._id).toBe('u1');
+    await storage.setItem(
+      'state:loginIn',
+      JSON.stringify({ status: 'success', user: { _id: 'u2' } }),
+    );
+    const second = setup(storage);
+    await second.start();
+    expect(keys).toHaveBeenCalledTimes(2);
+    expect(second.store.getState().loginIn.user._id).toBe('u2');
+  });
+
+  test('a read ahead that fails leaves the store on its initial state, reported once', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const storage = createMemoryKeyValueStorage();
+    jest.spyOn(storage, 'getAllKeys').mockRejectedValueOnce(new Error('I/O error'));
+    readStoredStateAhead(storage);
+    const { store, start } = setup(storage);
+    await start();
+    expect(store.getState().loginIn).toEqual({ status: expect.any(String), user: {} });
+    expect(log.mock.calls.filter(([text]) => text === 'stored state not read')).toHaveLength(1);
+    log.mockRestore();
   });
 
   test('the main store and a second createAppStore() store share the app storage', async () => {
