@@ -1,7 +1,10 @@
 // The web build as the browser gets it from the stand-in server: a hashed script comes compressed
 // in the encoding the browser asked for and cached for good, so a reload fetches none of them.
-import { chooseEncoding } from '../devserver/src/staticFiles';
-import { startHarness, type Harness } from './harness';
+import { statSync } from 'node:fs';
+import path from 'node:path';
+
+import { chooseEncoding, MIN_COMPRESS_BYTES } from '../devserver/src/staticFiles';
+import { distDir, startHarness, type Harness } from './harness';
 
 let h: Harness;
 
@@ -35,10 +38,15 @@ test('hashed scripts come compressed and immutable; a reload fetches none of the
   await page.waitForLoadState('networkidle');
   const first = await Promise.all(seen);
   expect(first.length).toBeGreaterThan(0);
-  for (const { asked, headers } of first) {
+  for (const { url, asked, headers } of first) {
     expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
-    expect(headers['content-encoding']).toBe(chooseEncoding(asked));
-    expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+    // The smallest shared chunks go as they are: compressing them would save less than it adds.
+    if (statSync(path.join(distDir, new URL(url).pathname)).size < MIN_COMPRESS_BYTES) {
+      expect(headers['content-encoding']).toBeUndefined();
+    } else {
+      expect(headers['content-encoding']).toBe(chooseEncoding(asked));
+      expect(headers['content-encoding']).toMatch(/^(br|gzip)$/);
+    }
     expect(headers.vary).toMatch(/accept-encoding/i);
     expect(headers['x-frame-options']).toBe('SAMEORIGIN');
   }

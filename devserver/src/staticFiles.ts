@@ -43,7 +43,7 @@ const COMPRESSIBLE = new Set([
 ]);
 
 // Below this a compressed answer saves less than its headers cost.
-const MIN_COMPRESS_BYTES = 256;
+export const MIN_COMPRESS_BYTES = 256;
 
 export type Encoding = 'br' | 'gzip';
 
