@@ -1,8 +1,13 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
 
 import { Resources } from '../../src/store/enums';
 import { ARTICLE_PAGE_POLICY } from './articlePage';
+import { DEVICE_TEXT } from './deviceText';
 import { account, testServer, type Client, type TestServer } from './testClient';
 
 // A hostile page on loopback for the gathering to fetch.
@@ -125,5 +130,52 @@ describe('a thought', () => {
       'GET',
     );
     expect(list).toHaveLength(1);
+  });
+});
+
+describe('markup stored too deep for the sanitizer', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'devserver-deep-'));
+  const dbPath = path.join(dir, 'db.sqlite');
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await testServer({ dbPath, gatherDelayMs: 5 });
+  });
+  afterAll(async () => {
+    await s.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test('the page shows the stored text as paragraphs', async () => {
+    const user = s.client();
+    await user.signUp(account('deep'));
+    await fetch(`${s.url}/__test/gather`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mode: 'hold' }),
+    });
+    const ril = await user.ok('article/addURLToRIL', { url: `${siteUrl}/deep` });
+    const words = 'Text kept from a device, long enough for the sentence tagger. Two.';
+    await user.ok('article/reGatherWithClientHelper', {
+      articleId: ril.articleId,
+      url: `${siteUrl}/deep`,
+      article: { title: 'Deep', content: `<p>${words}</p>` },
+      gatherMethod: 'client_selector',
+    });
+    // As an upload was kept before the sanitizer had a nesting limit.
+    const deep = `${'<div>'.repeat(100_000)}${words}${'</div>'.repeat(100_000)}`;
+    const db = new Database(dbPath);
+    db.prepare(
+      "UPDATE records SET body = json_set(body, '$.html', ?) WHERE type = ? AND owner = ?",
+    ).run(deep, DEVICE_TEXT, ril.userId);
+    db.close();
+
+    const page = await user.raw(`article/details/${ril.articleId}`);
+    expect(page.status).toBe(200);
+    const content = page.text.slice(
+      page.text.indexOf('<div id="wz-content">'),
+      page.text.indexOf('<script src='),
+    );
+    expect(content).toMatch(/^<div id="wz-content"><p><elight id="[0-9a-f]{32}_1">Text kept/);
+    expect(content).not.toContain('<div><div>');
   });
 });

@@ -8,9 +8,9 @@ import path from 'node:path';
 
 import { createTag } from '../../src/utils/article/createTag';
 import { imageScript } from '../../src/utils/article/imageScript';
-import { sanitizeArticleHtml } from '../../src/utils/article/sanitizeArticleHtml';
 import type { Store } from './db';
 import { articleSeenBy, articleTextSeenBy } from './deviceText';
+import { sanitizedMarkup } from './pageReader';
 import type { Sessions } from './sessions';
 import { extractorScript } from './extractorScript';
 
@@ -84,11 +84,12 @@ function pageOf(
 ): string | undefined {
   const article = articleSeenBy(store, userId, store.get<Article & { _id: string }>('article', id));
   if (!article) return undefined;
-  const raw = articleTextSeenBy(store, userId, id)?.html ?? '';
+  const stored = articleTextSeenBy(store, userId, id);
   const url = typeof article.url === 'string' ? article.url : '';
   let body: string;
-  if (Number(article.status) === 1 && raw) {
-    const clean = sanitizeArticleHtml(raw, url || 'about:blank', { mapLink: markOutsideLink });
+  if (Number(article.status) === 1 && stored?.html) {
+    // Markup too deep for the sanitizer (stored before it had a limit) shows as its text.
+    const clean = sanitizedMarkup(stored, url || 'about:blank', { mapLink: markOutsideLink });
     body = createTag(clean, url) ?? clean;
   } else {
     body = `<p class="wz-notice">${Number(article.status) === 2 ? '文章获取失败' : '文章正在获取中，请稍后再来'}</p>`;

@@ -4,7 +4,10 @@
 // loop (`articleReader.ts`); this reading is what such a page gives when that is cut.
 import { Parser } from 'htmlparser2';
 
-import { sanitizeArticleHtml } from '../../src/utils/article/sanitizeArticleHtml';
+import {
+  sanitizeArticleHtml,
+  type SanitizeOptions,
+} from '../../src/utils/article/sanitizeArticleHtml';
 import { escapeHtml } from '../../src/utils/slate/escape';
 
 /** Parsing stops past this, keeping what was read so far. */
@@ -133,10 +136,14 @@ export async function readWholePage(
   return { ...page, html: sanitizedMarkup(page, url) };
 }
 
-/** The page's sanitised markup; its text as paragraphs when the markup is too deep to walk. */
-export function sanitizedMarkup(page: PageContent, url: string): string {
+/** The page's sanitised markup; its text as paragraphs when the markup nests too deep. */
+export function sanitizedMarkup(
+  page: Pick<PageContent, 'html' | 'text'>,
+  url: string,
+  options?: SanitizeOptions,
+): string {
   try {
-    return sanitizeArticleHtml(page.html, url);
+    return sanitizeArticleHtml(page.html, url, options);
   } catch {
     return textAsMarkup(page.text);
   }

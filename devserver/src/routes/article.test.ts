@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { account, testServer, type Client, type TestServer } from '../testClient';
+import { TOO_DEEP } from './article';
 
 // A site on loopback for the gathering to fetch.
 let site: http.Server;
@@ -189,6 +190,26 @@ describe('an article gathered on the device', () => {
     expect(await c.ok('article/getText', { articleId: ril.articleId }, 'GET')).toBe(
       'First line.\nSecond line.',
     );
+  });
+
+  test('markup nested past the limit is refused with a message and nothing is stored', async () => {
+    await setMode('hold');
+    const ril = await c.ok('article/addURLToRIL', { url: `${siteUrl}/deep` });
+    const deep = `${'<div>'.repeat(100_000)}<p>${LONG}</p>${'</div>'.repeat(100_000)}`;
+    const reply = await upload(c, ril.articleId, deep);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({ success: 0, message: TOO_DEEP });
+    expect((await c.get('article/getText', { articleId: ril.articleId })).body).toEqual({
+      success: 0,
+      message: '文章内容尚未获取',
+    });
+    // The same article sent within the limit is taken.
+    const shallow = `${'<div>'.repeat(50)}<p>${LONG}</p>${'</div>'.repeat(50)}`;
+    expect((await upload(c, ril.articleId, shallow)).body).toMatchObject({
+      success: 1,
+      data: { status: 1 },
+    });
+    expect(await c.ok('article/getText', { articleId: ril.articleId }, 'GET')).toBe(LONG);
   });
 });
 

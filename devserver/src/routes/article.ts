@@ -2,7 +2,10 @@ import type { Rec } from '../db';
 import { articleSeenBy, articleTextSeenBy, DEVICE_TEXT, type DeviceText } from '../deviceText';
 import { fetchPage, isHttpUrl, sourceOf } from '../gather';
 import { readPageContent } from '../pageReader';
-import { sanitizeArticleHtml } from '../../../src/utils/article/sanitizeArticleHtml';
+import {
+  MarkupTooDeepError,
+  sanitizeArticleHtml,
+} from '../../../src/utils/article/sanitizeArticleHtml';
 import {
   clientFields,
   isRecord,
@@ -22,6 +25,9 @@ import { page } from '../paging';
 import { asInt, mine, minePage, NOT_FOUND, own, sameText, TAGGED } from '../records';
 
 export const ARTICLE_STATUS = { gathering: 0, succeed: 1, failed: 2 } as const;
+
+/** A device's upload whose markup nests past what the sanitizer takes. */
+export const TOO_DEEP = '文章内容层级过深，无法保存';
 
 type Article = Rec & {
   url: string;
@@ -305,10 +311,16 @@ export function articleRoutes(): Routes {
         if (!before || !savedBy()) return refuse(NOT_FOUND);
         if (before.status === ARTICLE_STATUS.succeed) return { data: articleFor(ctx, articleId) };
         const gathered = record(ctx.params, 'article') ?? {};
-        const html = sanitizeArticleHtml(
-          typeof gathered.content === 'string' ? gathered.content : '',
-          before.url,
-        );
+        let html: string;
+        try {
+          html = sanitizeArticleHtml(
+            typeof gathered.content === 'string' ? gathered.content : '',
+            before.url,
+          );
+        } catch (error) {
+          if (error instanceof MarkupTooDeepError) return refuse(TOO_DEEP);
+          throw error;
+        }
         // Read by the parser, not by patterns: a device can send megabytes of markup.
         const plain = (await readPageContent(html, before.url)).text.replace(/\s+/g, ' ').trim();
         // As it stands after the read (a gathering may have finished meanwhile).

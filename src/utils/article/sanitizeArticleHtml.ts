@@ -4,7 +4,7 @@
 // this is an allow-list: whatever it does not name goes. Character references stay as written.
 import { render } from 'dom-serializer';
 import { decodeHTML } from 'entities';
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, Parser, type parseDocument } from 'htmlparser2';
 
 type DomNode = ReturnType<typeof parseDocument>['children'][number];
 type DomElement = Extract<DomNode, { name: string; attribs: Record<string, string> }>;
@@ -71,6 +71,42 @@ function safeSrcset(raw: string, pageUrl: string): string | undefined {
   return candidates.join(', ');
 }
 
+/**
+ * Elements open inside one another past this are refused. The parser's work for each tag grows
+ * with how many elements are open, and the walk below and the serializer recurse once per level:
+ * unbounded, a megabyte of nested markup takes seconds and then overflows the stack. An
+ * article's markup nests far less than this.
+ */
+export const MARKUP_NESTING_LIMIT = 512;
+
+export class MarkupTooDeepError extends Error {
+  constructor() {
+    super(`markup nested deeper than ${MARKUP_NESTING_LIMIT} elements`);
+    this.name = 'MarkupTooDeepError';
+  }
+}
+
+/** The document tree, given up as soon as the open elements pass the limit. */
+class BoundedDomHandler extends DomHandler {
+  private depth = 0;
+
+  override onopentag(name: string, attribs: Record<string, string>) {
+    if (++this.depth > MARKUP_NESTING_LIMIT) throw new MarkupTooDeepError();
+    super.onopentag(name, attribs);
+  }
+
+  override onclosetag() {
+    this.depth--;
+    super.onclosetag();
+  }
+}
+
+function parseBounded(html: string) {
+  const handler = new BoundedDomHandler();
+  new Parser(handler, { decodeEntities: false }).end(html);
+  return handler.root;
+}
+
 export type SanitizeOptions = {
   /** Rewrites each kept link address (the stand-in marks links that open outside). */
   mapLink?: (href: string) => string;
@@ -132,12 +168,13 @@ function cleanChildren(
   return out;
 }
 
+/** Throws `MarkupTooDeepError` for markup nested past `MARKUP_NESTING_LIMIT`. */
 export function sanitizeArticleHtml(
   html: string,
   pageUrl: string,
   options: SanitizeOptions = {},
 ): string {
-  const document = parseDocument(html, { decodeEntities: false });
+  const document = parseBounded(html);
   const children = cleanChildren(document as unknown as ParentNode, pageUrl, options, false);
   document.children = children as typeof document.children;
   return render(document, { decodeEntities: false });

@@ -1,4 +1,8 @@
-import { sanitizeArticleHtml } from '../sanitizeArticleHtml';
+import {
+  MARKUP_NESTING_LIMIT,
+  MarkupTooDeepError,
+  sanitizeArticleHtml,
+} from '../sanitizeArticleHtml';
 
 const PAGE = 'https://site.example/dir/page.html';
 const clean = (html: string) => sanitizeArticleHtml(html, PAGE);
@@ -74,4 +78,40 @@ test('a link rewrite applies to kept links only', () => {
       mapLink: (href) => href + '#m',
     }),
   ).toBe('<a href="https://site.example/x#m">a</a><a>b</a>');
+});
+
+describe('nesting', () => {
+  const nested = (depth: number, inner = 'x') =>
+    `${'<div>'.repeat(depth)}${inner}${'</div>'.repeat(depth)}`;
+
+  test.each([
+    ['one past the limit', nested(MARKUP_NESTING_LIMIT + 1)],
+    ['a hundred thousand levels', nested(100_000)],
+    ['open elements never closed', '<span>'.repeat(100_000)],
+    ['ignored elements still open', `${'<x-box>'.repeat(MARKUP_NESTING_LIMIT)}<b>x</b>`],
+  ])('%s is refused', (_name, html) => {
+    expect(() => clean(html)).toThrow(MarkupTooDeepError);
+  });
+
+  // Only elements open inside one another count: the parser closes these as it goes.
+  test.each([
+    ['markup at the limit', nested(MARKUP_NESTING_LIMIT), nested(MARKUP_NESTING_LIMIT)],
+    [
+      'paragraphs left open',
+      '<p>a'.repeat(3 * MARKUP_NESTING_LIMIT),
+      '<p>a</p>'.repeat(3 * MARKUP_NESTING_LIMIT),
+    ],
+    [
+      'list items left open',
+      `<ul>${'<li>a'.repeat(3 * MARKUP_NESTING_LIMIT)}`,
+      `<ul>${'<li>a</li>'.repeat(3 * MARKUP_NESTING_LIMIT)}</ul>`,
+    ],
+    [
+      'void elements',
+      '<br><img>'.repeat(3 * MARKUP_NESTING_LIMIT),
+      '<br><img>'.repeat(3 * MARKUP_NESTING_LIMIT),
+    ],
+  ])('%s is kept', (_name, html, expected) => {
+    expect(clean(html)).toBe(expected);
+  });
 });
