@@ -6,7 +6,7 @@
 // can stand in a stack of its own with a close action.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, TouchableOpacity, Vibration, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -25,6 +25,8 @@ import type { HighlightRecord, RilRecord } from '../../store/records';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import { getTagsByUser, newTag } from '../../api/tag';
 import { actionAlert } from '../../platform/alerts';
+import { openLink } from '../../platform/openLink';
+import { vibrate } from '../../platform/vibration';
 import { WebView } from '../../platform/WebView';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
@@ -469,7 +471,7 @@ export default function ArticleReader({
   const onShouldStartLoadWithRequest = (request: { url: string }) => {
     const outside = leavingLink(request.url, pageUri ?? '', articleId);
     if (outside === null) return true;
-    void Linking.openURL(outside).catch((error) => console.log('reader: link not opened', error));
+    void openLink(outside).catch((error) => console.log('reader: link not opened', error));
     return false;
   };
 
@@ -566,7 +568,7 @@ export default function ArticleReader({
         return;
       }
       case 'longPress':
-        Vibration.vibrate(300);
+        vibrate(300);
         return;
       case 'original': {
         const source = itemRef.current?.article?.url;

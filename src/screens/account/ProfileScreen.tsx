@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   LayoutAnimation,
-  Linking,
   Platform,
   Pressable,
   ScrollView,
@@ -29,6 +28,7 @@ import { showMessage } from '../../components/toast';
 import { Avatar, Button, colors } from '../../components/ui';
 import { t } from '../../i18n';
 import { appVersion } from '../../platform/deviceInfo';
+import { openLink } from '../../platform/openLink';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, SETTINGS } from '../../store/actionTypes';
 import { isDEV } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
@@ -126,7 +126,7 @@ export default function ProfileScreen() {
       navigate(press.navigate, press.params);
       return;
     }
-    if (press.action === 'toAppSettings') void Linking.openURL('app-settings://');
+    if (press.action === 'toAppSettings') void openLink('app-settings://');
     else if (press.action === 'clearCache') clearCache();
     else if (press.action === 'confirmDeleteAccount') confirmDeleteAccount();
   };

@@ -2,7 +2,7 @@
 // screen; it answers a host's tab taps through the callbacks it publishes as route parameters.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { refreshList } from '../../api/list';
@@ -16,6 +16,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors, RoundButton, spacing } from '../../components/ui';
 import { useServerHost } from '../../components/useServerHost';
 import { documentPages } from '../../platform/documentPages';
+import { openLink } from '../../platform/openLink';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
 import type { DocRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
@@ -36,7 +37,7 @@ const keyOf = (item: DocRecord) => item._id;
 const NO_PARAMS = {};
 
 const openWindow = (url: string) =>
-  void Linking.openURL(url).catch((error) => console.log('editor not opened', String(error)));
+  void openLink(url).catch((error) => console.log('editor not opened', String(error)));
 
 function HeaderTitle() {
   return <Text style={styles.headerTitle}>{SLIDES_TITLE}</Text>;

@@ -3,7 +3,7 @@
 // reloaded after the editor saved the document.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { getCookie } from '../../api/http';
@@ -21,6 +21,7 @@ import { useServerHost } from '../../components/useServerHost';
 import WebPager from '../../components/WebPager';
 import { i18n } from '../../i18n';
 import { documentPages } from '../../platform/documentPages';
+import { openLink } from '../../platform/openLink';
 import { readPageCookie, type PageCookie } from '../../platform/pageCookie';
 import { HL_DOCS_ACTIONS } from '../../store/actionTypes';
 import type { DocRecord } from '../../store/records';
@@ -39,7 +40,7 @@ const NO_DOC: DocRecord = { _id: '' };
 type Navigation = { navigate(name: string, params?: object): void; goBack(): void };
 
 const openWindow = (url: string) =>
-  void Linking.openURL(url).catch((error) => console.log('page not opened', String(error)));
+  void openLink(url).catch((error) => console.log('page not opened', String(error)));
 
 /** The edit key's text from the server's answer: the text itself or its `key`. */
 function editKeyOf(data: unknown): string | undefined {
