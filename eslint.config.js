@@ -4,12 +4,14 @@ const globals = require('globals');
 
 // The layers of src/, from the ground up. A folder imports from its own layer and the layers
 // below it, never from one above: the record types, screen keys and pure helpers stand at the
-// ground so that everything can read them. Tests follow the same rule (a test of a lower layer
-// that needs a higher one belongs with the higher one's tests).
+// ground so that everything can read them; the texts stand on the device layers, which tell
+// their language. Tests follow the same rule (a test of a lower layer that needs a higher one
+// belongs with the higher one's tests).
 const LAYERS = [
   ['src/images'],
-  ['src/store', 'src/utils', 'src/i18n'],
+  ['src/store', 'src/utils'],
   ['src/platform'],
+  ['src/i18n'],
   ['src/api'],
   ['src/components'],
   ['src/screens'],

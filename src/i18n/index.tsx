@@ -1,30 +1,16 @@
 // The translation table, set up once from the device's first preferred locale when this module
 // loads; the language does not change while the app runs.
-import { getLocales } from 'expo-localization';
 import type { ComponentType } from 'react';
 
+import { deviceLocales, type DeviceLocale } from '../platform/deviceLocales';
 import { cn, en, type TranslationKey } from './translations';
 
 export type LanguageName = 'cn' | '';
 
 /** "cn" when the first locale's language code contains "zh", else the empty name (English). */
-export function chooseLanguage(locales: readonly { languageCode?: string | null }[]): LanguageName {
+export function chooseLanguage(locales: readonly DeviceLocale[]): LanguageName {
   const code = locales[0]?.languageCode;
   return code && code.toLowerCase().includes('zh') ? 'cn' : '';
-}
-
-// A browser lists its preferred languages itself; expo-localization's web form also formats
-// numbers in each of them to tell their separators, which costs the first load a good part of
-// its start-up for a language code.
-function deviceLocales(): readonly { languageCode?: string | null }[] {
-  try {
-    const tags = typeof navigator === 'undefined' ? undefined : navigator.languages;
-    if (Array.isArray(tags) && tags.length > 0)
-      return tags.map((tag: string) => ({ languageCode: tag.split('-')[0] }));
-    return getLocales();
-  } catch {
-    return [];
-  }
 }
 
 export function translate(language: LanguageName, key: TranslationKey): string {
