@@ -2,7 +2,7 @@
 // note's draft, and a send that posts only the blocks that changed.
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { updateNote } from '../../api/note';
@@ -10,6 +10,7 @@ import type { UploadedFile } from '../../store/records';
 import { RichTextEditor } from '../../platform/RichEditor';
 import { insertUploadedImages } from '../../platform/richEditorImages';
 import { NOTE_DRAFT_ACTIONS } from '../../store/actionTypes';
+import { keyboardAvoidingBehavior } from '../../store/platformFlags';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 
@@ -113,8 +114,8 @@ export function InstantNoteEditor({ item: note }: InstantNoteEditorProps) {
   return (
     <KeyboardAvoidingView
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={Platform.OS === 'ios' ? 64 : 0}
+      behavior={keyboardAvoidingBehavior}
+      keyboardVerticalOffset={keyboardAvoidingBehavior ? 64 : 0}
     >
       <ScrollView
         ref={scrollRef}

@@ -1,9 +1,10 @@
 // The quick note sheet along the bottom of the Notes tab. Whether it shows, and the unsent quick
 // note, live in the UI state, so a note closed by the backdrop (or a restart) is still there.
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { INSTANT_NOTE_MODAL } from '../../store/actionTypes';
+import { keyboardAvoidingBehavior } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
 import { ToastHost } from '../toast';
 import { colors, radius } from '../ui';
@@ -45,7 +46,7 @@ export function InstantNoteModal(_props: InstantNoteModalProps) {
           accessibilityLabel="关闭"
           testID="instant-note-backdrop"
         />
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardAvoidingView behavior={keyboardAvoidingBehavior}>
           <View style={styles.sheet} testID="instant-note-sheet">
             {visible ? (
               <NoteLiteEditor

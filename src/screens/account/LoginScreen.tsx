@@ -10,7 +10,7 @@ import { privacyDialogs } from '../../components/account/privacy';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { Button, colors, fontSize, spacing, Tab, TabList } from '../../components/ui';
 import { t } from '../../i18n';
-import { isX, NavigatorHeaderStyle } from '../../store/platformFlags';
+import { isX, keyboardAvoidingBehavior, NavigatorHeaderStyle } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
 import { LOGIN_FIELDS } from './loginFields';
 import type { LoginMode } from './loginForm';
@@ -65,8 +65,8 @@ export default function LoginScreen() {
       <SpinnerAndToast statusCallbacker={form.setIsLoading} />
       <KeyboardAvoidingView
         style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        enabled={Platform.OS === 'ios'}
+        behavior={keyboardAvoidingBehavior}
+        enabled={keyboardAvoidingBehavior !== undefined}
         keyboardVerticalOffset={NavigatorHeaderStyle.height + (isX ? 24 : 0)}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
