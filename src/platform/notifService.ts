@@ -1,6 +1,7 @@
 // Local notifications and the app-icon badge. Only the badge reset is used; the rest stays for
 // the screens that will post messages.
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 type Callback = (value: unknown) => void;
 
@@ -11,7 +12,8 @@ class NotifService {
   counter = 0;
   private configured = false;
 
-  clearApplicationBadge(os: string): void {
+  /** `os`: the system's name, the running one unless given. */
+  clearApplicationBadge(os: string = Platform.OS): void {
     if (os === 'ios') this.setApplicationIconBadgeNumber(0);
     else this.counter = 0;
   }

@@ -3,7 +3,7 @@ type Callback = (value: unknown) => void;
 
 class NotifService {
   counter = 0;
-  clearApplicationBadge(_os: string): void {}
+  clearApplicationBadge(_os?: string): void {}
   setApplicationIconBadgeNumber(_n: number): void {}
   configure(_onRegister: Callback, _onNotification: Callback): void {}
   async localNotif(

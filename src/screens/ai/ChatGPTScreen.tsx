@@ -1,7 +1,7 @@
 // The chat with the AI: the conversation the server keeps, and a box to ask.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatKeyboardArea } from '../../components/ai/ChatKeyboardArea';
 import type { StackRoute } from '../../components/stackRoute';
@@ -19,7 +19,7 @@ export default function ChatGPTScreen() {
   const [, setIsLoading] = useState(false);
 
   useEffect(() => {
-    notifService.clearApplicationBadge(Platform.OS);
+    notifService.clearApplicationBadge();
   }, []);
 
   return (

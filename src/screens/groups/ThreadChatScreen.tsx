@@ -1,7 +1,7 @@
 // Route `Chat`: one thread as a chat, the discussion's message list over its composer.
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChatKeyboardArea } from '../../components/ai/ChatKeyboardArea';
 import { MessageInputForm } from '../../components/groups/MessageInputForm';
@@ -22,7 +22,7 @@ export default function ThreadChatScreen() {
   const [, setIsLoading] = useState(false);
 
   useEffect(() => {
-    notifService.clearApplicationBadge(Platform.OS);
+    notifService.clearApplicationBadge();
   }, []);
 
   return (

@@ -6,7 +6,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -95,7 +94,7 @@ function TicketView({ ticketId, params }: { ticketId: string; params: Params }) 
 
   useEffect(() => {
     dispatch(getTicket({ ticketId }, () => setIsLoading(false), screenKey));
-    notifService.clearApplicationBadge(Platform.OS);
+    notifService.clearApplicationBadge();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per ticket; the view is keyed by it
   }, []);
 
