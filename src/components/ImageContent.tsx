@@ -11,8 +11,9 @@ import {
 
 import type { ImageEntry } from '../store/records';
 import { CachedImage } from '../platform/CachedImage';
-import { DetailScreenWidth, isWeb } from '../store/platformFlags';
+import { DetailScreenWidth } from '../store/platformFlags';
 import { getImageUri } from '../utils/imageUri';
+import { EDIT_IN_ROW, TAP_OPENS_VIEWER } from './imageContentLook';
 import { ImageViewerModal } from './ImageViewerModal';
 import { useServerHost } from './useServerHost';
 
@@ -64,7 +65,7 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
         testID="image-cell"
       />
     );
-    if (isWeb) return picture;
+    if (!TAP_OPENS_VIEWER) return picture;
     return (
       <Pressable
         onPress={() => {
@@ -99,7 +100,7 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
         </View>
       );
     });
-  } else if (mode === 'edit' && isWeb) {
+  } else if (mode === 'edit' && EDIT_IN_ROW) {
     const side = Math.round(width / 6.5);
     body = (
       <ScrollView horizontal>
@@ -146,14 +147,14 @@ export function ImageContent({ images, mode, removeImg }: ImageContentProps) {
       testID="image-content"
     >
       {body}
-      {isWeb ? null : (
+      {TAP_OPENS_VIEWER ? (
         <ImageViewerModal
           isVisible={imageViewerVisible}
           imageUrls={addresses.map((url) => ({ url }))}
           imageIndex={imageViewerIndex}
           onClose={() => setImageViewerVisible(false)}
         />
-      )}
+      ) : null}
     </View>
   );
 }
