@@ -27,6 +27,41 @@ const layerZones = LAYERS.flatMap((layer, index) => {
   }));
 }).filter((zone) => zone.from.length > 0);
 
+// Device code lives in src/platform/ (one module per device difference, with its web form);
+// start-up in src/app/ may wire the device in directly. Everything else reaches the device
+// through a platform module. Keyboard stays open to all: dismissing it and reading its height
+// act on the screen's own text fields, the same on every target.
+const DEVICE_PACKAGES = [
+  'expo-*',
+  'react-native-view-shot',
+  'react-native-webview',
+  'react-native-vision-camera*',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+];
+const DEVICE_MODULES = [
+  'ActionSheetIOS',
+  'Alert',
+  'AppState',
+  'BackHandler',
+  'Clipboard',
+  'Linking',
+  'NativeModules',
+  'PermissionsAndroid',
+  'Settings',
+  'Share',
+  'ToastAndroid',
+  'Vibration',
+];
+const DEVICE_MESSAGE = 'Device code stands in src/platform/: call it through a module there.';
+const deviceImports = [
+  'error',
+  {
+    paths: [{ name: 'react-native', importNames: DEVICE_MODULES, message: DEVICE_MESSAGE }],
+    patterns: [{ group: DEVICE_PACKAGES, message: DEVICE_MESSAGE }],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +79,20 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
+  },
+  {
+    files: ['src/**'],
+    // Tests and fakes watch the device at its own seam (a spy on the system alert, the fake
+    // clipboard), wherever the code under test stands.
+    ignores: [
+      'src/platform/**',
+      'src/app/**',
+      '**/__tests__/**',
+      '**/__mocks__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-imports': deviceImports },
   },
   {
     // Node scripts: the start script, the browser-test runner and the benchmarks.

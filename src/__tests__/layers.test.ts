@@ -1,5 +1,6 @@
-// The layer rule of eslint.config.js, run through ESLint on small sources placed in the tree.
-// ESLint cannot load its config file under jest's module loader: the config goes in as an object.
+// The layer rule and the device rule of eslint.config.js, run through ESLint on small sources
+// placed in the tree. ESLint cannot load its config file under jest's module loader: the config
+// goes in as an object.
 import { ESLint } from 'eslint';
 import path from 'path';
 
@@ -10,12 +11,15 @@ const eslint = new ESLint({
   overrideConfig: require('../../eslint.config.js'),
 });
 
-async function layerErrors(file: string, source: string): Promise<string[]> {
+async function ruleErrors(rule: string, file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((m) => m.ruleId === 'import/no-restricted-paths')
-    .map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const layerErrors = (file: string, source: string) =>
+  ruleErrors('import/no-restricted-paths', file, source);
+const deviceErrors = (file: string, source: string) =>
+  ruleErrors('no-restricted-imports', file, source);
 
 test.each([
   ['the store', 'src/store/probe.ts', "import { http } from '../api/http';"],
@@ -86,6 +90,11 @@ test.each([
     ],
   ],
   [
+    "the translations read the device's locales",
+    'src/i18n/probe.ts',
+    ["import { deviceLocales } from '../platform/deviceLocales';"],
+  ],
+  [
     'a screen reads its own layer and below',
     'src/screens/account/probe.ts',
     [
@@ -95,4 +104,58 @@ test.each([
   ],
 ])('%s', async (_name, file, lines) => {
   expect(await layerErrors(file, lines.join('\n') + '\n')).toEqual([]);
+});
+
+describe('device code only in src/platform/ (and start-up in src/app/)', () => {
+  test.each([
+    ['a pure helper', 'src/utils/probe.ts', "import * as Sharing from 'expo-sharing';"],
+    ['the store', 'src/store/probe.ts', "import { Linking } from 'react-native';"],
+    ['the translations', 'src/i18n/probe.ts', "import { getLocales } from 'expo-localization';"],
+    [
+      'the request layer',
+      'src/api/probe.ts',
+      "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    ],
+    ['a widget', 'src/components/probe.tsx', "import { Alert, View } from 'react-native';"],
+    ['a screen', 'src/screens/account/probe.tsx', "import { Share as S } from 'react-native';"],
+    [
+      'a share-menu entry',
+      'src/extensions/probe.ts',
+      "import { BackHandler } from 'react-native';",
+    ],
+    [
+      'a path inside a package',
+      'src/components/probe.ts',
+      "import { File } from 'expo-file-system/legacy';",
+    ],
+  ])('%s may not import a device module', async (_name, file, source) => {
+    const errors = await deviceErrors(file, source + '\n');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatch(/src\/platform\//);
+  });
+
+  test.each([
+    [
+      'a device layer',
+      'src/platform/probe.ts',
+      ["import * as Sharing from 'expo-sharing';", "import { Share } from 'react-native';"],
+    ],
+    [
+      'start-up',
+      'src/app/probe.ts',
+      ["import { AppState } from 'react-native';", "import * as Splash from 'expo-splash-screen';"],
+    ],
+    [
+      'a widget that dismisses the keyboard and reads the platform',
+      'src/components/probe.tsx',
+      ["import { Keyboard, Platform, View } from 'react-native';"],
+    ],
+    [
+      'a test watching the system alert',
+      'src/components/__tests__/probe.test.tsx',
+      ["import { Alert } from 'react-native';", "import * as Clipboard from 'expo-clipboard';"],
+    ],
+  ])('%s may import them', async (_name, file, lines) => {
+    expect(await deviceErrors(file, lines.join('\n') + '\n')).toEqual([]);
+  });
 });
