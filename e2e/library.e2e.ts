@@ -184,6 +184,31 @@ test('the road of one saved link, and the moves, tags and rename of its row', as
   await shown(page, PAGE_TITLE).waitFor();
 });
 
+test('one press on "保存到稍后阅读" saves, whatever the title request is doing', async () => {
+  const page = await h.newPage();
+  await signedIn(page, 'onetap');
+  await tab(page, '文章阅读').click();
+
+  // the press blurs the link field, which asks for the title: held unanswered here
+  await page.route('**/api/article/getTitle**', () => undefined);
+  await button(page, '+').click();
+  await page.getByPlaceholder('在此输入/粘贴文章链接').fill(pageUrl() + '?held=1');
+  const saved = page.waitForRequest((r) => r.url().includes('/api/article/addURLToRIL'));
+  await button(page, '保存到稍后阅读').click();
+  await saved;
+  await page.getByText('已添加到稍后阅读').waitFor();
+  await page.getByText('保存文章到稍后阅读').waitFor({ state: 'hidden' });
+
+  // a title request that fails, then one press
+  await page.unroute('**/api/article/getTitle**');
+  await button(page, '+').click();
+  await page.getByPlaceholder('在此输入/粘贴文章链接').fill('http://example.com/refused');
+  const second = page.waitForRequest((r) => r.url().includes('/api/article/addURLToRIL'));
+  await button(page, '保存到稍后阅读').click();
+  await second;
+  await page.getByText('保存文章到稍后阅读').waitFor({ state: 'hidden' });
+});
+
 test('logged out, saving a link opens the login screen', async () => {
   const page = await h.newPage();
   await page.goto(h.url + '/');

@@ -55,13 +55,7 @@ export default function AddToRILModal({
   const [isLoading, setLoading] = useState(false);
   const { style: shakeStyle, shake } = useShake();
 
-  // The link a title was last asked for. Leaving the field asks only for a new link: the busy
-  // overlay of a request gives the focus back to the field when it closes, so asking again for the
-  // same link on every blur would swallow each press of the buttons below it.
-  const [askedFor, setAskedFor] = useState<string | undefined>(undefined);
-
   const clearFields = () => {
-    setAskedFor(undefined);
     setTitleChanged(false);
     setUrl(undefined);
     setTitle(undefined);
@@ -74,25 +68,30 @@ export default function AddToRILModal({
     if (clipboard && urlInput) dispatch({ type: SHOWN_CLIPBOARD_URL, value: urlInput });
   };
 
-  const getTitle = (leavingField = false) => {
+  const titleGot = (data?: { title?: string }) => {
+    setTitle(data?.title);
+    setGettingTitle(false);
+  };
+
+  const failedToRIL = (message?: string) => {
+    showMessage(message || 'operation failed');
+    setLoading(false);
+  };
+
+  const getTitle = () => {
     const link = linkForTitle(inputs, { url });
-    if (leavingField && link === askedFor) return;
     const valid = validateUrl(link);
     setUrlValid(valid);
     if (!valid) {
       shake();
       return;
     }
-    setAskedFor(link);
     setTitle(undefined);
     setGettingTitle(true);
     dispatch(
       getArticleTitle(
         { url: link },
-        (data) => {
-          setTitle(data?.title);
-          setGettingTitle(false);
-        },
+        titleGot,
         () => {
           setGettingTitle(false);
           showMessage('获取标题失败');
@@ -125,10 +124,7 @@ export default function AddToRILModal({
           setLoading(false);
           close();
         },
-        (message) => {
-          showMessage(message || 'operation failed');
-          setLoading(false);
-        },
+        failedToRIL,
         screen,
       ),
     );
@@ -168,7 +164,7 @@ export default function AddToRILModal({
                 autoCorrect={false}
                 placeholder="在此输入/粘贴文章链接"
                 onChangeText={setUrl}
-                onBlur={() => getTitle(true)}
+                onBlur={getTitle}
               />
               {!isUrlValid ? <Text style={styles.error}>{INVALID_LINK}</Text> : null}
             </Animated.View>

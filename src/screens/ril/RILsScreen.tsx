@@ -45,6 +45,11 @@ const AIAssistantModal = lazyUntilShown(
   (props: { isVisible: boolean }) => props.isVisible,
 );
 
+// While the add-link dialog shows, its own buttons show the title request and the save as busy:
+// the tab's busy overlay would cover them (a press on "保存到稍后阅读" that blurs the link field
+// starts the title request, and the overlay would then take the press).
+const dialogShowsItsOwnBusy = () => undefined;
+
 export const LIBRARY_TITLE = '待读文章';
 export const JUMP_DELAY_MS = 400;
 
@@ -235,7 +240,7 @@ export default function RILsScreen() {
   const items = rilList.items;
   return (
     <View style={styles.screen}>
-      <SpinnerAndToast />
+      <SpinnerAndToast statusCallbacker={isRILModalVisible ? dialogShowsItsOwnBusy : undefined} />
       <AddToRILModal
         screen={screenKey}
         navigator={navigation}

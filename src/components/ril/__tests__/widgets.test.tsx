@@ -91,17 +91,51 @@ describe('the add-link dialog', () => {
     await act(async () => answer());
     await flush();
     expect(screen.getByPlaceholderText('将自动获取文章标题...').props.value).toBe('Page title');
-    // leaving the field again with the same link asks nothing; the button asks again
+    // leaving the field again asks again, and so does the button
     fireEvent(link(), 'blur');
     await flush();
-    expect(server.sent('article/getTitle')).toHaveLength(1);
+    expect(server.sent('article/getTitle')).toHaveLength(2);
+    await act(async () => answer());
     fireEvent.press(screen.getByText('获取标题'));
     await flush();
-    expect(server.sent('article/getTitle')).toHaveLength(2);
+    expect(server.sent('article/getTitle')).toHaveLength(3);
     await act(async () => answer());
     fireEvent.press(screen.getByText('取消'));
     expect(d.store.getState().uiState.shown_clipboard_urls).toEqual([]);
     expect(link().props.value).toBe('');
+  });
+
+  test('a title request left unanswered (it times out) is asked again when the field is left again', async () => {
+    const answers: (() => void)[] = [];
+    server.replies['article/getTitle'] = () =>
+      new Promise((resolve) =>
+        answers.push(() => resolve({ success: 1, data: { title: 'At last' } })),
+      );
+    openDialog();
+    fireEvent.changeText(link(), 'https://site.test/p');
+    fireEvent(link(), 'blur');
+    await flush();
+    expect(screen.getByRole('button', { name: '获取标题' })).toBeDisabled();
+    // the first request never answers; leaving the field again asks for the same link
+    fireEvent(link(), 'blur');
+    await flush();
+    expect(server.sent('article/getTitle')).toHaveLength(2);
+    await act(async () => answers[1]());
+    await flush();
+    expect(screen.getByRole('button', { name: '获取标题' })).not.toBeDisabled();
+    expect(screen.getByPlaceholderText('将自动获取文章标题...').props.value).toBe('At last');
+  });
+
+  test('after a failed title request, leaving the field asks again', async () => {
+    server.replies['article/getTitle'] = () => ({ success: 0, message: 'unreachable' });
+    openDialog();
+    fireEvent.changeText(link(), 'https://site.test/p');
+    fireEvent(link(), 'blur');
+    await flush();
+    fireEvent(link(), 'blur');
+    await flush();
+    expect(server.sent('article/getTitle')).toHaveLength(2);
+    expect(toasts).toEqual(['获取标题失败', '获取标题失败']);
   });
 
   test('a failed title request toasts and leaves the title empty', async () => {

@@ -253,6 +253,24 @@ test('a failed lookup leaves no stored request: the same article asked again is 
   expect(utils.navigation.navigate).not.toHaveBeenCalledWith('ArticleReader', expect.anything());
 });
 
+test('while the add-link dialog shows, a title request puts no overlay over it and one press saves', async () => {
+  await open({ rils: [aRil()] });
+  server.replies['article/getTitle'] = () => new Promise(() => undefined);
+  server.replies['article/addURLToRIL'] = () => ({ success: 1, data: aRil({ title: 'Saved' }) });
+  fireEvent.press(screen.getByLabelText('+'));
+  await flush(); // the dialog's code arrives
+  fireEvent.changeText(screen.getByLabelText('链接'), 'https://site.test/new');
+  // a press on the save button blurs the link field first
+  fireEvent(screen.getByLabelText('链接'), 'blur');
+  await flush();
+  expect(server.sent('article/getTitle')).toHaveLength(1);
+  expect(screen.queryByText('操作中...')).toBeNull();
+  fireEvent.press(screen.getByText('保存到稍后阅读'));
+  await flush();
+  expect(server.sent('article/addURLToRIL')).toHaveLength(1);
+  expect(toasts).toContain('已添加到稍后阅读');
+});
+
 describe('saving a link from the tab', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
