@@ -141,7 +141,9 @@ export function SidebarTabs({ state, descriptors, navigation }: SidebarTabsProps
     return params.secondary === true;
   };
   return (
-    <TabList style={[styles.sidebar, { height: screenSize?.height ?? ScreenHeight }]}>
+    // It fills the row beside the screen, which stands under the window's header: as high as the
+    // whole window, it would make the page taller than the window and the window scrollable.
+    <TabList style={[styles.sidebar, { maxHeight: screenSize?.height ?? ScreenHeight }]}>
       <View style={styles.sidebarHeader} />
       <View style={styles.primaryTabs}>{tabs.filter((r) => !isSecondary(r)).map(renderTab)}</View>
       <View>{tabs.filter(isSecondary).map(renderTab)}</View>
