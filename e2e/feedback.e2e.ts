@@ -78,3 +78,28 @@ test('a feedback with text and an image is sent, listed with its image, and with
   await page.getByText(EMPTY).waitFor();
   await page.getByText('The list is slow').waitFor({ state: 'hidden' });
 });
+
+/** Waits until the editor's field shows: its page's frame is in the page and not see-through. */
+async function editorFieldShown(page: Page) {
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe[srcdoc]');
+    for (let el: Element | null = frame; el; el = el.parentElement)
+      if (getComputedStyle(el).opacity !== '1') return false;
+    return !!frame;
+  });
+}
+
+test('keys typed at once after the editor opens are all sent', async () => {
+  const page = await h.newPage();
+  await signUp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: 'Feedback' }).click();
+  await page.getByRole('button', { name: '写反馈' }).click();
+  // the editor takes the focus at start: typed as soon as its field shows, without a click
+  await editorFieldShown(page);
+  await page.keyboard.type('Typed at once');
+  const sent = page.waitForResponse((res) => res.url().endsWith('/api/feedback/feedback'));
+  await page.getByRole('button', { name: '发送' }).click();
+  const body = (await (await sent).request().postDataJSON()) as { data: { content: unknown } };
+  expect(JSON.stringify(body.data.content)).toContain('Typed at once');
+});

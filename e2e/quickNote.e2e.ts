@@ -130,6 +130,16 @@ async function uploaded(page: Page) {
   await page.getByText('操作中...').waitFor({ state: 'hidden' });
 }
 
+/** Waits until the editor's field shows: its page's frame is in the page and not see-through. */
+async function editorFieldShown(page: Page) {
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe[srcdoc]');
+    for (let el: Element | null = frame; el; el = el.parentElement)
+      if (getComputedStyle(el).opacity !== '1') return false;
+    return !!frame;
+  });
+}
+
 describe('the editor page', () => {
   test('speaks with the app, and with nobody else', async () => {
     const { context, page } = await signedInPage();
@@ -330,6 +340,51 @@ describe('writing quick notes', () => {
         return img?.src ?? getComputedStyle(el).backgroundImage;
       });
     expect(src).toContain('ticket/imgs?url=uploads');
+    await context.close();
+  });
+
+  test.each([
+    ['a new note', false],
+    ['a kept note after a reload', true],
+  ])('keys typed at once into %s are all kept', async (_case, reload) => {
+    const { context, page } = await signedInPage();
+    if (reload) {
+      await openQuickNote(page);
+      await editable(page).click();
+      await page.keyboard.type('kept.');
+      await keptContains(page, 'kept.');
+      await page.reload();
+    } else {
+      await page.getByRole('button', { name: '写笔记' }).click({ timeout: 30000 });
+    }
+    // a tap into the text area as soon as it shows, and the keys at once
+    await editorFieldShown(page);
+    const frame = await page.locator('iframe[srcdoc]').boundingBox();
+    await page.mouse.click(frame!.x + 100, frame!.y + 20);
+    await page.keyboard.type('Typed at once');
+    await keptContains(page, 'Typed at once');
+    await send(page);
+    await page
+      .getByText(reload ? 'kept.Typed at once' : 'Typed at once')
+      .first()
+      .waitFor();
+    await context.close();
+  });
+
+  test('a tag picked right before "发送" is in the note sent', async () => {
+    const { context, page } = await signedInPage();
+    await openQuickNote(page);
+    await editable(page).click();
+    await page.keyboard.type('Tagged at the last moment #');
+    await page.getByPlaceholder('搜索或新建标签').fill('late');
+    await page.getByRole('button', { name: '新加标签' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    // the tap at once, before the page has reported the inserted tag
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/ticket/addNote'));
+    await page.getByRole('button', { name: '发送' }).click();
+    const { data } = (await saved).postDataJSON() as { data: { tags: string[] } };
+    expect(data.tags).toEqual(['late']);
+    await page.getByTestId('instant-note-sheet').waitFor({ state: 'hidden' });
     await context.close();
   });
 });

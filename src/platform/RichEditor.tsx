@@ -7,10 +7,11 @@ import {
   useEffect,
   useImperativeHandle,
   useRef,
+  useState,
   type ReactElement,
   type RefObject,
 } from 'react';
-import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RichEditor, RichToolbar, actions } from 'react-native-pell-rich-editor';
 
 import { imagesForEditor, imagesFromEditor } from '../utils/editorImages';
@@ -28,6 +29,12 @@ export interface RichEditorHandle {
   runScript(script: string): void;
   focus(): void;
   blur(): void;
+  /**
+   * The page's content as it is now, asked of the page (it reports a change only a moment after
+   * an insert or the last key); undefined while the page is not ready. Resolves to undefined
+   * when the page does not answer.
+   */
+  contentNow(): Promise<string | undefined> | undefined;
   /** The editor the toolbar binds to. */
   readonly toolbarTarget: unknown;
 }
@@ -65,6 +72,9 @@ export function imageMarkup(url: string, style: string, serverHost?: string): st
 
 type PellEditor = InstanceType<typeof RichEditor>;
 
+/** How long a page that takes the focus at start may take to report it before it shows. */
+export const FOCUS_WAIT_MS = 1500;
+
 export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
   function RichTextEditor(props, ref) {
     const { serverHost, initialContentHTML, placeholder, initialFocus, style, initialHeight } =
@@ -75,6 +85,19 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
       propsRef.current = props;
     });
     const readyFired = useRef(false);
+    // Until its page is ready (and, for an editor that takes the focus at start, until it has the
+    // focus) the field cannot take keys: a key typed into it before then is lost, or wiped when
+    // the page sets its starting content. It is shown, and takes taps, only from then on.
+    const [ready, setReady] = useState(false);
+    const [focusedOnce, setFocusedOnce] = useState(false);
+    const [focusOverdue, setFocusOverdue] = useState(false);
+    const shown = ready && (!initialFocus || focusedOnce || focusOverdue);
+    useEffect(() => {
+      if (!ready || !initialFocus) return;
+      // A page that never reports the focus is shown all the same.
+      const timer = setTimeout(() => setFocusOverdue(true), FOCUS_WAIT_MS);
+      return () => clearTimeout(timer);
+    }, [ready, initialFocus]);
 
     useImperativeHandle(
       ref,
@@ -88,6 +111,14 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
         runScript: (script) => pell.current?.injectJavascript(script),
         focus: () => pell.current?.focusContentEditor(),
         blur: () => pell.current?.blurContentEditor(),
+        contentNow: () => {
+          const editor = pell.current;
+          if (!editor || !readyFired.current) return undefined;
+          return editor.getContentHtml().then(
+            (html: string) => imagesFromEditor(html, serverHost),
+            () => undefined,
+          );
+        },
         get toolbarTarget() {
           return pell.current;
         },
@@ -98,33 +129,51 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
     const onReady = useCallback(() => {
       if (readyFired.current) return;
       readyFired.current = true;
+      // The page answers this after the starting content it was just given.
+      const settle = () => setReady(true);
+      void pell.current?.getContentHtml().then(settle, settle);
       propsRef.current.onReady?.();
     }, []);
 
-    if (!serverHost) return null;
+    if (!serverHost) return <View style={{ minHeight: initialHeight }} />;
     return (
-      <RichEditor
-        ref={pell}
-        style={style}
-        initialHeight={initialHeight}
-        initialContentHTML={imagesForEditor(initialContentHTML ?? '', serverHost)}
-        placeholder={placeholder}
-        initialFocus={!!initialFocus}
-        defaultParagraphSeparator="div"
-        // Hardware layers of a web view in a scroll view flicker on Android.
-        androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
-        useContainer
-        editorInitializedCallback={onReady}
-        onChange={(html: string) => propsRef.current.onChange?.(imagesFromEditor(html, serverHost))}
-        onKeyDown={(event: { key?: string }) => propsRef.current.onKeyDown?.(event?.key ?? '')}
-        onCursorPosition={(y: number) => propsRef.current.onCursorPosition?.(y)}
-        onMessage={(message: unknown) => propsRef.current.onMessage?.(message)}
-        onFocus={() => propsRef.current.onFocus?.()}
-        onBlur={() => propsRef.current.onBlur?.()}
-      />
+      <View
+        testID="rich-editor-frame"
+        style={shown ? undefined : styles.waiting}
+        pointerEvents={shown ? 'auto' : 'none'}
+      >
+        <RichEditor
+          ref={pell}
+          style={style}
+          initialHeight={initialHeight}
+          initialContentHTML={imagesForEditor(initialContentHTML ?? '', serverHost)}
+          placeholder={placeholder}
+          initialFocus={!!initialFocus}
+          defaultParagraphSeparator="div"
+          // Hardware layers of a web view in a scroll view flicker on Android.
+          androidLayerType={Platform.OS === 'android' ? 'software' : undefined}
+          useContainer
+          editorInitializedCallback={onReady}
+          onChange={(html: string) =>
+            propsRef.current.onChange?.(imagesFromEditor(html, serverHost))
+          }
+          onKeyDown={(event: { key?: string }) => propsRef.current.onKeyDown?.(event?.key ?? '')}
+          onCursorPosition={(y: number) => propsRef.current.onCursorPosition?.(y)}
+          onMessage={(message: unknown) => propsRef.current.onMessage?.(message)}
+          onFocus={() => {
+            setFocusedOnce(true);
+            propsRef.current.onFocus?.();
+          }}
+          onBlur={() => propsRef.current.onBlur?.()}
+        />
+      </View>
     );
   },
 );
+
+const styles = StyleSheet.create({
+  waiting: { opacity: 0 },
+});
 
 /** The toolbar's standard actions; any other name is a custom action. */
 export const TOOLBAR = {

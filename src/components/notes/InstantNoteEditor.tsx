@@ -150,9 +150,11 @@ export function InstantNoteEditor({ item: note }: InstantNoteEditorProps) {
         custom={custom}
         onPressAddImage={editor.openImagePicker}
         sendActive={changed}
-        onSend={() => {
-          if (current.current.content !== originalContent) handleSaveNote();
-        }}
+        onSend={() =>
+          editor.withPageContent(onChange, () => {
+            if (current.current.content !== originalContent) handleSaveNote();
+          })
+        }
       />
       <EditorModals editor={editor} tagList={tagList} />
       <DraftAlert visible={draftOffered} onDiscard={discardDraft} onRestore={restoreDraft} />

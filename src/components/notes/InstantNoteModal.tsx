@@ -11,6 +11,7 @@ import { colors, radius } from '../ui';
 import type { UploadedFile } from '../../store/records';
 import type { QuickNote } from './noteEditing';
 import { NoteLiteEditor } from './NoteLiteEditor';
+import { SHEET_ANIMATION } from './sheetAnimation';
 
 export type InstantNoteModalState = { visible?: boolean; item?: QuickNote | null };
 
@@ -38,7 +39,7 @@ export function InstantNoteModal(_props: InstantNoteModalProps) {
   const visible = !!modal.visible;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} transparent animationType={SHEET_ANIMATION} onRequestClose={close}>
       <View style={styles.container}>
         <Pressable
           style={styles.backdrop}

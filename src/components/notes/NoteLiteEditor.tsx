@@ -64,11 +64,15 @@ export function NoteLiteEditor({ item: given, onChange, noteSaved }: NoteLiteEdi
     },
   );
 
-  const handleSaveNote = () => {
-    const data = quickNoteData(current.current);
-    if (!data) return;
-    dispatch(addNote({ data }, () => noteSaved(), screenKey));
-  };
+  const handleSaveNote = () =>
+    editor.withPageContent(
+      (html) => change({ ...current.current, content: html }),
+      () => {
+        const data = quickNoteData(current.current);
+        if (!data) return;
+        dispatch(addNote({ data }, () => noteSaved(), screenKey));
+      },
+    );
 
   const insertCameraText = (text: string) => {
     editorRef.current?.insertHTML(cameraTextHtml(text));

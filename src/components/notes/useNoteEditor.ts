@@ -158,6 +158,20 @@ export function useNoteEditor(
   };
   const selectAllAbove = () => editor()?.runScript(SELECT_ALL_ABOVE);
 
+  // A send reads the content the page holds now: a tag inserted or keys typed a moment before
+  // the tap are in the page before the page reports them.
+  const withPageContent = (contentChanged: (html: string) => void, send: () => void) => {
+    const asked = editor()?.contentNow();
+    if (!asked) {
+      send();
+      return;
+    }
+    void asked.then((html) => {
+      if (html !== undefined && html !== item().content) contentChanged(html);
+      send();
+    });
+  };
+
   return {
     toolbarVisible,
     tagsVisible: tags.visible,
@@ -183,6 +197,7 @@ export function useNoteEditor(
     onInsert,
     onReplace,
     selectAllAbove,
+    withPageContent,
     later,
   };
 }

@@ -21,10 +21,16 @@ export const richEditorFake = {
   /** The props of the editor mounted last. */
   props: null as RichTextEditorProps | null,
   mounted: 0,
+  /**
+   * Set: the page holds this content and has not reported it yet; `contentNow` answers with it
+   * (after a tick, as the page would). Unset: the reported content is the page's.
+   */
+  unreported: undefined as string | undefined,
   reset() {
     this.commands = [];
     this.props = null;
     this.mounted = 0;
+    this.unreported = undefined;
   },
   ready: () => latest().onReady?.(),
   change: (html: string) => latest().onChange?.(html),
@@ -61,6 +67,12 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
       runScript: record('runScript'),
       focus: record('focus'),
       blur: record('blur'),
+      contentNow: () => {
+        const html = richEditorFake.unreported;
+        if (html === undefined) return undefined;
+        richEditorFake.commands.push(['contentNow']);
+        return new Promise((resolve) => setTimeout(() => resolve(html), 0));
+      },
       toolbarTarget: null,
     }));
     return (

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { parseDocument } from 'htmlparser2';
 import { createRef } from 'react';
 
@@ -90,6 +90,56 @@ describe('the editor layer over the page', () => {
       pell.webviewBridge.postMessage.mock.calls.map(([json]) => JSON.parse(json as string));
     return { ref, pell, sent };
   }
+
+  const shownStyle = () => {
+    const wrapper = screen.getByTestId('rich-editor-frame');
+    return { style: wrapper.props.style, pointerEvents: wrapper.props.pointerEvents };
+  };
+  const answerContent = (pell: Pell, html = '') =>
+    act(async () =>
+      pell.onMessage({
+        nativeEvent: { data: JSON.stringify({ type: 'CONTENT_HTML_RESPONSE', data: html }) },
+      }),
+    );
+
+  test('the field shows and takes taps only once its page has its starting content', async () => {
+    const { pell, sent } = mount({ initialContentHTML: '<div>kept</div>' });
+    expect(shownStyle()).toEqual({ style: { opacity: 0 }, pointerEvents: 'none' });
+    act(() => pell.init());
+    // asked after the starting content: its answer says the page has it
+    const names = sent().map((m) => m.name);
+    expect(names.indexOf('postHtml')).toBeGreaterThan(names.indexOf('setHtml'));
+    expect(names.indexOf('setHtml')).toBeGreaterThanOrEqual(0);
+    expect(shownStyle().pointerEvents).toBe('none');
+    await answerContent(pell, '<div>kept</div>');
+    expect(shownStyle()).toEqual({ style: undefined, pointerEvents: 'auto' });
+  });
+
+  test('an editor that takes the focus at start shows once its page has the focus', async () => {
+    const { pell } = mount({ initialFocus: true });
+    act(() => pell.init());
+    await answerContent(pell);
+    expect(shownStyle().pointerEvents).toBe('none');
+    act(() =>
+      pell.onMessage({ nativeEvent: { data: JSON.stringify({ type: 'CONTENT_FOCUSED' }) } }),
+    );
+    expect(shownStyle()).toEqual({ style: undefined, pointerEvents: 'auto' });
+  });
+
+  test('the content now is asked of the page, with server images given back as stored', async () => {
+    const { ref, pell, sent } = mount();
+    expect(ref.current!.contentNow()).toBeUndefined();
+    act(() => pell.init());
+    const asked = ref.current!.contentNow()!;
+    expect(sent().pop()).toEqual({ type: 'content', name: 'postHtml' });
+    const shown = `<div>now</div><img src="${HOST}ticket/imgs?url=uploads%2Fa.png">`;
+    act(() =>
+      pell.onMessage({
+        nativeEvent: { data: JSON.stringify({ type: 'CONTENT_HTML_RESPONSE', data: shown }) },
+      }),
+    );
+    await expect(asked).resolves.toBe('<div>now</div><img src="uploads/a.png">');
+  });
 
   test('reports ready once, however often the page loads', () => {
     const onReady = jest.fn();

@@ -73,11 +73,18 @@ export default function FeedbackEditorScreen() {
   );
 
   const saved = () => navigation.goBack();
-  const handleSave = () => {
-    const data = feedbackData(current.current.content, current.current.type, nickname);
-    if (!data) return;
-    dispatch(feedback({ data }, saved, screenKey));
-  };
+  const handleSave = () =>
+    editor.withPageContent(
+      (html) => {
+        setTyped(true);
+        change({ ...current.current, content: html });
+      },
+      () => {
+        const data = feedbackData(current.current.content, current.current.type, nickname);
+        if (!data) return;
+        dispatch(feedback({ data }, saved, screenKey));
+      },
+    );
 
   return (
     <View style={styles.screen}>
@@ -104,7 +111,11 @@ export default function FeedbackEditorScreen() {
             change({ ...current.current, content: html });
           }}
           {...editor.editorEvents}
-          onKeyDown={() => setTyped(true)}
+          onKeyDown={(key) => {
+            setTyped(true);
+            // The skeleton's own mark too, read when the timer fires, before a new drawing.
+            editor.editorEvents.onKeyDown(key);
+          }}
           // The feedback page runs no script of ours: nothing it posts is read.
           onMessage={undefined}
         />

@@ -281,6 +281,26 @@ describe('sending', () => {
     expect(kept(store).visible).toBe(true);
   });
 
+  test('a tag picked right before the tap is in the note sent, though the page has not reported it', async () => {
+    replies['ticket/addNote'] = { success: 1, data: { _id: 'n1', orderFactor: 1 } };
+    const store = renderSheet({ visible: true, item: { content: '<div id=5>Today</div>' } });
+    await editorShown();
+    act(() => richEditorFake.focus());
+    fireEvent.press(screen.getByLabelText('toolbar hashTag'));
+    fireEvent.press(screen.getByText('work'));
+    fireEvent.press(screen.getByText('确定'));
+    // the page holds the tag; its change report would come a moment later
+    richEditorFake.unreported = '<div id=5>Today #work </div>';
+    await act(async () => fireEvent.press(screen.getByLabelText('发送')));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await flush();
+    expect(sent.map((s) => s.path)).toEqual(['ticket/addNote']);
+    expect(sent[0].body.data.tags).toEqual(['work']);
+    expect(kept(store)).toEqual({ visible: false, item: null });
+  });
+
   test('a failed save keeps the sheet and the note', async () => {
     replies['ticket/addNote'] = { success: 0, message: 'no room' };
     const store = await send('<div id=5>x</div>', []);
