@@ -152,6 +152,17 @@ function withoutIds(items: readonly ListItem[], ids: Set<string>): ListItem[] {
   return items.filter((x) => !ids.has(x._id));
 }
 
+function keptAdds(state: ListState, incoming: Set<string>): ListItem[] {
+  const added = new Set(state.addedWhileFetching);
+  return state.items.filter((x) => added.has(x._id) && !incoming.has(x._id));
+}
+
+/** The mark of an item added while a request for the list is out. */
+function addedMark(state: ListState, id: string): Partial<ListState> {
+  if (state.isFetching !== true) return {};
+  return { addedWhileFetching: [...(state.addedWhileFetching ?? []), id] };
+}
+
 function received(lists: KeyedLists, key: string, action: ListAction): KeyedLists {
   const state = getState(lists, key);
   // A reply whose data is not a page folds as an empty page rather than failing the reducer.
@@ -162,6 +173,7 @@ function received(lists: KeyedLists, key: string, action: ListAction): KeyedList
   const base: Partial<ListState> = {
     isFetching: false,
     didInvalidate: false,
+    addedWhileFetching: undefined,
     pageNum: isSet(p.pageNum) ? Number(p.pageNum) : 0,
     isEnd,
     lastUpdated: action.receivedAt,
@@ -183,7 +195,12 @@ function received(lists: KeyedLists, key: string, action: ListAction): KeyedList
   }
 
   if (!isSet(p.pageNum) && p.pageFrom == null && p.pageTo == null) {
-    return storeInto(lists, key, { ...base, items: incoming.slice() });
+    // A first page replaces the list, but not the items saved while it was on its way.
+    const kept = state.addedWhileFetching?.length
+      ? keptAdds(state, new Set(incoming.map((x) => x._id)))
+      : [];
+    const items = kept.length > 0 ? sortItems([...kept, ...incoming], p) : incoming.slice();
+    return storeInto(lists, key, { ...base, items });
   }
 
   // Append: an incoming item moves any local copy (or an earlier copy on the same page) to the end.
@@ -205,9 +222,10 @@ function fold(lists: KeyedLists, action: ListAction, role: ListRole): KeyedLists
         isFetching: true,
         didInvalidate: false,
         lastRequested: new Date(),
+        addedWhileFetching: undefined,
       });
     case 'request_failed':
-      return storeInto(lists, key, { isFetching: false });
+      return storeInto(lists, key, { isFetching: false, addedWhileFetching: undefined });
     case 'reset_new_items_counter':
       return storeInto(lists, key, { newItems: 0 });
     case 'invalidated':
@@ -229,12 +247,13 @@ function fold(lists: KeyedLists, action: ListAction, role: ListRole): KeyedLists
       return storeInto(lists, key, {
         items: sortItems(rest, action.params),
         newItems: state.newItems + (isNew ? 1 : 0),
+        ...addedMark(state, item._id),
       });
     }
     case 'added_to_bottom': {
       const rest = withoutId(state.items, item._id);
       rest.push(item);
-      return storeInto(lists, key, { items: rest });
+      return storeInto(lists, key, { items: rest, ...addedMark(state, item._id) });
     }
     case 'updated': {
       const items = state.items.map((x) => (x._id === item._id ? item : x));

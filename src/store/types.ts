@@ -28,6 +28,11 @@ export interface ListState<T extends ListItem = ListItem> {
   newItems: number;
   /** A Date while the app runs; ISO text once restored from storage. */
   lastRequested?: Date | string;
+  /**
+   * Ids of items added while a request for the list was out: its reply may have left the server
+   * before they were saved there, so they stay when it comes.
+   */
+  addedWhileFetching?: readonly string[];
   lastUpdated?: number;
 }
 

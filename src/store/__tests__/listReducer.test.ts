@@ -484,3 +484,44 @@ describe('cross-family folds', () => {
     expect(listReducers.org_lists(orgs, action)).toBe(orgs);
   });
 });
+
+describe('a first page that left the server before a save', () => {
+  const notes = listReducers.note_lists;
+  const page0 = { pageNum: 0, pageSize: 20, pageBy: 'orderFactor' };
+  const saved = { _id: 'new', orderFactor: 9 };
+
+  test('keeps the item saved while it was on its way, in its place', () => {
+    let lists = notes(withItems([b, c]), { type: NOTES_ACTIONS.requesting, key: K });
+    lists = notes(lists, {
+      type: NOTES_ACTIONS.added,
+      key: K,
+      item: saved,
+      params: { pageBy: 'orderFactor' },
+    });
+    lists = notes(lists, { type: NOTES_ACTIONS.received, key: K, items: [a, b], params: page0 });
+    expect(ids(lists)).toEqual(['new', 'a', 'b']);
+    expect(getState(lists, K).addedWhileFetching).toBeUndefined();
+  });
+
+  test.each([
+    ['a reply to a request sent after the save', true],
+    ['a save while no request was out', false],
+  ])('%s replaces the list as it is', (_case, requestAfter) => {
+    let lists = notes(withItems([b]), { type: NOTES_ACTIONS.added, key: K, item: saved });
+    if (requestAfter) lists = notes(lists, { type: NOTES_ACTIONS.requesting, key: K });
+    lists = notes(lists, { type: NOTES_ACTIONS.received, key: K, items: [a], params: page0 });
+    expect(ids(lists)).toEqual(['a']);
+  });
+
+  test('the saved item the reply holds is not doubled', () => {
+    let lists = notes(withItems([b]), { type: NOTES_ACTIONS.requesting, key: K });
+    lists = notes(lists, { type: NOTES_ACTIONS.added, key: K, item: saved });
+    lists = notes(lists, {
+      type: NOTES_ACTIONS.received,
+      key: K,
+      items: [saved, b],
+      params: page0,
+    });
+    expect(ids(lists)).toEqual(['new', 'b']);
+  });
+});
