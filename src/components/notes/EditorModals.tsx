@@ -8,7 +8,7 @@ import type { useNoteEditor } from './useNoteEditor';
 export type EditorModalsProps = {
   editor: Pick<
     ReturnType<typeof useNoteEditor>,
-    | 'tagsVisible'
+    | 'showTags'
     | 'closeTagsSelector'
     | 'tagsSelected'
     | 'imagePickerVisible'
@@ -24,7 +24,7 @@ export function EditorModals({ editor, tagList }: EditorModalsProps) {
   return (
     <>
       <TagsSelectorModal
-        isVisible={editor.tagsVisible}
+        isVisible={editor.showTags}
         tagList={tagList}
         closeModal={editor.closeTagsSelector}
         tagsSelected={editor.tagsSelected}

@@ -68,13 +68,12 @@ export function useNoteEditor(
   // The last selection the page reported (undefined until the first report).
   const selectedText = useRef<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
-  const [tags, setTags] = useState<{ visible: boolean; trigger: TagTrigger }>({
-    visible: false,
-    trigger: 'keyboard',
-  });
+  // The tag selector is open, and how it was opened.
+  const [showTags, setShowTags] = useState(false);
+  const [trigger, setTrigger] = useState<TagTrigger>('keyboard');
   const [imagePickerVisible, setImagePickerVisible] = useState(false);
   const [visionCameraVisible, setVisionCameraVisible] = useState(false);
-  const toolbarVisible = useToolbarVisible(focused) && !tags.visible && !imagePickerVisible;
+  const toolbarVisible = useToolbarVisible(focused) && !showTags && !imagePickerVisible;
 
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = useCallback((ms: number, run: () => void) => {
@@ -96,11 +95,14 @@ export function useNoteEditor(
       if (afterReady.selectionScript) editor()?.runScript(SELECTION_SCRIPT);
     });
 
-  const showTagsSelector = (trigger: TagTrigger) => setTags({ visible: true, trigger });
-  const closeTagsSelector = () => setTags((now) => ({ ...now, visible: false }));
+  const showTagsSelector = (openedBy: TagTrigger) => {
+    setTrigger(openedBy);
+    setShowTags(true);
+  };
+  const closeTagsSelector = () => setShowTags(false);
   const tagsSelected = (labels: string[]) => {
     closeTagsSelector();
-    editor()?.insertText(tagsInsertText(labels, tags.trigger));
+    editor()?.insertText(tagsInsertText(labels, trigger));
     editor()?.focus();
   };
 
@@ -143,9 +145,11 @@ export function useNoteEditor(
     if (!selection) editor()?.selectAll();
     dispatch(togglAIWriterAssistantModal(true, 'instatext', aiWriterItem(item(), selection)));
   };
+  // Collapses the page's selection to its focus point, the end it was last extended at.
+  const removeSelectionRange = () => editor()?.runScript(REMOVE_SELECTION_RANGE);
   const onInsert = (html: string) => {
     const { slateContent } = htmlToSlate(item().content, item().blocks);
-    editor()?.runScript(REMOVE_SELECTION_RANGE);
+    removeSelectionRange();
     if (!isContentBlank(slateContent)) editor()?.insertText('\n');
     editor()?.insertHTML(html);
     editor()?.insertText('\n');
@@ -174,7 +178,7 @@ export function useNoteEditor(
 
   return {
     toolbarVisible,
-    tagsVisible: tags.visible,
+    showTags,
     imagePickerVisible,
     visionCameraVisible,
     editorEvents: {
@@ -197,6 +201,7 @@ export function useNoteEditor(
     onInsert,
     onReplace,
     selectAllAbove,
+    removeSelectionRange,
     withPageContent,
     later,
   };
