@@ -129,9 +129,11 @@ export const RichTextEditor = forwardRef<RichEditorHandle, RichTextEditorProps>(
     const onReady = useCallback(() => {
       if (readyFired.current) return;
       readyFired.current = true;
-      // The page answers this after the starting content it was just given.
+      // The page answers this after the starting content it was just given (a later request
+      // for the content takes its answer over: the field then shows a moment later).
       const settle = () => setReady(true);
       void pell.current?.getContentHtml().then(settle, settle);
+      setTimeout(settle, FOCUS_WAIT_MS);
       propsRef.current.onReady?.();
     }, []);
 
