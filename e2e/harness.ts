@@ -3,13 +3,31 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startServer } from '../devserver/src/server';
 
 export const distDir = path.join(__dirname, '..', 'dist');
 /** The widget test pages (e2e/pages), built beside the app. */
 export const pagesDir = path.join(__dirname, 'pages', 'dist');
+
+/** How many times slower than the machine a slowed CPU runs (here and in `npm run bench:web`). */
+export const CPU_SLOWDOWN = 4;
+
+/** `E2E_SLOW_CPU=1`: every page the tests open runs with its CPU slowed, as a phone's would. */
+const slowCpu = !!process.env.E2E_SLOW_CPU && process.env.E2E_SLOW_CPU !== '0';
+
+/** Slows the page's CPU through the DevTools protocol; the rate holds across its navigations. */
+export async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
 
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -29,8 +47,11 @@ export type Harness = {
   url: string;
   browser: Browser;
   server: Awaited<ReturnType<typeof startServer>>;
-  /** A fresh context: its own storage and cookies, as a second user's device would have. */
-  newContext(): Promise<BrowserContext>;
+  /**
+   * A fresh context: its own storage and cookies, as a second user's device would have. Under
+   * `E2E_SLOW_CPU` every page it opens (popups too) is slowed before the test can use it.
+   */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
   /** A page in a fresh context, with console errors collected. */
   newPage(): Promise<Page>;
   close(): Promise<void>;
@@ -60,9 +81,13 @@ export async function startHarness(staticDir = distDir): Promise<Harness> {
     url: server.url,
     browser,
     server,
-    async newContext() {
-      const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    async newContext(options) {
+      const context = await browser.newContext({
+        viewport: { width: 420, height: 860 },
+        ...options,
+      });
       contexts.push(context);
+      if (slowCpu) slowEveryPage(context);
       return context;
     },
     async newPage() {
@@ -76,4 +101,29 @@ export async function startHarness(staticDir = distDir): Promise<Harness> {
     },
   };
   return harness;
+}
+
+/**
+ * Slows each page of the context: the ones the test opens are handed over only once slowed; the
+ * ones the app opens (a popup) are slowed as they appear.
+ */
+function slowEveryPage(context: BrowserContext): void {
+  const slowed = new WeakMap<Page, Promise<void>>();
+  const slow = (page: Page) => {
+    let done = slowed.get(page);
+    if (!done) {
+      done = slowDown(page);
+      slowed.set(page, done);
+    }
+    return done;
+  };
+  context.on('page', (page) => {
+    slow(page).catch(() => undefined);
+  });
+  const open = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await open();
+    await slow(page);
+    return page;
+  };
 }

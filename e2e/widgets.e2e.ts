@@ -42,7 +42,7 @@ test('the log-in and sign-up tabs say which one is selected', async () => {
 /** A browser holding the session of a client's account, phone-sized and in Chinese. */
 async function signedInPage(client: Client) {
   const cookies = await client.jar.getCookies(h.url);
-  const context = await h.browser.newContext({
+  const context = await h.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });

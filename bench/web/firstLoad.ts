@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startServer } from '../../devserver/src/server';
-import { chromiumPath } from '../../e2e/harness';
+import { CPU_SLOWDOWN, chromiumPath, slowDown } from '../../e2e/harness';
 import { exportWeb } from '../../scripts/exportWeb';
 import { tapToEditor } from './noteEditorTap';
 import { profileStart } from './startProfile';
@@ -25,7 +25,6 @@ const RAW_GOAL = 1_100_000;
 const BUILD_GOAL = 1.1;
 const EDITOR_GZIP_GOAL = 150_000;
 const TIME_GOAL = 2;
-const CPU_SLOWDOWN = 4;
 const RUNS = 11;
 const EDITOR_RUNS = 5;
 const PROFILE_RUNS = 3;
@@ -69,8 +68,7 @@ async function loadOnce(browser: Browser, url: string, build: Build) {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(page);
     await page.addInitScript({ content: watchFor(build.shown) });
     await page.goto(url);
     await page.waitForFunction('window.__shownAt !== undefined', null, {
