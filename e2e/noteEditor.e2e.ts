@@ -4,7 +4,7 @@
 // card shows after a reload; then a one-letter change that sends only its paragraph.
 import type { Frame, Page, Request } from 'playwright-core';
 
-import { signUp as signUpUser } from './appUsers';
+import { api, signUp as signUpUser } from './appUsers';
 import { startHarness, type Harness } from './harness';
 import { waitForStored } from './storedState';
 
@@ -122,8 +122,16 @@ test('edit a quick note: only the changed blocks travel, a draft survives leavin
   await page.keyboard.press('End');
   await pickImage(page, 7);
   await frame.locator('img').nth(1).waitFor({ timeout: 15000 });
-  // The line feed that follows the images half a second later.
-  await page.waitForTimeout(700);
+  // The line feed that follows the images half a second later: an empty line after them, in the
+  // page and then in the draft.
+  await frame.waitForFunction(() =>
+    [...document.querySelectorAll('[contenteditable="true"] > div')].some(
+      (line) => line.innerHTML === '<br>',
+    ),
+  );
+  await waitForStored(page, 'note_drafts', (drafts) =>
+    /<div[^>]*><br><\/div>/.test(JSON.stringify(drafts)),
+  );
 
   // Leave without saving, reload, and come back: the draft is offered.
   await page.goBack();
@@ -200,4 +208,25 @@ test('edit a quick note: only the changed blocks travel, a draft survives leavin
     addedBlocks: [],
     updatedBlocks: [expect.objectContaining({ children: [{ text: 'gammas' }] })],
   });
+});
+
+test('"发送" tapped at once after the last key saves the note as typed', async () => {
+  const page = await h.newPage();
+  await signUp(page);
+  await api(page, h.url, 'ticket/addNote', {
+    data: { title: 'kept', blocks: [{ type: 'p', id: 1, children: [{ text: 'kept' }] }] },
+    pageBy: 'orderFactor',
+  });
+  await page.reload();
+  const frame = await openEditor(page, 'kept');
+  await frame.getByText('kept').click();
+  await page.keyboard.press('End');
+  // The tap comes straight after the keys, before the page's report of them (50 ms later).
+  const box = (await page.getByLabel('发送').boundingBox())!;
+  const request = page.waitForRequest(isUpdate);
+  await page.keyboard.type(' and more');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { updateData } = (await request).postDataJSON();
+  expect(updateData.updatedBlocks.map(textOf)).toEqual(['kept and more']);
+  await page.waitForFunction(() => document.title === 'Notes');
 });

@@ -308,6 +308,22 @@ describe('writing quick notes', () => {
     await context.close();
   });
 
+  test('"发送" tapped at once after the last key sends the note as typed', async () => {
+    const { context, page, client } = await signedInPage();
+    await openQuickNote(page);
+    await focusEditor(page);
+    // The tap comes straight after the keys, before the page's report of them (50 ms later).
+    const box = (await page.getByRole('button', { name: '发送' }).boundingBox())!;
+    await page.keyboard.type('sent at once');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.getByTestId('instant-note-sheet').waitFor({ state: 'hidden' });
+    await page.getByText('sent at once').first().waitFor();
+    const notes = await client.ok('ticket/noteList', { pageNum: 0, pageSize: 20 }, 'GET');
+    expect(notes).toHaveLength(1);
+    expect(JSON.stringify(notes[0].blocks)).toContain('sent at once');
+    await context.close();
+  });
+
   test('a note closed by its backdrop survives a reload; images alone are not sent', async () => {
     const { context, page, client } = await signedInPage();
     await openQuickNote(page);
@@ -322,11 +338,12 @@ describe('writing quick notes', () => {
     expect(notes).toEqual([]);
 
     await editable(page).click();
+    // The backdrop tapped straight after the keys, before the page's report of them (50 ms
+    // later); the reload comes well before the stored copy's next gathered write, so the write
+    // on leaving the page keeps the note.
+    const backdrop = (await page.getByLabel('关闭', { exact: true }).boundingBox())!;
     await page.keyboard.type('kept across a reload');
-    // The page reports a change 50 ms after the last key; the reload comes well before the
-    // stored copy's next gathered write, so the write on leaving the page keeps the note.
-    await page.waitForTimeout(400);
-    await page.getByLabel('关闭', { exact: true }).click();
+    await page.mouse.click(backdrop.x + backdrop.width / 2, backdrop.y + 10);
     await page.getByTestId('instant-note-sheet').waitFor({ state: 'hidden' });
     await page.reload();
     await openQuickNote(page);

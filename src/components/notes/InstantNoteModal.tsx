@@ -1,5 +1,6 @@
 // The quick note sheet along the bottom of the Notes tab. Whether it shows, and the unsent quick
 // note, live in the UI state, so a note closed by the backdrop (or a restart) is still there.
+import { useRef } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -10,7 +11,7 @@ import { ToastHost } from '../toast';
 import { colors, radius } from '../ui';
 import type { UploadedFile } from '../../store/records';
 import type { QuickNote } from './noteEditing';
-import { NoteLiteEditor } from './NoteLiteEditor';
+import { NoteLiteEditor, type NoteLiteEditorHandle } from './NoteLiteEditor';
 import { SHEET_ANIMATION } from './sheetAnimation';
 
 export type InstantNoteModalState = { visible?: boolean; item?: QuickNote | null };
@@ -35,15 +36,25 @@ export function InstantNoteModal(_props: InstantNoteModalProps) {
   const kept = (): InstantNoteModalState =>
     (store.getState().uiState.instanote_modal as InstantNoteModalState) ?? EMPTY;
 
-  const close = () => set({ ...kept(), visible: false });
+  const editor = useRef<NoteLiteEditorHandle>(null);
+  // The note is kept with the keys typed just before the tap, which the page has not reported yet.
+  const close = async () => {
+    await editor.current?.latest();
+    set({ ...kept(), visible: false });
+  };
   const visible = !!modal.visible;
 
   return (
-    <Modal visible={visible} transparent animationType={SHEET_ANIMATION} onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={SHEET_ANIMATION}
+      onRequestClose={() => void close()}
+    >
       <View style={styles.container}>
         <Pressable
           style={styles.backdrop}
-          onPress={close}
+          onPress={() => void close()}
           accessibilityLabel="关闭"
           testID="instant-note-backdrop"
         />
@@ -51,6 +62,7 @@ export function InstantNoteModal(_props: InstantNoteModalProps) {
           <View style={styles.sheet} testID="instant-note-sheet">
             {visible ? (
               <NoteLiteEditor
+                ref={editor}
                 item={modal.item}
                 onChange={(item) => set({ ...kept(), item: { ...item } })}
                 noteSaved={() => set({ visible: false, item: null })}

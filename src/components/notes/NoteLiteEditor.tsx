@@ -1,6 +1,6 @@
 // The quick note: a compact rich-text editor of a new note, its images in a grid apart from the
 // text. Every change goes to `onChange`; sending creates the note.
-import { useRef, useState } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,11 +28,17 @@ export type NoteLiteEditorProps = {
   item?: QuickNote | null;
   onChange?: (item: QuickNote) => void;
   noteSaved: () => void;
+  ref?: Ref<NoteLiteEditorHandle>;
+};
+
+export type NoteLiteEditorHandle = {
+  /** Resolves once the note holds the page's content as it is now (its reports trail the keys). */
+  latest(): Promise<void>;
 };
 
 type StepDispatch = (step: unknown) => unknown;
 
-export function NoteLiteEditor({ item: given, onChange, noteSaved }: NoteLiteEditorProps) {
+export function NoteLiteEditor({ item: given, onChange, noteSaved, ref }: NoteLiteEditorProps) {
   const dispatch = useDispatch() as unknown as StepDispatch;
   const [item, setItem] = useState<QuickNote>(() => given ?? {});
   // The latest item for handlers that run before the next render (an upload's answer).
@@ -64,15 +70,17 @@ export function NoteLiteEditor({ item: given, onChange, noteSaved }: NoteLiteEdi
     },
   );
 
+  const keepPageContent = (html: string) => change({ ...current.current, content: html });
+  useImperativeHandle(ref, () => ({
+    latest: () => new Promise<void>((resolve) => editor.withPageContent(keepPageContent, resolve)),
+  }));
+
   const handleSaveNote = () =>
-    editor.withPageContent(
-      (html) => change({ ...current.current, content: html }),
-      () => {
-        const data = quickNoteData(current.current);
-        if (!data) return;
-        dispatch(addNote({ data }, () => noteSaved(), screenKey));
-      },
-    );
+    editor.withPageContent(keepPageContent, () => {
+      const data = quickNoteData(current.current);
+      if (!data) return;
+      dispatch(addNote({ data }, () => noteSaved(), screenKey));
+    });
 
   const insertCameraText = (text: string) => {
     editorRef.current?.insertHTML(cameraTextHtml(text));

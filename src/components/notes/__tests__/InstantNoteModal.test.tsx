@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -127,6 +127,7 @@ describe('the quick note sheet', () => {
     expect(kept(store).item?.content).toBe('<div id=1>kept and more</div>');
 
     fireEvent.press(screen.getByTestId('instant-note-backdrop'));
+    await waitFor(() => expect(kept(store).visible).toBe(false));
     expect(kept(store)).toEqual({
       visible: false,
       item: { content: '<div id=1>kept and more</div>', imgs: item.imgs },
@@ -142,6 +143,18 @@ describe('the quick note sheet', () => {
       '<div id=1>kept and more</div>',
     );
     expect(screen.getAllByTestId('image-cell')).toHaveLength(1);
+  });
+
+  test('a backdrop tap straight after the last keys keeps them', async () => {
+    const store = renderSheet({ visible: true, item: { content: '<div id=1>kept</div>' } });
+    await editorShown();
+    richEditorFake.unreported = '<div id=1>kept and the last keys</div>';
+    fireEvent.press(screen.getByTestId('instant-note-backdrop'));
+    await waitFor(() => expect(kept(store).visible).toBe(false));
+    expect(kept(store)).toEqual({
+      visible: false,
+      item: { content: '<div id=1>kept and the last keys</div>' },
+    });
   });
 
   test('500 ms after ready only the selection script is injected', async () => {

@@ -231,7 +231,7 @@ test('logged in without notes: the two slogans; the add button opens the sheet o
   fireEvent.press(screen.getByLabelText('写笔记'));
   expect(store.getState().uiState.instanote_modal).toEqual({ visible: true, item: kept });
   await screen.findByTestId('instant-note-sheet');
-  fireEvent.press(screen.getByLabelText('关闭'));
+  await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
   expect(store.getState().uiState.instanote_modal).toEqual({ visible: false, item: kept });
 });
 
