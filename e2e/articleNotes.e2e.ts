@@ -67,7 +67,8 @@ test('a reading note: summary saved, a change cancelled, a highlight deleted', a
   expect(await page.getByRole('button', { name: 'Save' }).count()).toBe(0);
   await input.fill('A new summary');
   await page.getByRole('button', { name: 'Save' }).click();
-  await page.getByText('A new summary').waitFor();
+  // The finished todo's card behind (hidden) also takes the saved summary.
+  await page.getByText('A new summary').filter({ visible: true }).waitFor();
   await page.getByLabel('edit summary').waitFor();
   const saved = await api(page, 'ticket/ticket', { ticketId: todo.ticketId }, 'GET');
   expect(saved.content).toBe('A new summary');
