@@ -4,7 +4,6 @@
 // while the server gathers it, and hands the navigator the count of new messages.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { getAppConfig } from '../api/appConfig';
@@ -205,7 +204,7 @@ export default function AppContainerWrapper() {
   }, []);
 
   return (
-    <MenuProvider>
+    <>
       <AddToRILModal
         trigger="clipboard"
         url={clipboardUrl}
@@ -223,6 +222,6 @@ export default function AppContainerWrapper() {
         onReady={fetchLaterCode}
       />
       {isAndroid() ? <AudioFloatController currentRILNum={0} navigation={navigator} /> : null}
-    </MenuProvider>
+    </>
   );
 }

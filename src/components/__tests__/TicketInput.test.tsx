@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { act } from 'react';
-import { Menu, MenuProvider } from 'react-native-popup-menu';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import { chooseFromLibrary } from '../../platform/imagePicker';
 import { TicketInput } from '../TicketInput';
@@ -92,13 +91,13 @@ test('a cancelled pick uploads nothing and changes nothing', async () => {
   expect(onChangeText).not.toHaveBeenCalled();
 });
 
-// The pop-over itself needs a measured layout, which jest has not: choose through the menu's handler.
 test.each([
   ['h1', '\n# \n', 3],
   ['h3', '\n### \n', 5],
 ])('the heading menu option %s inserts its heading', (option, text, caret) => {
   const { onChangeText, field } = setup('');
-  act(() => screen.UNSAFE_getByType(Menu).props.onSelect(option));
+  fireEvent.press(screen.getByLabelText('heading'));
+  fireEvent.press(screen.getByText(option));
   expect(onChangeText).toHaveBeenCalledWith(text);
   expect(field().props.selection).toEqual({ start: caret, end: caret });
 });

@@ -1,7 +1,6 @@
 // One feedback row: its time and menu, its text and images, and the makers' reply.
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { withdrawFeedback } from '../../api/feedback';
@@ -13,6 +12,7 @@ import { formatDate } from '../../utils/dateHelpers';
 import { deleteAlert } from '../alerts';
 import { MaterialCommunityIcons } from '../icons';
 import { ImageContent } from '../ImageContent';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../ui/PopupMenu';
 import { colors, spacing } from '../ui/tokens';
 import { useDeepStable } from '../useDeepStable';
 import { useScreenKey } from '../useScreenKey';
@@ -39,10 +39,7 @@ function FeedbackItemBase({ item }: { item: FeedbackRecord }) {
         </Text>
         {loggedIn ? (
           <Menu>
-            <MenuTrigger
-              customStyles={{ triggerWrapper: styles.dots }}
-              accessibilityLabel="feedback menu"
-            >
+            <MenuTrigger style={styles.dots} accessibilityLabel="feedback menu">
               <MaterialCommunityIcons name="dots-horizontal" size={20} color="#999" />
             </MenuTrigger>
             <MenuOptions>

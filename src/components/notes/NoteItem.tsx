@@ -3,7 +3,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { deleteDbData, pinNote, restoreDbData } from '../../api/note';
@@ -20,6 +19,7 @@ import { deleteAlert } from '../alerts';
 import { MaterialCommunityIcons, MaterialIcons } from '../icons';
 import { ImageContent } from '../ImageContent';
 import { showMessage } from '../toast';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../ui/PopupMenu';
 import { colors, spacing } from '../ui/tokens';
 import { useDeepStable } from '../useDeepStable';
 import { useScreenKey } from '../useScreenKey';
@@ -132,11 +132,7 @@ function NoteItemBase({ item, mode, tagModalRef }: NoteItemProps) {
               : ''}
         </Text>
         <Menu>
-          <MenuTrigger
-            customStyles={{ triggerWrapper: styles.dots }}
-            triggerOnLongPress={false}
-            accessibilityLabel="note menu"
-          >
+          <MenuTrigger style={styles.dots} accessibilityLabel="note menu">
             <MaterialCommunityIcons name="dots-horizontal" size={20} color={colors.textMuted} />
           </MenuTrigger>
           <MenuOptions>

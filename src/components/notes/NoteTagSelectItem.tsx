@@ -2,12 +2,12 @@
 // and the user's note tags, and reports the label chosen.
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { useSelector } from 'react-redux';
 
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 import { Chip, ChipGroup, spacing } from '../ui';
+import { Menu, MenuOptions, MenuTrigger, type MenuHandle } from '../ui/PopupMenu';
 
 export const ALL_TAGS = '所有';
 
@@ -29,18 +29,18 @@ function useTagLabels(): readonly string[] {
 export function NoteTagSelectItem({ children, onSelectedTag }: NoteTagSelectItemProps) {
   const labels = useTagLabels();
   const [chosen, setChosen] = useState<string | null>(null);
-  const menu = useRef<Menu>(null);
+  const menu = useRef<MenuHandle>(null);
 
   const choose = (label: string) => {
     setChosen(label);
     onSelectedTag(label);
-    void menu.current?.close();
+    menu.current?.close();
   };
 
   return (
-    <Menu ref={menu} renderer={renderers.Popover} rendererProps={{ placement: 'bottom' }}>
+    <Menu ref={menu} placement="bottom">
       <MenuTrigger accessibilityLabel="tag filter">{children}</MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.options }}>
+      <MenuOptions style={styles.options}>
         <ChipGroup>
           {[ALL_TAGS, ...labels].map((label, index) => (
             <Chip

@@ -2,7 +2,6 @@
 // organisation, the options are the user's organisations in list order.
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchOrgs } from '../../api/group';
@@ -11,6 +10,7 @@ import type { StepDispatch } from '../../api/steps';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../ui/PopupMenu';
 import { colors, spacing } from '../ui/tokens';
 
 export interface OrgSelectMenuProps {
@@ -43,7 +43,7 @@ export function OrgSelectMenu({ value, onSelected, defaultTriggerText }: OrgSele
 
   const label = triggerText(orgs ?? [], picked, value, defaultTriggerText);
   return (
-    <Menu renderer={renderers.Popover} rendererProps={POPOVER}>
+    <Menu placement="bottom">
       <MenuTrigger accessibilityLabel={`organisation ${label}`}>
         <View style={styles.trigger}>
           <Text style={styles.triggerText} numberOfLines={1}>
@@ -76,8 +76,6 @@ export function OrgSelectMenu({ value, onSelected, defaultTriggerText }: OrgSele
 }
 
 export default OrgSelectMenu;
-
-const POPOVER = { placement: 'bottom' as const };
 
 const styles = StyleSheet.create({
   trigger: { flexDirection: 'row', alignItems: 'center' },

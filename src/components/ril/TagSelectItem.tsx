@@ -1,13 +1,13 @@
 // The tag filter of a list header: its trigger (the children) opens a pop-over of the user's
 // article tags as chips; choosing one closes it and hands the chip's text to the host.
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
+import { StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getTagsByUser, type TagSet } from '../../api/tag';
 import type { RootState } from '../../store/types';
 import { Chip, ChipGroup, colors, spacing } from '../ui';
+import { Menu, MenuOptions, MenuTrigger } from '../ui/PopupMenu';
 
 export const ALL_TAGS = '所有';
 
@@ -49,19 +49,9 @@ export default function TagSelectItem({
   };
 
   return (
-    <Menu
-      opened={opened}
-      onBackdropPress={() => setOpened(false)}
-      renderer={renderers.Popover}
-      rendererProps={{ placement: 'bottom', preferredPlacement: 'bottom' }}
-    >
-      <MenuTrigger
-        onPress={() => setOpened(true)}
-        customStyles={{ TriggerTouchableComponent: Pressable }}
-      >
-        {children}
-      </MenuTrigger>
-      <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
+    <Menu opened={opened} onBackdropPress={() => setOpened(false)} placement="bottom">
+      <MenuTrigger onPress={() => setOpened(true)}>{children}</MenuTrigger>
+      <MenuOptions style={styles.menu}>
         {customArea ? (
           <>
             <Text style={styles.caption}>By type:</Text>

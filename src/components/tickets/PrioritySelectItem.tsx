@@ -1,7 +1,7 @@
 // A popup menu of the ticket priorities, opened by a press on its child.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from '../ui/PopupMenu';
 
 import { TICKET_PRIORITY } from '../../store/enums';
 
