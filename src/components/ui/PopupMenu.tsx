@@ -30,7 +30,7 @@ export type MenuPlacement = 'over' | 'bottom';
 
 export type MenuHandle = { open(): void; close(): void };
 
-type Rect = { x: number; y: number; width: number; height: number };
+export type Rect = { x: number; y: number; width: number; height: number };
 
 type MenuState = {
   open: boolean;
@@ -146,7 +146,8 @@ export function MenuTrigger({
 
 type Size = { width: number; height: number };
 
-function place(anchor: Rect, size: Size, placement: MenuPlacement, window: Size) {
+/** Where the options stand: beside the trigger, kept inside the window. */
+export function placeMenu(anchor: Rect, size: Size, placement: MenuPlacement, window: Size) {
   const clamp = (value: number, room: number) => Math.max(0, Math.min(value, room));
   if (placement === 'bottom') {
     return {
@@ -174,7 +175,7 @@ export function MenuOptions({ style, children }: MenuOptionsProps) {
     setSize((was) => (was?.width === width && was.height === height ? was : { width, height }));
   }, []);
   if (!menu.open) return null;
-  const at = menu.anchor && size ? place(menu.anchor, size, menu.placement, window) : null;
+  const at = menu.anchor && size ? placeMenu(menu.anchor, size, menu.placement, window) : null;
   return (
     <Modal visible transparent animationType="none" onRequestClose={menu.dismiss}>
       <Pressable

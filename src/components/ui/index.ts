@@ -7,6 +7,14 @@ export { Chip, chipStyles, type ChipProps } from './Chip';
 export { ChipGroup, type ChipGroupProps } from './ChipGroup';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { HeaderIconButton, type HeaderIcon, type HeaderIconButtonProps } from './HeaderIconButton';
+export {
+  Menu,
+  MenuOption,
+  MenuOptions,
+  MenuTrigger,
+  type MenuHandle,
+  type MenuPlacement,
+} from './PopupMenu';
 export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from './readerWebView';
 export { RetryView, type RetryViewProps } from './RetryView';
