@@ -2,7 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -54,9 +53,7 @@ function mount() {
   const store = createStore(rootReducer as never, applyMiddleware(thunk));
   render(
     <Provider store={store}>
-      <MenuProvider>
-        <AppNavigator ref={ref} uriPrefix={URI_PREFIX} screenProps={{ badgeCount: 0 }} />
-      </MenuProvider>
+      <AppNavigator ref={ref} uriPrefix={URI_PREFIX} screenProps={{ badgeCount: 0 }} />
     </Provider>,
   );
   return ref;

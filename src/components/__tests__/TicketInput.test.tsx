@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { chooseFromLibrary } from '../../platform/imagePicker';
 import { TicketInput } from '../TicketInput';
@@ -15,14 +14,12 @@ function setup(value = 'hello world') {
   const uploadImgs = jest.fn();
   const imgsInserted = jest.fn();
   render(
-    <MenuProvider>
-      <TicketInput
-        value={value}
-        onChangeText={onChangeText}
-        uploadImgs={uploadImgs}
-        imgsInserted={imgsInserted}
-      />
-    </MenuProvider>,
+    <TicketInput
+      value={value}
+      onChangeText={onChangeText}
+      uploadImgs={uploadImgs}
+      imgsInserted={imgsInserted}
+    />,
   );
   const field = () => screen.getByTestId('ticket-input');
   const select = (start: number, end: number) =>
@@ -47,9 +44,7 @@ test('bold on a selected word: one change with the whole text, caret before the 
 test('a later value does not replace the text being written', () => {
   const onChangeText = jest.fn();
   const input = (value: string) => (
-    <MenuProvider>
-      <TicketInput value={value} onChangeText={onChangeText} uploadImgs={jest.fn()} />
-    </MenuProvider>
+    <TicketInput value={value} onChangeText={onChangeText} uploadImgs={jest.fn()} />
   );
   const { rerender } = render(input('first'));
   rerender(input('second'));

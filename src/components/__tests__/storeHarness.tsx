@@ -47,7 +47,7 @@ export interface StoreRenderOptions {
   /** Signed in as this user; nobody when left out. */
   user?: UserRecord | null;
   state?: Partial<RootState>;
-  /** Hosts the tree needs inside the store's provider (a popup-menu host, say). */
+  /** Hosts the tree needs inside the store's provider. */
   wrap?: (node: ReactElement) => ReactElement;
 }
 

@@ -9,7 +9,6 @@ import { FeedbackItem } from '../FeedbackItem';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () => require('../../notes/__tests__/popupMenuStandIn'));
 jest.mock('../../useServerHost', () => ({ useServerHost: () => 'https://svc.test/' }));
 jest.mock('../../../api/feedback', () => ({
   withdrawFeedback: jest.fn(() => ({ type: 'WITHDRAW_STEP' })),

@@ -12,7 +12,6 @@ import { MessageItem, avatarOf } from '../MessageItem';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () => require('../../notes/__tests__/popupMenuStandIn'));
 
 const ann = { _id: 'u1', nickname: 'Ann' };
 const gpt = { nickname: 'GPT', role: 'assistant' };

@@ -9,7 +9,6 @@ import { renderWithStore } from './noteHarness';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () => require('./popupMenuStandIn'));
 
 type Call = {
   params: any;

@@ -14,7 +14,6 @@ import { listOf, renderWithStore, USER } from './noteHarness';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () => require('./popupMenuStandIn'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const server = loopbackForFile();

@@ -1,7 +1,6 @@
-// Renders note components under a real store, a fake navigation and the popup-menu host, the way
+// Renders note components under a real store and a fake navigation, the way
 // a tab of the app holds them.
 import type { ReactElement } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { init_list_state } from '../../../store/listReducer';
 import type { UserRecord } from '../../../store/types';
@@ -11,12 +10,10 @@ export const USER: UserRecord = { _id: 'u1', nickname: 'Ann' } as UserRecord;
 
 export type HarnessOptions = Partial<Omit<StoreRenderOptions, 'wrap'>>;
 
-const withMenuHost = (node: ReactElement) => <MenuProvider>{node}</MenuProvider>;
-
-/** Signed in as `USER` on the notes tab unless told otherwise, with the popup-menu host. */
+/** Signed in as `USER` on the notes tab unless told otherwise. */
 export function renderWithStore(ui: ReactElement, options: HarnessOptions = {}) {
   const { route = { key: 'Notes-1', name: 'Notes' }, user = USER, ...rest } = options;
-  return renderUnderStore(ui, { ...rest, route, user, wrap: withMenuHost });
+  return renderUnderStore(ui, { ...rest, route, user });
 }
 
 /** One user's list, as the store keeps it. */

@@ -3,7 +3,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -198,13 +197,11 @@ export function renderLibrary(
   const navigation = fakeNavigation(route);
   const wrap = (node: ReactElement) => (
     <Provider store={store}>
-      <MenuProvider>
-        <NavigationContext.Provider value={navigation as never}>
-          <NavigationRouteContext.Provider value={route as never}>
-            {node}
-          </NavigationRouteContext.Provider>
-        </NavigationContext.Provider>
-      </MenuProvider>
+      <NavigationContext.Provider value={navigation as never}>
+        <NavigationRouteContext.Provider value={route as never}>
+          {node}
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
     </Provider>
   );
   const utils = render(wrap(ui));

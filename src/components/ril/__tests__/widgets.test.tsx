@@ -26,7 +26,6 @@ import {
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () => require('./popupMenuFake'));
 
 setUpLibraryTests();
 

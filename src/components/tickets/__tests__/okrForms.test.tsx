@@ -15,7 +15,6 @@ import { OKRMeasuresModal, type OKRMeasuresModalHandle } from '../OKRMeasuresMod
 import { PrioritySelectItem } from '../PrioritySelectItem';
 import { renderWithStore } from './ticketHarness';
 
-jest.mock('react-native-popup-menu', () => require('../../notes/__tests__/popupMenuStandIn'));
 jest.mock('../../../api/group', () => ({
   ...jest.requireActual('../../../api/group'),
   fetchOrgs: jest.fn(() => () => Promise.resolve()),

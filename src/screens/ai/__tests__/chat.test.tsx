@@ -12,9 +12,6 @@ import { withAuthor } from '../chatMessages';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () =>
-  require('../../../components/notes/__tests__/popupMenuStandIn'),
-);
 
 type Call = { path: string; params: any; callback?: any; failure?: any; screen?: string };
 const mockCalls: Call[] = [];

@@ -11,9 +11,6 @@ import { SERVICE_QQ } from '../feedbackSettings';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () =>
-  require('../../../components/notes/__tests__/popupMenuStandIn'),
-);
 jest.mock('../../../components/useServerHost', () => ({
   useServerHost: () => 'https://svc.test/',
 }));

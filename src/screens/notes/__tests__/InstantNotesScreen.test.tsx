@@ -18,9 +18,6 @@ import { refreshNotes } from '../refreshNotes';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () =>
-  require('../../../components/notes/__tests__/popupMenuStandIn'),
-);
 jest.mock('../refreshNotes', () => ({
   ...jest.requireActual('../refreshNotes'),
   refreshNotes: jest.fn(() => () => Promise.resolve()),

@@ -16,9 +16,6 @@ import OKRsScreen from '../OKRsScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () =>
-  require('../../../components/notes/__tests__/popupMenuStandIn'),
-);
 
 configure({ asyncUtilTimeout: 8000 });
 

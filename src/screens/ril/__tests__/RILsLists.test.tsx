@@ -18,9 +18,6 @@ import RILsSearchScreen from '../RILsSearchScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('react-native-popup-menu', () =>
-  require('../../../components/ril/__tests__/popupMenuFake'),
-);
 // The long-press popup of Android and the browser, whatever platform jest plays.
 jest.mock('../../../components/ril/RILItemMenu', () =>
   jest.requireActual('../../../components/ril/RILItemMenu.tsx'),

@@ -32,10 +32,6 @@ jest.mock('../../../platform/WebView', () => {
   };
 });
 
-jest.mock('react-native-popup-menu', () =>
-  require('../../../components/ril/__tests__/popupMenuFake'),
-);
-
 setUpLibraryTests();
 
 const scrollEvent = (y: number) => ({

@@ -2,7 +2,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
@@ -78,9 +77,7 @@ async function open(params?: Record<string, unknown>) {
     <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>
         <NavigationRouteContext.Provider value={route as never}>
-          <MenuProvider>
-            <SlidesEditorScreen />
-          </MenuProvider>
+          <SlidesEditorScreen />
         </NavigationRouteContext.Provider>
       </NavigationContext.Provider>
     </Provider>,

@@ -1,6 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Keyboard } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import {
   recordToasts,
@@ -45,16 +44,11 @@ const drafts = (...items: { _id: string; [field: string]: unknown }[]): EntityMa
 
 async function open(params: Record<string, unknown> = {}, state: Partial<RootState> = {}) {
   // The app's host of popup menus: the input's heading menu needs it.
-  const utils = renderWithStore(
-    <MenuProvider>
-      <TicketEditorScreen />
-    </MenuProvider>,
-    {
-      user: live.account().user,
-      route: { key: 'TicketEditor-k1', name: 'TicketEditor', params },
-      state,
-    },
-  );
+  const utils = renderWithStore(<TicketEditorScreen />, {
+    user: live.account().user,
+    route: { key: 'TicketEditor-k1', name: 'TicketEditor', params },
+    state,
+  });
   // What the screen published for its header, the latest value of each.
   const header = () =>
     Object.assign({}, ...utils.navigation.setParams.mock.calls.map(([p]) => p)) as {
