@@ -18,7 +18,8 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '../components/lazyLoad';
-import { colors, HeaderIconButton } from '../components/ui';
+import { HeaderIconButton } from '../components/ui/HeaderIconButton';
+import { colors } from '../components/ui/tokens';
 import LoginScreen from '../screens/account/LoginScreen';
 import { navigationOptions, publishedHeaderOptions } from './headerOptions';
 import MainTabs from './MainTabs';

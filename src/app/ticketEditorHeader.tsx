@@ -2,7 +2,8 @@
 // parameters: close at the left, the "Edit" / "View" switch and the save check at the right.
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors, HeaderIconButton } from '../components/ui';
+import { HeaderIconButton } from '../components/ui/HeaderIconButton';
+import { colors } from '../components/ui/tokens';
 
 export interface TicketEditorHeaderParams {
   title?: string;

@@ -8,7 +8,8 @@ import {
   RESTORE_DRAFT,
   type DraftAlertProps,
 } from './draftAlertTypes';
-import { Button, DialogFrame } from './ui';
+import { Button } from './ui/Button';
+import { DialogFrame } from './ui/DialogFrame';
 
 export function DraftAlert({ visible, onDiscard, onRestore }: DraftAlertProps) {
   return (

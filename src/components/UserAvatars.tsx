@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { UserRef } from '../store/records';
-import { Avatar } from './ui';
+import { Avatar } from './ui/Avatar';
 
 const SIZE = 28;
 

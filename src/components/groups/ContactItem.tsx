@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupRecord } from '../../store/records';
 import { MaterialCommunityIcons, type CommunityIconName } from '../icons';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 
 export type ContactRecord = GroupRecord & {
   checked?: boolean;

@@ -1,7 +1,8 @@
 // iOS has no key that hides a multi-line keyboard: the bar above it does.
 import { InputAccessoryView, Keyboard, StyleSheet, View } from 'react-native';
 
-import { Button, colors } from '../ui';
+import { Button } from '../ui/Button';
+import { colors } from '../ui/tokens';
 
 export const DONE_ACCESSORY_ID = 'done-accessory-bar';
 

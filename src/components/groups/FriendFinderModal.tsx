@@ -7,7 +7,10 @@ import { useDispatch } from 'react-redux';
 import { inviteUserToGroup, searchUser } from '../../api/group';
 import type { StepDispatch } from '../../api/steps';
 import type { UserRecord } from '../../store/types';
-import { Button, DialogFrame, colors, radius, spacing, useShake } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, radius, spacing } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
 import { checkedAccount, inviteBody } from './invitation';
 
 export interface FriendFinderModalProps {

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupRecord } from '../../store/records';
 import { MaterialCommunityIcons } from '../icons';
-import { Avatar, colors, radius, spacing } from '../ui';
+import { Avatar } from '../ui/Avatar';
+import { colors, radius, spacing } from '../ui/tokens';
 
 export type GroupCardItem =
   | GroupRecord

@@ -5,7 +5,8 @@ import { forwardRef, useImperativeHandle, useState } from 'react';
 import { getTicketStatusPickerItems } from '../../store/enums';
 import { timeRangeItems } from '../../utils/timeRanges';
 import { FilterButton, type FilterValue } from '../tickets/FilterButton';
-import { Button, DialogFrame } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
 
 export interface GroupFilters {
   status: string | null;

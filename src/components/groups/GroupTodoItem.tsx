@@ -8,7 +8,7 @@ import type { TodoRecord } from '../../store/records';
 import { TicketContent } from '../TicketContent';
 import { CommonItemActionBar } from '../tickets/CommonItemActionBar';
 import type { TicketLikeItem } from '../tickets/itemActions';
-import { colors, spacing } from '../ui';
+import { colors, spacing } from '../ui/tokens';
 
 function GroupTodoCard({ item }: { item: TodoRecord }) {
   const navigation = useNavigation();

@@ -13,7 +13,9 @@ import {
 } from '../../api/thread';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
-import { Button, colors, radius, spacing, useShake } from '../ui';
+import { Button } from '../ui/Button';
+import { colors, radius, spacing } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
 import { useScreenKey } from '../useScreenKey';
 import { composerButton, followStatusParams, isChatInMessagesList, isSendable } from './discussion';
 import { useMeasuredHeight } from './useMeasuredHeight';

@@ -7,7 +7,8 @@ import type { ArticleRecord, CardContent, MessageRecord, NoteRecord } from '../.
 import { MESSAGE_CONTENT_TYPE } from '../../store/enums';
 import { NoteItem } from '../notes/NoteItem';
 import ArticleItem from '../ril/ArticleItem';
-import { Avatar, colors, fontSize, radius, spacing } from '../ui';
+import { Avatar } from '../ui/Avatar';
+import { colors, fontSize, radius, spacing } from '../ui/tokens';
 import { CardMessage } from './CardMessage';
 
 export interface MessageItemProps {

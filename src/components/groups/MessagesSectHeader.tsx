@@ -10,7 +10,7 @@ import { fetchThreadMembers } from '../../api/thread';
 import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 import { UserAvatars } from '../UserAvatars';
 import { useMeasuredHeight } from './useMeasuredHeight';
 

@@ -7,7 +7,7 @@ import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { TicketContentIncluded } from '../tickets/TicketContentIncluded';
 import { UserProfileBar } from '../tickets/UserProfileBar';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 
 export type PostContentProps = {
   item: PostRecord;

@@ -9,7 +9,7 @@ import type { PostRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { deleteAlert } from '../alerts';
 import { CommonItemActionBar } from '../tickets/CommonItemActionBar';
-import { colors, spacing } from '../ui';
+import { colors, spacing } from '../ui/tokens';
 import { useScreenKey } from '../useScreenKey';
 import { PostContent } from './PostContent';
 

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons, type CommunityIconName } from '../icons';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 
 export interface SettingItemRecord {
   key: string;

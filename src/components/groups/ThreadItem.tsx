@@ -8,7 +8,8 @@ import { useSelector } from 'react-redux';
 import type { MessageRecord, ThreadRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
 import { formatFromNow } from '../../utils/dateHelpers';
-import { Avatar, colors, spacing } from '../ui';
+import { Avatar } from '../ui/Avatar';
+import { colors, spacing } from '../ui/tokens';
 import { chatRouteOf, previewLine } from './threadRows';
 
 export interface ThreadItemProps {

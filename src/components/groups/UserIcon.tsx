@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserRecord } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
-import { Avatar, spacing } from '../ui';
+import { Avatar } from '../ui/Avatar';
+import { spacing } from '../ui/tokens';
 
 export type UserIconItem =
   | UserRecord

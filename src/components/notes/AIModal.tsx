@@ -31,7 +31,9 @@ import { waitForLateAnswer, type LateAnswerWait } from '../../utils/lateAnswer';
 import { MaterialIcons } from '../icons';
 import { PickerSelect } from '../PickerSelect';
 import { showMessage } from '../toast';
-import { Button, DialogFrame, colors, fontSize, radius, spacing } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, fontSize, radius, spacing } from '../ui/tokens';
 import { useScreenKey } from '../useScreenKey';
 import { useServerHost } from '../useServerHost';
 import {

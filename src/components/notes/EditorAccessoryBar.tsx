@@ -9,7 +9,7 @@ import {
   type RichEditorHandle,
 } from '../../platform/RichEditor';
 import { MaterialIcons } from '../icons';
-import { colors, spacing } from '../ui';
+import { colors, spacing } from '../ui/tokens';
 
 export type EditorAccessoryBarProps = {
   visible: boolean;

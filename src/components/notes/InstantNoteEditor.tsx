@@ -15,7 +15,7 @@ import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 
 import { DraftAlert } from '../DraftAlert';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { useScreenKey } from '../useScreenKey';
 import { useServerHost } from '../useServerHost';
 import { EditorAccessoryBar } from './EditorAccessoryBar';

@@ -8,7 +8,7 @@ import { INSTANT_NOTE_MODAL } from '../../store/actionTypes';
 import { keyboardAvoidingBehavior } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';
 import { ToastHost } from '../toast';
-import { colors, radius } from '../ui';
+import { colors, radius } from '../ui/tokens';
 import type { UploadedFile } from '../../store/records';
 import type { QuickNote } from './noteEditing';
 import { NoteLiteEditor, type NoteLiteEditorHandle } from './NoteLiteEditor';

@@ -6,7 +6,9 @@ import { useSelector } from 'react-redux';
 
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
-import { Chip, ChipGroup, spacing } from '../ui';
+import { Chip } from '../ui/Chip';
+import { ChipGroup } from '../ui/ChipGroup';
+import { spacing } from '../ui/tokens';
 import { Menu, MenuOptions, MenuTrigger, type MenuHandle } from '../ui/PopupMenu';
 
 export const ALL_TAGS = '所有';

@@ -5,7 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { ListState, NoteTagRecord } from '../../store/types';
 import { MaterialIcons } from '../icons';
-import { Button, DialogFrame, colors, radius, spacing } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, radius, spacing } from '../ui/tokens';
 import { canAddTypedTag, initialTagsSelectorState, tagsSelectorReducer } from './tagsSelectorState';
 
 export type TagsSelectorModalProps = {

@@ -12,7 +12,7 @@ import {
   type TextRecognition,
 } from '../../platform/textCamera';
 import { MaterialIcons } from '../icons';
-import { colors, spacing } from '../ui';
+import { colors, spacing } from '../ui/tokens';
 import { recognitionBoxes } from './visionCameraBoxes';
 
 export const CAMERA_PANEL_HEIGHT = 380;

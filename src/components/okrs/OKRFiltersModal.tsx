@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { getTimeSelectorPickerItems } from '../../store/enums';
 import { getOKRAllSessionPickerItems } from '../../store/okrSessions';
 import { FilterButton, type FilterValue } from '../tickets/FilterButton';
-import { Button, DialogFrame } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
 
 export interface ConfirmedOkrFilters {
   timeSelector: string | null;

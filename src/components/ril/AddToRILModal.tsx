@@ -13,7 +13,10 @@ import type { RilRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
 import { validateUrl } from '../../utils/validators';
 import { showMessage } from '../toast';
-import { Button, colors, DialogFrame, fontSize, spacing, useShake } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, fontSize, spacing } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
 import { linkForTitle, linkToSave, titleShown } from './rilRules';
 
 export interface AddToRILModalProps {

@@ -25,7 +25,7 @@ import { shareArticle } from '../../platform/ShareHelpers';
 import { BottomBar } from '../BottomBar';
 import { useServerHost } from '../useServerHost';
 import type { TagsSettingModal } from '../TagsSettingModal';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { tellShareOutcome } from '../toast';
 import {
   BAR_MODE,

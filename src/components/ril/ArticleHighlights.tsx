@@ -26,7 +26,8 @@ import { MaterialCommunityIcons } from '../icons';
 import { TicketContent } from '../TicketContent';
 import { TicketInput } from '../TicketInput';
 import { showMessage } from '../toast';
-import { Button, colors, fontSize, radius, spacing } from '../ui';
+import { Button } from '../ui/Button';
+import { colors, fontSize, radius, spacing } from '../ui/tokens';
 import { useScreenKey } from '../useScreenKey';
 import ArticleItem from './ArticleItem';
 import {

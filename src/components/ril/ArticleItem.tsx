@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CachedImage } from '../../platform/CachedImage';
 import type { ArticleRecord, RilRecord } from '../../store/records';
 import { Tags } from '../Tags';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { articleStateLabel, articleTimeLabel } from './rilRules';
 
 export interface ArticleItemProps {

@@ -4,7 +4,9 @@ import { Component } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import type { RilRecord } from '../../store/records';
-import { Button, colors, DialogFrame, fontSize, radius, spacing } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, fontSize, radius, spacing } from '../ui/tokens';
 
 export interface ChangeRILTitleModalProps {
   changeTitle: (_id: string, title: string) => void;

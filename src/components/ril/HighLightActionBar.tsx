@@ -12,7 +12,7 @@ import type { RootState } from '../../store/types';
 import { deleteAlert } from '../alerts';
 import { BottomBar } from '../BottomBar';
 import { showMessage } from '../toast';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 
 export const COPY_FAILED = '复制失败';
 

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { DateValue, DocRecord } from '../../store/records';
 import { formatDate } from '../../utils/dateHelpers';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 
 type Navigation = { navigate(name: string, params?: object): void };
 

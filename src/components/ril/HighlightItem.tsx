@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { HighlightRecord } from '../../store/records';
 import { MarkdownStyle } from '../MarkdownStyle';
-import { colors, spacing } from '../ui';
+import { colors, spacing } from '../ui/tokens';
 
 export interface HighlightItemProps {
   item: HighlightRecord;

@@ -8,7 +8,9 @@ import { addHighlightNote } from '../../api/article';
 import type { HighlightRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
 import { MaterialIcons } from '../icons';
-import { colors, DialogFrame, spacing, useShake } from '../ui';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, spacing } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
 import {
   initialNote,
   isNoteValid,

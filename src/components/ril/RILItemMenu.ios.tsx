@@ -4,7 +4,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { BAR_MODE } from './articleActions';
 import type { RILItemMenuHandle, RILItemMenuProps } from './RILItemMenu';
 

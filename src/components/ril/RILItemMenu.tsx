@@ -3,7 +3,7 @@
 import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { colors, radius } from '../ui';
+import { colors, radius } from '../ui/tokens';
 import { BAR_MODE, type BarMode } from './articleActions';
 
 export interface RILItemMenuProps {

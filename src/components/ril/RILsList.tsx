@@ -9,7 +9,7 @@ import { LIST_KEYS } from '../../store/actionTypes';
 import type { RilRecord } from '../../store/records';
 import type { ListState, TagRecord } from '../../store/types';
 import { CommonList } from '../CommonList';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { useServerHost } from '../useServerHost';
 import RILItem from './RILItem';
 import { useRILDialogs } from './useRILDialogs';

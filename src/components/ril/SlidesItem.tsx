@@ -9,7 +9,7 @@ import type { DocRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
 import { formatFromNow } from '../../utils/dateHelpers';
 import { MaterialCommunityIcons } from '../icons';
-import { colors, radius, spacing } from '../ui';
+import { colors, radius, spacing } from '../ui/tokens';
 
 type Navigate = { navigate(name: string, params?: object): void };
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TagSet } from '../../api/tag';
 import { MaterialCommunityIcons } from '../icons';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import TagSelectItem from './TagSelectItem';
 
 export interface TagSelectHeaderProps {

@@ -6,7 +6,9 @@ import { useSelector } from 'react-redux';
 
 import { getTagsByUser, type TagSet } from '../../api/tag';
 import type { RootState } from '../../store/types';
-import { Chip, ChipGroup, colors, spacing } from '../ui';
+import { Chip } from '../ui/Chip';
+import { ChipGroup } from '../ui/ChipGroup';
+import { colors, spacing } from '../ui/tokens';
 import { Menu, MenuOptions, MenuTrigger } from '../ui/PopupMenu';
 
 export const ALL_TAGS = '所有';

@@ -9,7 +9,7 @@ import { share } from '../../platform/ShareHelpers';
 import { BottomBar } from '../BottomBar';
 import { MaterialCommunityIcons } from '../icons';
 import { tellShareOutcome } from '../toast';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { takeSheetItem, type TicketLikeItem } from './itemActions';
 
 export type CommonItemActionBarProps = {

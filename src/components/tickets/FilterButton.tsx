@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../icons';
 import { PickerSelect, type PickerItem } from '../PickerSelect';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 
 export type FilterValue = string | number;
 

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from '../icons';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { filterRowStyles } from './FilterButton';
 
 export type FilterLinkButtonProps = {

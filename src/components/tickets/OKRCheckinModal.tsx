@@ -11,7 +11,10 @@ import {
 } from 'react-native';
 
 import { getOKRStatusPickerItems } from '../../store/enums';
-import { Button, colors, DialogFrame, fontSize, spacing, useShake } from '../ui';
+import { Button } from '../ui/Button';
+import { DialogFrame } from '../ui/DialogFrame';
+import { colors, fontSize, spacing } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
 import { FilterButton } from './FilterButton';
 import type { CheckinFields, CheckinValues } from './okrCard';
 import { isMeasureValid, measureText } from './okrMeasures';

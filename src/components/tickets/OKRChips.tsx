@@ -7,7 +7,9 @@ import type { OkrRecord } from '../../store/records';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
-import { Badge, colors, fontSize, ProgressBar, spacing } from '../ui';
+import { Badge } from '../ui/Badge';
+import { ProgressBar } from '../ui/ProgressBar';
+import { colors, fontSize, spacing } from '../ui/tokens';
 import { chipsView, levelWord, statusColor, statusWord } from './okrProgress';
 
 export type OKRChipsProps = {

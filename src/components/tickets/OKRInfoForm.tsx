@@ -11,7 +11,7 @@ import { getOKRSessionTypePickerItems, getOKRTypePickerItems } from '../../store
 import { getOKRSessionPickerItems } from '../../store/okrSessions';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
-import { colors } from '../ui';
+import { colors } from '../ui/tokens';
 import { FilterButton, type FilterValue } from './FilterButton';
 import { FilterLinkButton } from './FilterLinkButton';
 import {

@@ -2,7 +2,9 @@
 import { forwardRef, useImperativeHandle, useState, type Ref } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { Button, colors, fontSize, spacing, useShake } from '../ui';
+import { Button } from '../ui/Button';
+import { colors, fontSize, spacing } from '../ui/tokens';
+import { useShake } from '../ui/useShake';
 import { DialogFrame } from '../ui/DialogFrame';
 import { isMeasureValid, measureText, type Measure } from './okrMeasures';
 

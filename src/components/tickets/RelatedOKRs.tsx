@@ -13,7 +13,7 @@ import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
 import { plainTicketText } from '../markdownText';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 import { useScreenKey } from '../useScreenKey';
 import { OKRItem } from './OKRItem';
 

@@ -12,7 +12,8 @@ import { TICKET_WRAPPER_TYPE } from '../../store/enums';
 import { getState } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { MaterialCommunityIcons } from '../icons';
-import { Avatar, colors, fontSize, spacing } from '../ui';
+import { Avatar } from '../ui/Avatar';
+import { colors, fontSize, spacing } from '../ui/tokens';
 import { OKRItem } from './OKRItem';
 import {
   openChildTicketEditor,

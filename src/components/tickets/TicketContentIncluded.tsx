@@ -5,7 +5,7 @@ import type { TicketRecord } from '../../store/records';
 import { ImageContent } from '../ImageContent';
 import { plainTicketText } from '../markdownText';
 import { TicketChips } from '../TicketChips';
-import { spacing } from '../ui';
+import { spacing } from '../ui/tokens';
 
 type Wrapper = { ticket?: TicketRecord | null; [field: string]: unknown };
 

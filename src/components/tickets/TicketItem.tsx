@@ -12,7 +12,7 @@ import { formatFromNow } from '../../utils/dateHelpers';
 import { deleteAlert } from '../alerts';
 import { MaterialCommunityIcons } from '../icons';
 import { TicketContent } from '../TicketContent';
-import { colors, fontSize, spacing } from '../ui';
+import { colors, fontSize, spacing } from '../ui/tokens';
 import { useScreenKey } from '../useScreenKey';
 import { CommonItemActionBar } from './CommonItemActionBar';
 import { postersLine, showsTrash } from './itemActions';

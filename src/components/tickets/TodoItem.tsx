@@ -15,7 +15,7 @@ import { MaterialCommunityIcons } from '../icons';
 import { ArticleHighlights } from '../ril/ArticleHighlights';
 import { Tags } from '../Tags';
 import { TicketContent } from '../TicketContent';
-import { colors, spacing } from '../ui';
+import { colors, spacing } from '../ui/tokens';
 import { pickerStartDate } from './todoCard';
 import { useTodoActions, type PinMenuHandle, type TagPickerHandle } from './useTodoActions';
 

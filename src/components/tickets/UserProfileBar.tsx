@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DateValue, UserRef } from '../../store/records';
 import { formatFromNow } from '../../utils/dateHelpers';
 import { MaterialIcons } from '../icons';
-import { Avatar, colors, fontSize, spacing } from '../ui';
+import { Avatar } from '../ui/Avatar';
+import { colors, fontSize, spacing } from '../ui/tokens';
 
 export type UserProfileBarProps = {
   user?: UserRef | null;

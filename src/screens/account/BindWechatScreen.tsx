@@ -8,7 +8,8 @@ import { useScreenKey } from '../../components/useScreenKey';
 import { setClipboardText } from '../../platform/clipboard';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { showMessage } from '../../components/toast';
-import { Button, RetryView } from '../../components/ui';
+import { Button } from '../../components/ui/Button';
+import { RetryView } from '../../components/ui/RetryView';
 
 export const bindingText = (bindCode: string) => '[bindAccount]:' + bindCode;
 

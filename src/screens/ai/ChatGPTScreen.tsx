@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ChatKeyboardArea } from '../../components/ai/ChatKeyboardArea';
 import type { StackRoute } from '../../components/stackRoute';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { notifService } from '../../platform/notifService';
 import { NavigatorHeaderStyle } from '../../store/platformFlags';
 import { AIMessagesList } from './AIMessagesList';

@@ -12,7 +12,7 @@ import { EditorAccessoryBar } from '../../components/notes/EditorAccessoryBar';
 import { useNoteEditor, useNoteEditorRefs } from '../../components/notes/useNoteEditor';
 import { PickerSelect } from '../../components/PickerSelect';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors, spacing } from '../../components/ui';
+import { colors, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { useServerHost } from '../../components/useServerHost';
 import { RichTextEditor, TOOLBAR } from '../../platform/RichEditor';

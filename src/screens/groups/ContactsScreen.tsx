@@ -11,7 +11,7 @@ import type { StepDispatch } from '../../api/steps';
 import { CommonList } from '../../components/CommonList';
 import { ContactItem } from '../../components/groups/ContactItem';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { getStateByUser } from '../../store/selectors';
 import type { ListState, RootState } from '../../store/types';
 import {

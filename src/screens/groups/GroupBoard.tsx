@@ -11,7 +11,7 @@ import {
 } from '../../components/boards/TopTabBoard';
 import { MaterialCommunityIcons } from '../../components/icons';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors, spacing } from '../../components/ui';
+import { colors, spacing } from '../../components/ui/tokens';
 import GroupTicketsScreen from './GroupTicketsScreen';
 import GroupTodosScreen from './GroupTodosScreen';
 

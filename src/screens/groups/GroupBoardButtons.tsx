@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../components/icons';
-import { Button, spacing } from '../../components/ui';
+import { Button } from '../../components/ui/Button';
+import { spacing } from '../../components/ui/tokens';
 
 export const FILTERING_COLOR = 'dodgerblue';
 export const NOT_FILTERING_COLOR = 'black';

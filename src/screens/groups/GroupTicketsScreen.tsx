@@ -13,7 +13,7 @@ import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshB
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
 import { TicketItem } from '../../components/tickets/TicketItem';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { getState, init_list_state } from '../../store/listReducer';
 import type { RootState } from '../../store/types';
 import { fetchParams, ticketsFetcher } from './groupBoard';

@@ -13,7 +13,7 @@ import { GroupTodoItem } from '../../components/groups/GroupTodoItem';
 import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshButton';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { getState, init_list_state } from '../../store/listReducer';
 import type { ListState, RootState } from '../../store/types';
 import { fetchParams, todoFetcherOf, todoListsOf, todoTabOf } from './groupBoard';

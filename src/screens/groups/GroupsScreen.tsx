@@ -13,7 +13,7 @@ import { CommonList } from '../../components/CommonList';
 import { GroupCard } from '../../components/groups/GroupCard';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useListTabTaps, useTabParams } from '../../components/useTabParams';
-import { colors, spacing } from '../../components/ui';
+import { colors, spacing } from '../../components/ui/tokens';
 import { OKR_LIST } from '../../store/enums';
 import type { OrgRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';

@@ -6,7 +6,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import type { StackNavigation } from '../../components/stackRoute';
-import { colors, radius, spacing } from '../../components/ui';
+import { colors, radius, spacing } from '../../components/ui/tokens';
 import { useForm } from '../../store/form';
 
 /** The fields that hold a value: an absent one stays out of the body. */

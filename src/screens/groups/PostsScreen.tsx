@@ -15,7 +15,7 @@ import { RefreshButton, RefreshButtonWrapStyle } from '../../components/RefreshB
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { LIST_KEYS } from '../../store/actionTypes';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';

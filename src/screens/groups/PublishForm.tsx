@@ -12,7 +12,7 @@ import {
   type SettingItemRecord,
 } from '../../components/groups/SettingItem';
 import { TicketContentIncluded } from '../../components/tickets/TicketContentIncluded';
-import { colors, fontSize, spacing } from '../../components/ui';
+import { colors, fontSize, spacing } from '../../components/ui/tokens';
 import type { FormHandle } from '../../store/form';
 import { initialSettingRows, withReturnedValue, type CardRecord, type SettingRow } from './publish';
 

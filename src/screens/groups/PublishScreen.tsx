@@ -11,7 +11,7 @@ import { ChatKeyboardArea } from '../../components/ai/ChatKeyboardArea';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { showMessage } from '../../components/toast';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { useForm } from '../../store/form';
 import { isX, NavigatorHeaderStyle } from '../../store/platformFlags';

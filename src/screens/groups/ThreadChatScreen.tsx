@@ -8,7 +8,7 @@ import { MessageInputForm } from '../../components/groups/MessageInputForm';
 import { MessagesList } from '../../components/groups/MessagesList';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { notifService } from '../../platform/notifService';
 import { NavigatorHeaderStyle, isX } from '../../store/platformFlags';
 

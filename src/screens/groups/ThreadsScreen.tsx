@@ -14,7 +14,7 @@ import { ThreadItem } from '../../components/groups/ThreadItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useTabParams } from '../../components/useTabParams';
 import { TakeTicketModal } from '../../components/tickets/TakeTicketModal';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import type { MessageRecord, ThreadRecord } from '../../store/records';
 import { getState } from '../../store/listReducer';
 import { getStateByUser } from '../../store/selectors';

@@ -8,7 +8,7 @@ import { MaterialIcons } from '../../components/icons';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { showMessage } from '../../components/toast';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors, spacing } from '../../components/ui';
+import { colors, spacing } from '../../components/ui/tokens';
 import { useServerHost } from '../../components/useServerHost';
 import { QRCode } from '../../components/QRCode';
 import { captureView } from '../../platform/captureView';

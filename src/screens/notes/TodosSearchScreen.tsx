@@ -11,7 +11,7 @@ import { getTagsByUser } from '../../api/tag';
 import { searchTodos } from '../../api/todo';
 import { TodosList } from '../../components/notes/TodosList';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
-import { SearchField } from '../../components/ui';
+import { SearchField } from '../../components/ui/SearchField';
 import { LIST_KEYS } from '../../store/actionTypes';
 import type { NoteRecord } from '../../store/records';
 import { getStateByUser, isFetching } from '../../store/selectors';

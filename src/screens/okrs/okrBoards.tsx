@@ -9,7 +9,8 @@ import {
   type BoardTab,
 } from '../../components/boards/TopTabBoard';
 import type { BoardHeaderOptions } from '../../components/boards/boardHeaderTypes';
-import { colors, HeaderIconButton } from '../../components/ui';
+import { HeaderIconButton } from '../../components/ui/HeaderIconButton';
+import { colors } from '../../components/ui/tokens';
 import { OKR_LIST } from '../../store/enums';
 import { NEW_TOP_TAB } from './okrRows';
 import { ONLY_KEY_RESULT_SELECTABLE } from './okrLists';

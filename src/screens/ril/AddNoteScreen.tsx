@@ -17,7 +17,8 @@ import {
 } from '../../components/ril/thought';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors, spacing, useShake } from '../../components/ui';
+import { colors, spacing } from '../../components/ui/tokens';
+import { useShake } from '../../components/ui/useShake';
 import { useScreenKey } from '../../components/useScreenKey';
 
 type SetParams = { setParams(params: object): void };

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ArticleHighlights } from '../../components/ril/ArticleHighlights';
 import { articleNotesTitle } from '../../components/ril/articleNotes';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import type { TodoRecord } from '../../store/records';
 
 type SetParams = { setParams(params: object): void };

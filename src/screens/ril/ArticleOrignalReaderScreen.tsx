@@ -3,7 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { StackRoute } from '../../components/stackRoute';
-import { colors, OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from '../../components/ui';
+import { OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from '../../components/ui/readerWebView';
+import { colors } from '../../components/ui/tokens';
 import { WebView } from '../../platform/WebView';
 
 export default function ArticleOrignalReaderScreen() {

@@ -12,7 +12,7 @@ import { CommonList } from '../../components/CommonList';
 import HighlightDocItem from '../../components/ril/HighlightDocItem';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useListTabTaps, useTabParams } from '../../components/useTabParams';
-import { colors, fontSize } from '../../components/ui';
+import { colors, fontSize } from '../../components/ui/tokens';
 import { t } from '../../i18n';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, LIST_JUMPED, LIST_KEYS } from '../../store/actionTypes';
 import type { DocRecord } from '../../store/records';

@@ -17,7 +17,7 @@ import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import { useRILDialogs } from '../../components/ril/useRILDialogs';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useTabParams } from '../../components/useTabParams';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { useServerHost } from '../../components/useServerHost';
 import { LIST_KEYS } from '../../store/actionTypes';
 import type { RilRecord } from '../../store/records';

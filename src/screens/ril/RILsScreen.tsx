@@ -21,7 +21,8 @@ import TagSelectHeader from '../../components/ril/TagSelectHeader';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useScreenKey } from '../../components/useScreenKey';
 import { useTabParams } from '../../components/useTabParams';
-import { colors, RoundButton } from '../../components/ui';
+import { RoundButton } from '../../components/ui/RoundButton';
+import { colors } from '../../components/ui/tokens';
 import WebPager from '../../components/WebPager';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,

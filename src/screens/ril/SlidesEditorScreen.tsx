@@ -15,7 +15,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { leaveWihoutSavingAlert } from '../../components/alerts';
 import type { StackRoute } from '../../components/stackRoute';
 import { TicketInput } from '../../components/TicketInput';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { SLIDES_DRAFT_ACTIONS } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';

@@ -15,7 +15,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { deleteAlert } from '../../components/alerts';
 import { tellShareOutcome } from '../../components/toast';
 import type { StackRoute } from '../../components/stackRoute';
-import { colors, spacing } from '../../components/ui';
+import { colors, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { useServerHost } from '../../components/useServerHost';
 import WebPager from '../../components/WebPager';

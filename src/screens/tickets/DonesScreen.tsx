@@ -17,7 +17,7 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { useTabParams } from '../../components/useTabParams';
 import { TagsSettingModal } from '../../components/TagsSettingModal';
 import { TodoItem } from '../../components/tickets/TodoItem';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { LIST_KEYS } from '../../store/actionTypes';
 import { getStateByUser } from '../../store/selectors';

@@ -12,7 +12,7 @@ import type { OkrInfo } from '../../components/tickets/okrInfo';
 import { OKRInfoForm } from '../../components/tickets/OKRInfoForm';
 import { TicketContentIncluded } from '../../components/tickets/TicketContentIncluded';
 import { showMessage } from '../../components/toast';
-import { colors, fontSize, spacing } from '../../components/ui';
+import { colors, fontSize, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { INCOMPLETE, isOkrInfoComplete, parseTodo, publishParams } from './publishOKR';
 

@@ -27,7 +27,7 @@ import {
   OKRMeasuresModal,
   type OKRMeasuresModalHandle,
 } from '../../components/tickets/OKRMeasuresModal';
-import { colors } from '../../components/ui';
+import { colors } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { TICKET_DRAFT_ACTIONS } from '../../store/actionTypes';
 import { TICKET_WRAPPER_TYPE } from '../../store/enums';

@@ -37,7 +37,7 @@ import { RelatedOKRs } from '../../components/tickets/RelatedOKRs';
 import { RelatedTicketsSect } from '../../components/tickets/RelatedTicketsSect';
 import { TicketStatusSetting } from '../../components/tickets/TicketStatusSetting';
 import { UserProfileBar } from '../../components/tickets/UserProfileBar';
-import { colors, fontSize, spacing } from '../../components/ui';
+import { colors, fontSize, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { watchUserScrollEnd } from '../../platform/scrollMomentum';
 import { notifService } from '../../platform/notifService';

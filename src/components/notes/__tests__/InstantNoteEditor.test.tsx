@@ -5,7 +5,7 @@ import { set_server_host } from '../../../api/config';
 import { slateToHtml } from '../../../utils/slate/slateToHtml';
 import type { BlockDocument } from '../../../utils/slate/types';
 import { setToast } from '../../toast';
-import { colors } from '../../ui';
+import { colors } from '../../ui/tokens';
 import { InstantNoteEditor } from '../InstantNoteEditor';
 import { SELECTION_SCRIPT } from '../noteEditing';
 import type { EditedNoteRecord } from '../noteUpdate';

@@ -3,22 +3,18 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../icons';
 import { webSelected } from './webA11y';
-import {
-  Avatar,
-  Button,
-  Chip,
-  ChipGroup,
-  colors,
-  DialogFrame,
-  HeaderIconButton,
-  OUTSIDE_PAGE_WEB_VIEW_PROPS,
-  ProgressBar,
-  readerWebViewProps,
-  RetryView,
-  RoundButton,
-  Tab,
-  TabList,
-} from '..';
+import { Avatar } from '../Avatar';
+import { Button } from '../Button';
+import { Chip } from '../Chip';
+import { ChipGroup } from '../ChipGroup';
+import { DialogFrame } from '../DialogFrame';
+import { HeaderIconButton } from '../HeaderIconButton';
+import { ProgressBar } from '../ProgressBar';
+import { OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from '../readerWebView';
+import { RetryView } from '../RetryView';
+import { RoundButton } from '../RoundButton';
+import { Tab, TabList } from '../Tab';
+import { colors } from '../tokens';
 
 // An icon font draws its glyph as text: that text must not become part of a control's name.
 const Glyph = () => <Text>{'\uE88A'}</Text>;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { feedback, getFeedbackTypeOptions } from '../../../api/feedback';
 import { renderWithStore } from '../../../components/notes/__tests__/noteHarness';
 import { PickerSelect } from '../../../components/PickerSelect';
-import { colors } from '../../../components/ui';
+import { colors } from '../../../components/ui/tokens';
 import FeedbackEditorScreen, { FEEDBACK_PLACEHOLDER } from '../FeedbackEditorScreen';
 
 // react-redux's React Native build is untranspiled ESM under jest: use its CommonJS build.
