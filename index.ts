@@ -11,7 +11,7 @@ import App from './src/app/App';
 import './src/i18n';
 import AppActionExt from './src/extensions/AppActionExt';
 import ShareMenuApp from './src/extensions/ShareMenuApp';
-import { keepSplashScreen } from './src/platform/splashScreen';
+import { keepSplashScreen } from './src/platform/shell/splashScreen';
 
 readStateAhead();
 

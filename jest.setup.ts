@@ -2,15 +2,15 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The app's key-value storage in its in-memory form (src/platform/__mocks__/keyValueStorage.ts).
-jest.mock('./src/platform/keyValueStorage');
-// No camera here: a fake recogniser (src/platform/__mocks__/textCamera.tsx).
-jest.mock('./src/platform/textCamera');
-// The beep in its counting form (src/platform/__mocks__/beepSound.ts); expo-speech's fake is
+// The app's key-value storage in its in-memory form (src/platform/storage/__mocks__/keyValueStorage.ts).
+jest.mock('./src/platform/storage/keyValueStorage');
+// No camera here: a fake recogniser (src/platform/camera/__mocks__/textCamera.tsx).
+jest.mock('./src/platform/camera/textCamera');
+// The beep in its counting form (src/platform/speech/__mocks__/beepSound.ts); expo-speech's fake is
 // __mocks__/expo-speech.js.
-jest.mock('./src/platform/beepSound');
-// The device calendar in its recording form (src/platform/__mocks__/calendar.ts: `calendarFake`).
-jest.mock('./src/platform/calendar');
+jest.mock('./src/platform/speech/beepSound');
+// The device calendar in its recording form (src/platform/calendar/__mocks__/calendar.ts: `calendarFake`).
+jest.mock('./src/platform/calendar/calendar');
 
 // react-native-render-html's image element asks for the size with callbacks, which the preset's
 // image-loader mock does not call: answer both forms with a fixed size.

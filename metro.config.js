@@ -8,7 +8,7 @@ const upstream = config.resolver.resolveRequest;
 // editor) get the app's own iframe layer, which accepts messages only from the page it loaded.
 config.resolver.resolveRequest = (context, name, platform) =>
   platform === 'web' && name === 'react-native-webview'
-    ? { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/WebView.web.tsx') }
+    ? { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/webView/WebView.web.tsx') }
     : (upstream || context.resolveRequest)(context, name, platform);
 
 // A module runs when the code first uses it, not when its importer loads: most of the first load
@@ -19,6 +19,9 @@ config.transformer.getTransformOptions = async () => ({
 
 // `import()` goes through the app's loader: in the web build it loads the shared chunks a part
 // needs before the part itself (scripts/sharedChunks.js writes which).
-config.transformer.asyncRequireModulePath = path.join(__dirname, 'src/platform/asyncRequire.js');
+config.transformer.asyncRequireModulePath = path.join(
+  __dirname,
+  'src/platform/loader/asyncRequire.js',
+);
 
 module.exports = config;

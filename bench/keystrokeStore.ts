@@ -12,7 +12,7 @@ import { collectGarbage } from './timing';
 const { createAppStore, flushPersistence, startPersistence } =
   require('../src/app/appStore') as typeof import('../src/app/appStore');
 const { createMemoryKeyValueStorage } =
-  require('../src/platform/keyValueStorage.memory') as typeof import('../src/platform/keyValueStorage.memory');
+  require('../src/platform/storage/keyValueStorage.memory') as typeof import('../src/platform/storage/keyValueStorage.memory');
 const { LOGIN_IN } =
   require('../src/store/actionTypes') as typeof import('../src/store/actionTypes');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -9,7 +9,7 @@ import './deviceStubs';
 import type { Store } from 'redux';
 
 import type { createAppStore as CreateAppStore } from '../src/app/appStore';
-import type { KeyValueStorage } from '../src/platform/keyValueStorageTypes';
+import type { KeyValueStorage } from '../src/platform/storage/keyValueStorageTypes';
 import type { RootState } from '../src/store/types';
 import { collectGarbage, goalRow } from './timing';
 
@@ -19,11 +19,11 @@ type Pairs = readonly (readonly [string, string])[];
 const { createAppStore, flushPersistence, startPersistence } =
   require('../src/app/appStore') as typeof import('../src/app/appStore');
 const { createMemoryKeyValueStorage } =
-  require('../src/platform/keyValueStorage.memory') as typeof import('../src/platform/keyValueStorage.memory');
+  require('../src/platform/storage/keyValueStorage.memory') as typeof import('../src/platform/storage/keyValueStorage.memory');
 const { LOGIN_IN, NOTES_ACTIONS, OPERATION_IN_PROGRESS, RILS_ACTIONS } =
   require('../src/store/actionTypes') as typeof import('../src/store/actionTypes');
 const { PART_LENGTH } =
-  require('../src/platform/keyValueStorage') as typeof import('../src/platform/keyValueStorage');
+  require('../src/platform/storage/keyValueStorage') as typeof import('../src/platform/storage/keyValueStorage');
 const { WRITE_INTERVAL_MS } =
   require('../src/app/persistence') as typeof import('../src/app/persistence');
 /* eslint-enable @typescript-eslint/no-require-imports */

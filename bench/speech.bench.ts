@@ -4,7 +4,7 @@
 // `ttsStatus` once per event (what a write of the whole key on every word would cost at least).
 import './deviceStubs';
 
-import type { KeyValueStorage } from '../src/platform/keyValueStorageTypes';
+import type { KeyValueStorage } from '../src/platform/storage/keyValueStorageTypes';
 import { collectGarbage, goalRow } from './timing';
 
 type Pairs = readonly (readonly [string, string])[];
@@ -13,7 +13,7 @@ type Pairs = readonly (readonly [string, string])[];
 const { createAppStore, flushPersistence, startPersistence } =
   require('../src/app/appStore') as typeof import('../src/app/appStore');
 const { createMemoryKeyValueStorage } =
-  require('../src/platform/keyValueStorage.memory') as typeof import('../src/platform/keyValueStorage.memory');
+  require('../src/platform/storage/keyValueStorage.memory') as typeof import('../src/platform/storage/keyValueStorage.memory');
 const { RILS_ACTIONS, TTS_STATUS_ACTIONS } =
   require('../src/store/actionTypes') as typeof import('../src/store/actionTypes');
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,7 +4,7 @@
 // Every module Metro wrote stays as it was written, byte for byte: `__common` is cut along its
 // module definitions into one chunk per set of lazy parts that need the same modules, and
 // index.html gets a small table (`globalThis.__sharedChunks`) of which shared chunks each module
-// opened with `import()` needs. The app's `import()` (src/platform/asyncRequire.js) loads those
+// opened with `import()` needs. The app's `import()` (src/platform/loader/asyncRequire.js) loads those
 // beside the module's own chunk, and the app fetches the rest when the browser is idle. The chunks
 // are read with a JavaScript parser: a statement that is not a module definition or a module run
 // stops the build, as does an index.html that names `__common` in a way this does not know.

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { CommonList } from '../../src/components/CommonList';
 import { ImageViewerModal } from '../../src/components/ImageViewerModal';
 import { FilterButton } from '../../src/components/tickets/FilterButton';
-import { WebView } from '../../src/platform/WebView';
+import { WebView } from '../../src/platform/webView/WebView';
 import { init_list_state } from '../../src/store/listReducer';
 import type { ListState } from '../../src/store/types';
 

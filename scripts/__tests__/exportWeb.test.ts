@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { withSharedChunks, type ChunkHost } from '../../src/platform/sharedChunks';
+import { withSharedChunks, type ChunkHost } from '../../src/platform/loader/sharedChunks';
 
 const { splitSharedChunk } = require('../sharedChunks') as {
   splitSharedChunk: (dir: string) => string[];

@@ -26,7 +26,7 @@ test.each([
   [
     'a pure helper',
     'src/utils/probe.ts',
-    "import { getClipboardText } from '../platform/clipboard';",
+    "import { getClipboardText } from '../platform/clipboard/clipboard';",
   ],
   [
     'the translations',
@@ -69,7 +69,7 @@ test.each([
     'src/app/probe.ts',
     [
       "import type { NoteRecord } from '../store/records';",
-      "import { getClipboardText } from '../platform/clipboard';",
+      "import { getClipboardText } from '../platform/clipboard/clipboard';",
       "import { get_server_host } from '../api/config';",
       "import { showMessage } from '../components/toast';",
       "import BindWechatScreen from '../screens/account/BindWechatScreen';",
@@ -92,7 +92,7 @@ test.each([
   [
     "the translations read the device's locales",
     'src/i18n/probe.ts',
-    ["import { deviceLocales } from '../platform/deviceLocales';"],
+    ["import { deviceLocales } from '../platform/shell/deviceLocales';"],
   ],
   [
     'a screen reads its own layer and below',

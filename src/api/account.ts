@@ -1,7 +1,7 @@
 // The user's account: login and sign-up (keeping the login details for the share-menu entries),
 // logging out, the user record, e-mail binding, account deletion, passwords, verification codes,
 // invitations and the WeChat binding code.
-import { appVersion, deviceBrand } from '../platform/deviceInfo';
+import { appVersion, deviceBrand } from '../platform/shell/deviceInfo';
 import { LOGIN_ACTIONS } from '../store/actionTypes';
 import { type Callback, type FailureCallback, type Params, USER_LIST } from './creator';
 import type { UserRecord } from '../store/types';

@@ -1,5 +1,5 @@
 // The server's app configuration (AI commands and feature switches), asked for at start.
-import { appVersion, deviceBrand } from '../platform/deviceInfo';
+import { appVersion, deviceBrand } from '../platform/shell/deviceInfo';
 import { type Callback, type Params } from './creator';
 import type { AppConfig } from '../store/records';
 import { fetchData, type Step } from './steps';

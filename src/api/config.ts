@@ -2,7 +2,7 @@
 // build may pick one of the chooser's hosts, remembered under "server_host".
 import { hostSettings } from './hosts';
 import { configuredServiceHost, defaultDevelopmentHost } from './serviceHost';
-import { readStoredServerHost, storeServerHost } from '../platform/serverHostStore';
+import { readStoredServerHost, storeServerHost } from '../platform/storage/serverHostStore';
 import { isDEV } from '../store/platformFlags';
 
 export interface ServerHostEntry {

@@ -4,7 +4,7 @@ import type { UploadFilePart } from '../store/records';
 import { get_server_host } from './config';
 import { apiLog } from './log';
 import { withoutCredentials } from './scrub';
-import { appendFilePart } from '../platform/formData';
+import { appendFilePart } from '../platform/images/formData';
 import { readCookieCopy, writeCookieCopy } from './cookieCopy';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -1,4 +1,4 @@
-import { sameOriginServiceHost } from '../platform/sameOriginServiceHost';
+import { sameOriginServiceHost } from '../platform/hosts/sameOriginServiceHost';
 import { hostSettings } from './hosts';
 
 // A build served beside its service (the web build) talks to its own origin, whatever the setting.

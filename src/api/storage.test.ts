@@ -1,6 +1,6 @@
-import { keyValueStorage } from '../platform/keyValueStorage';
-import type { MemoryKeyValueStorage } from '../platform/keyValueStorage.memory';
-import { secureStore } from '../platform/secureStore';
+import { keyValueStorage } from '../platform/storage/keyValueStorage';
+import type { MemoryKeyValueStorage } from '../platform/storage/keyValueStorage.memory';
+import { secureStore } from '../platform/storage/secureStore';
 import {
   deleteLoginParams,
   getData,
@@ -13,11 +13,11 @@ import {
   storeProtectedData,
 } from './storage';
 
-jest.mock('../platform/secureStore');
+jest.mock('../platform/storage/secureStore');
 
 const { secureStore: webSecureStore } = jest.requireActual<
-  typeof import('../platform/secureStore.web')
->('../platform/secureStore.web');
+  typeof import('../platform/storage/secureStore.web')
+>('../platform/storage/secureStore.web');
 
 const storage = keyValueStorage as MemoryKeyValueStorage;
 const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };
@@ -88,8 +88,8 @@ describe('protected credentials', () => {
   test('the login details are never written on the web build', async () => {
     let web!: typeof import('./storage');
     jest.isolateModules(() => {
-      jest.doMock('../platform/loginDetailsStore', () =>
-        jest.requireActual('../platform/loginDetailsStore.web'),
+      jest.doMock('../platform/storage/loginDetailsStore', () =>
+        jest.requireActual('../platform/storage/loginDetailsStore.web'),
       );
       web = require('./storage');
     });

@@ -1,11 +1,11 @@
 // Values kept outside the store: the app's key-value storage, the shared preferences of the app
 // group, and protected credential storage. Storage errors never reach callers: a failed read
 // gives null (as if the key were absent), a failed write leaves the old value.
-import { APP_GROUP } from '../platform/appGroup';
-import { keyValueStorage } from '../platform/keyValueStorage';
-import { loginDetailsStore } from '../platform/loginDetailsStore';
-import { secureStore } from '../platform/secureStore';
-import { sharedPreferences } from '../platform/sharedPreferences';
+import { APP_GROUP } from '../platform/storage/appGroup';
+import { keyValueStorage } from '../platform/storage/keyValueStorage';
+import { loginDetailsStore } from '../platform/storage/loginDetailsStore';
+import { secureStore } from '../platform/storage/secureStore';
+import { sharedPreferences } from '../platform/storage/sharedPreferences';
 
 export const STORAGE_KEYS = Object.freeze({
   cookie: 'cookie',

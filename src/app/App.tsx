@@ -1,6 +1,6 @@
 // The root module. The root view (the gesture-handling layer on the phone) loads before anything
 // else.
-import { RootView } from '../platform/RootView';
+import { RootView } from '../platform/shell/RootView';
 
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -10,7 +10,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { OutsideRouteContext } from '../components/outsideRoute';
 import { SIDEBAR_BACKGROUND, SidebarWidth } from '../components/SidebarNavigator';
 import { ToastHost } from '../components/toast';
-import { hideSplashScreen } from '../platform/splashScreen';
+import { hideSplashScreen } from '../platform/shell/splashScreen';
 import AppContainerWrapper from './AppContainerWrapper';
 import { guardOutsideRoute } from './outsideInput';
 import { flushPersistence, startPersistence } from './appStore';

@@ -16,11 +16,11 @@ import { getDataFromDefaultPreference, storeDataToDefaultPreference } from '../a
 import PrivacyInquiryModal from '../components/account/PrivacyInquiryModal';
 import { lazyUntilShown } from '../components/lazyLoad';
 import { checkNewAddedRILStatus } from '../components/ril/gatheringPoll';
-import { addAppStateListener, type AppStateStatus } from '../platform/appState';
-import { getClipboardText } from '../platform/clipboard';
-import { addNetworkListener } from '../platform/network';
-import { addNewShareListener } from '../platform/shareMenu';
-import { prefetchSharedChunks } from '../platform/sharedChunks';
+import { addAppStateListener, type AppStateStatus } from '../platform/shell/appState';
+import { getClipboardText } from '../platform/clipboard/clipboard';
+import { addNetworkListener } from '../platform/hosts/network';
+import { addNewShareListener } from '../platform/shareMenu/shareMenu';
+import { prefetchSharedChunks } from '../platform/loader/sharedChunks';
 import {
   APP_CONFIG,
   AUDIO_READ_ACTION,

@@ -8,8 +8,8 @@ import {
 } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { addAppLeaveListener } from '../platform/appLeave';
-import { keyValueStorage } from '../platform/keyValueStorage';
+import { addAppLeaveListener } from '../platform/shell/appLeave';
+import { keyValueStorage } from '../platform/storage/keyValueStorage';
 import { LOGIN_OUT, RESET_CACHE } from '../store/actionTypes';
 import { rootReducer, STORE_KEYS } from '../store/rootReducer';
 import type { RootState } from '../store/types';

@@ -9,7 +9,7 @@
 // whole state, each key's JSON text nested inside it); it is read and moved over at start.
 import type { Middleware, Reducer, Store } from 'redux';
 
-import type { KeyValueStorage } from '../platform/keyValueStorageTypes';
+import type { KeyValueStorage } from '../platform/storage/keyValueStorageTypes';
 import { withoutAudioController } from '../store/persistTransform';
 import { restoreState } from './restoreState';
 

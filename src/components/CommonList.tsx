@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { refreshList, type ListFetcher } from '../api/list';
-import { reverseWheel, watchUserScroll } from '../platform/scrollMomentum';
+import { reverseWheel, watchUserScroll } from '../platform/shell/scrollMomentum';
 import { init_list_state } from '../store/listReducer';
 import { FETCH_STALE_MS, isFetching } from '../store/selectors';
 import type { ListItem, ListState } from '../store/types';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { DateTimePicker } from '../platform/dateTimePicker';
+import { DateTimePicker } from '../platform/dates/dateTimePicker';
 
 export type DateTimeSelectIconProps = {
   mode: 'date' | 'time' | 'datetime';

@@ -2,7 +2,7 @@
 // system alert asks, once, when the offer is made.
 import { useEffect, useRef } from 'react';
 
-import { choiceAlert } from '../platform/alerts';
+import { choiceAlert } from '../platform/shell/alerts';
 import {
   DISCARD_DRAFT,
   DRAFT_QUESTION,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { ImageEntry } from '../store/records';
-import { CachedImage } from '../platform/CachedImage';
+import { CachedImage } from '../platform/images/CachedImage';
 import { DetailScreenWidth } from '../store/platformFlags';
 import { getImageUri } from '../utils/imageUri';
 import { EDIT_IN_ROW, TAP_OPENS_VIEWER } from './imageContentLook';

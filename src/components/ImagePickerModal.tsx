@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Modal, PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ImageEntry } from '../store/records';
-import { chooseFromLibrary, takePhoto } from '../platform/imagePicker';
+import { chooseFromLibrary, takePhoto } from '../platform/images/imagePicker';
 
 export type ImagePickerResult = ImageEntry[] | { didCancel: true };
 

@@ -1,8 +1,8 @@
 import { MaterialIcons } from './icons';
 import { ActivityIndicator, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { savePhoto } from '../platform/savePhoto';
-import { ZoomViewer } from '../platform/ZoomViewer';
+import { savePhoto } from '../platform/images/savePhoto';
+import { ZoomViewer } from '../platform/images/ZoomViewer';
 import { showMessage } from './toast';
 
 export type ImageViewerModalProps = {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { ImageEntry, UploadedFile } from '../store/records';
-import { useToolbarVisible } from '../platform/toolbarVisibility';
+import { useToolbarVisible } from '../platform/richEditor/toolbarVisibility';
 import { isWeb } from '../store/platformFlags';
 import { FontSizeSelectItem } from './FontSizeSelectItem';
 import { ImagePickerModal, type ImagePickerResult } from './ImagePickerModal';

@@ -4,8 +4,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { WebView } from '../platform/WebView';
-import { getWebSiteRoot } from '../platform/webSiteRoot';
+import { WebView } from '../platform/webView/WebView';
+import { getWebSiteRoot } from '../platform/hosts/webSiteRoot';
 
 export interface WebPagerProps {
   /** a page name under the web site root */

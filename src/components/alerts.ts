@@ -1,5 +1,5 @@
 // The app's confirmations, on the platform's confirmation box.
-import { actionAlert } from '../platform/alerts';
+import { actionAlert } from '../platform/shell/alerts';
 
 export function deleteAlert(onConfirm: () => void): void {
   actionAlert('确定删除吗?', onConfirm);

@@ -14,8 +14,12 @@ import ArticleReader from '../components/ril/ArticleReader';
 import { Button } from '../components/ui/Button';
 import { colors, fontSize, spacing } from '../components/ui/tokens';
 import { useScreenKey } from '../components/useScreenKey';
-import { done, getData, hasActionExtension } from '../platform/actionExtension';
-import { addNewShareListener, getInitialShare, type SharedItem } from '../platform/shareMenu';
+import { done, getData, hasActionExtension } from '../platform/shareMenu/actionExtension';
+import {
+  addNewShareListener,
+  getInitialShare,
+  type SharedItem,
+} from '../platform/shareMenu/shareMenu';
 import { isSet } from '../store/isSet';
 import type { RilRecord } from '../store/records';
 import type { RootState, UserRecord } from '../store/types';

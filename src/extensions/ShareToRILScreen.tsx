@@ -14,7 +14,7 @@ import {
   getSharedItem,
   handOverToApp,
   type SharedItem,
-} from '../platform/shareMenu';
+} from '../platform/shareMenu/shareMenu';
 import { loginWithStoredParams, sharedItemLink } from './sharedLogin';
 
 export const SAVED = 'Saved to RIL!';

@@ -2,7 +2,7 @@
 // loads; the language does not change while the app runs.
 import type { ComponentType } from 'react';
 
-import { deviceLocales, type DeviceLocale } from '../platform/deviceLocales';
+import { deviceLocales, type DeviceLocale } from '../platform/shell/deviceLocales';
 import { cn, en, type TranslationKey } from './translations';
 
 export type LanguageName = 'cn' | '';

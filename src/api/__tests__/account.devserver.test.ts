@@ -1,10 +1,10 @@
 // The account operations against the stand-in server, with a cookie jar as a browser keeps one.
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '../../platform/storage/secureStore';
 import * as account from '../account';
 import { logout_of_app } from '../steps';
 import { liveStore, settle, startStandIn, type StandIn } from './standIn';
 
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 jest.setTimeout(60000);
 
 const memory = secureStore as unknown as { clear(): void; snapshot(): Record<string, string> };

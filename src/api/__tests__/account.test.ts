@@ -1,4 +1,4 @@
-import { secureStore } from '../../platform/secureStore';
+import { secureStore } from '../../platform/storage/secureStore';
 import { loginIn } from '../../store/reducers/loginIn';
 import type { LoginState } from '../../store/types';
 import * as account from '../account';
@@ -15,8 +15,8 @@ import {
 } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
-jest.mock('../../platform/deviceInfo', () => ({
+jest.mock('../../platform/storage/secureStore');
+jest.mock('../../platform/shell/deviceInfo', () => ({
   deviceBrand: () => 'Xiaomi',
   appVersion: () => '2.3.1',
 }));
@@ -322,12 +322,12 @@ describe('account operations', () => {
   test('on the web build no login details are stored', async () => {
     let web!: { logon: typeof account.logon; store: typeof memory };
     jest.isolateModules(() => {
-      jest.doMock('../../platform/loginDetailsStore', () =>
-        jest.requireActual('../../platform/loginDetailsStore.web'),
+      jest.doMock('../../platform/storage/loginDetailsStore', () =>
+        jest.requireActual('../../platform/storage/loginDetailsStore.web'),
       );
       web = {
         logon: require('../account').logon,
-        store: require('../../platform/secureStore').secureStore,
+        store: require('../../platform/storage/secureStore').secureStore,
       };
     });
     const callback = jest.fn();

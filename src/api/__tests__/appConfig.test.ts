@@ -2,8 +2,8 @@ import { getAppConfig } from '../appConfig';
 import { checkRow, having, liveServer, type ContractRow } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
-jest.mock('../../platform/deviceInfo', () => ({
+jest.mock('../../platform/storage/secureStore');
+jest.mock('../../platform/shell/deviceInfo', () => ({
   deviceBrand: () => 'Xiaomi',
   appVersion: () => '2.3.1',
 }));

@@ -17,7 +17,7 @@ function loadConfig(
       ...jest.requireActual('../../store/platformFlags'),
       isDEV,
     }));
-    jest.doMock('../../platform/serverHostStore', () => adapters);
+    jest.doMock('../../platform/storage/serverHostStore', () => adapters);
     config = require('../config');
   });
   return { config, adapters };
@@ -75,8 +75,8 @@ test('the chooser offers five hosts in order, each ending in "/"', () => {
 test('the web build talks to its own origin under "/api/", read at run time', () => {
   let web!: typeof import('../serviceHost');
   jest.isolateModules(() => {
-    jest.doMock('../../platform/sameOriginServiceHost', () =>
-      jest.requireActual('../../platform/sameOriginServiceHost.web'),
+    jest.doMock('../../platform/hosts/sameOriginServiceHost', () =>
+      jest.requireActual('../../platform/hosts/sameOriginServiceHost.web'),
     );
     web = require('../serviceHost');
   });

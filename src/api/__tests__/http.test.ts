@@ -9,10 +9,12 @@ import {
 } from '../http';
 import { json, parseMultipart, loopbackForFile } from './loopback';
 
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 
 // Node's FormData cannot take React Native's {uri, type, name} entries: the web layer reads them.
-jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData.web'));
+jest.mock('../../platform/images/formData', () =>
+  jest.requireActual('../../platform/images/formData.web'),
+);
 
 const server = loopbackForFile();
 beforeEach(() => {

@@ -2,9 +2,11 @@ import { uploadImgs } from '../media';
 import { checkRow, having, liveServer, type ContractRow } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 // The browser's form: file parts read from the picked image's address.
-jest.mock('../../platform/formData', () => jest.requireActual('../../platform/formData.web'));
+jest.mock('../../platform/images/formData', () =>
+  jest.requireActual('../../platform/images/formData.web'),
+);
 jest.setTimeout(30000);
 
 liveServer();

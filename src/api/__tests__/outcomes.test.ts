@@ -5,7 +5,7 @@ import { getCookie } from '../http';
 import { liveServer, run, USER_ID, type Live } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 jest.setTimeout(30000);
 
 const server = liveServer();

@@ -10,7 +10,7 @@ import {
 import { aGroup, aTodo, theirGroup, type Rec } from './workFixtures';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 jest.setTimeout(30000);
 
 liveServer();

@@ -23,7 +23,7 @@ import { addTicket, setTicketStatus } from '../ticket';
 import { setTodoStatus } from '../todo';
 import { liveStore, settle, startStandIn, type StandIn } from './standIn';
 
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 jest.setTimeout(60000);
 
 let server: StandIn | undefined;

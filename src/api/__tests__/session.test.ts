@@ -10,7 +10,7 @@ import { fetchData, upsertItem } from '../steps';
 import { getCookie } from '../http';
 import { json, loopbackForFile } from './loopback';
 
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 
 const server = loopbackForFile({ cookies: true });
 const sessions = new Set<string>();

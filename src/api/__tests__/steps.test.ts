@@ -17,7 +17,7 @@ import {
 } from '../../store/actionTypes';
 import { json, recordStep, reply, loopbackForFile, type Reply, type StepEvent } from './loopback';
 
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 
 const server = loopbackForFile();
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

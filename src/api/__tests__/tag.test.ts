@@ -4,7 +4,7 @@ import { fetchTags, getTagsByUser, newTag, tagListKey } from '../tag';
 import { checkRow, having, run, USER_ID, liveServer, type ContractRow } from './contractHarness';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 jest.setTimeout(30000);
 
 const server = liveServer();

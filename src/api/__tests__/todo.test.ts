@@ -11,7 +11,7 @@ import {
 import { aTodo, type Rec } from './workFixtures';
 
 jest.mock('../http', () => ({ ...jest.requireActual('../http'), api_fetch: jest.fn() }));
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 jest.setTimeout(30000);
 
 const server = liveServer();

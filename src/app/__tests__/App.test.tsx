@@ -3,16 +3,18 @@ import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { keyValueStorage } from '../../platform/keyValueStorage';
-import { hideSplashScreen } from '../../platform/splashScreen';
+import { keyValueStorage } from '../../platform/storage/keyValueStorage';
+import { hideSplashScreen } from '../../platform/shell/splashScreen';
 import { isFetching } from '../../store/selectors';
 
-jest.mock('../../platform/splashScreen', () => ({
+jest.mock('../../platform/shell/splashScreen', () => ({
   hideSplashScreen: jest.fn(),
   keepSplashScreen: jest.fn(),
 }));
-jest.mock('../../platform/clipboard', () => ({ getClipboardText: () => Promise.resolve(null) }));
-jest.mock('../../platform/network', () => ({ addNetworkListener: () => () => undefined }));
+jest.mock('../../platform/clipboard/clipboard', () => ({
+  getClipboardText: () => Promise.resolve(null),
+}));
+jest.mock('../../platform/hosts/network', () => ({ addNetworkListener: () => () => undefined }));
 
 // One start of the app: the storage seeded as an older build left it (one item for the whole
 // state), then the root module loaded.

@@ -15,18 +15,18 @@ import AppContainerWrapper from '../AppContainerWrapper';
 
 let mockClipboard: string | null = null;
 const mockAppState: { listener?: (next: string) => void } = {};
-jest.mock('../../platform/clipboard', () => ({
+jest.mock('../../platform/clipboard/clipboard', () => ({
   getClipboardText: jest.fn(() => Promise.resolve(mockClipboard)),
 }));
 const mockNetwork = { listeners: 0 };
-jest.mock('../../platform/network', () => ({
+jest.mock('../../platform/hosts/network', () => ({
   addNetworkListener: () => {
     mockNetwork.listeners += 1;
     return () => undefined;
   },
 }));
 const mockShare: { listener?: (item: object | null) => void } = {};
-jest.mock('../../platform/shareMenu', () => ({
+jest.mock('../../platform/shareMenu/shareMenu', () => ({
   addNewShareListener: (listener: (item: object | null) => void) => {
     mockShare.listener = listener;
     return () => undefined;
@@ -37,7 +37,7 @@ jest.mock('../../screens/speech/SettingsScreen', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: () => <View testID="speech-settings" /> };
 });
-jest.mock('../../platform/appState', () => ({
+jest.mock('../../platform/shell/appState', () => ({
   addAppStateListener: (listener: (next: string) => void) => {
     mockAppState.listener = listener;
     return () => undefined;

@@ -37,7 +37,7 @@ jest.mock('../tabScreens', () => {
   return { TAB_SCREENS: { ...actual.TAB_SCREENS, Notes: NotesTab, HLDocs: BareTab } };
 });
 
-jest.mock('../../platform/WebView', () => {
+jest.mock('../../platform/webView/WebView', () => {
   const { Text: RNText } = jest.requireActual('react-native');
   return {
     WebView: ({ source }: { source: { uri: string } }) => <RNText>{`page ${source.uri}`}</RNText>,

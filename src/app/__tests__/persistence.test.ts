@@ -1,10 +1,10 @@
 import { AppState } from 'react-native';
 
-import { keyValueStorage } from '../../platform/keyValueStorage';
+import { keyValueStorage } from '../../platform/storage/keyValueStorage';
 import {
   createMemoryKeyValueStorage,
   type MemoryKeyValueStorage,
-} from '../../platform/keyValueStorage.memory';
+} from '../../platform/storage/keyValueStorage.memory';
 import {
   LOGIN_IN,
   LOGIN_OUT,
@@ -26,8 +26,8 @@ import {
 type AppStore = ReturnType<typeof createAppStore>;
 
 // The phone form's limit (the module itself is mocked by the in-memory form).
-const { PART_LENGTH } = jest.requireActual<typeof import('../../platform/keyValueStorage')>(
-  '../../platform/keyValueStorage',
+const { PART_LENGTH } = jest.requireActual<typeof import('../../platform/storage/keyValueStorage')>(
+  '../../platform/storage/keyValueStorage',
 );
 
 /** A store on its own storage, with the leave signal in the test's hand. */

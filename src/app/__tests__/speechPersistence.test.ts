@@ -1,5 +1,5 @@
 // A spoken word stores the article's progress: many progress events, few writes, none lost.
-import { createMemoryKeyValueStorage } from '../../platform/keyValueStorage.memory';
+import { createMemoryKeyValueStorage } from '../../platform/storage/keyValueStorage.memory';
 import { TTS_STATUS_ACTIONS } from '../../store/actionTypes';
 import { createAppStore, startPersistence } from '../appStore';
 

@@ -12,7 +12,7 @@ jest.mock('../../api/config', () => ({
     }),
 }));
 // The cached image view stands in as a plain image, so its load event can be fired by hand.
-jest.mock('../../platform/CachedImage', () => {
+jest.mock('../../platform/images/CachedImage', () => {
   const { Image } = require('react-native');
   return {
     CachedImage: ({ uri, style, onLoadSize, testID }: any) => (
@@ -27,7 +27,7 @@ jest.mock('../../platform/CachedImage', () => {
 });
 
 // The zoom viewer library measures images through native calls; only its header is ours.
-jest.mock('../../platform/ZoomViewer', () => ({
+jest.mock('../../platform/images/ZoomViewer', () => ({
   ZoomViewer: ({ index, renderHeader }: any) => renderHeader(index),
 }));
 

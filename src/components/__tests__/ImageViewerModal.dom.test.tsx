@@ -2,7 +2,7 @@
 import { act } from 'react';
 import { Image } from 'react-native';
 
-import { fitted } from '../../platform/ZoomViewer.web';
+import { fitted } from '../../platform/images/ZoomViewer.web';
 import { ImageViewerModal } from '../ImageViewerModal';
 import { byTestId, cleanupDom, dispatch, pressKey, renderDom } from './domHarness';
 

@@ -7,7 +7,7 @@ import { DateTimeSelectIcon } from '../DateTimeSelectIcon';
 import { InputAndSubmit } from '../InputAndSubmit';
 import { PickerSelect } from '../PickerSelect';
 
-jest.mock('../../platform/dateTimePicker');
+jest.mock('../../platform/dates/dateTimePicker');
 
 describe('InputAndSubmit', () => {
   test('starts from a stored address, submits the changed text trimmed, and clear empties it', () => {

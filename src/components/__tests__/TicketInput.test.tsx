@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { chooseFromLibrary } from '../../platform/imagePicker';
+import { chooseFromLibrary } from '../../platform/images/imagePicker';
 import { TicketInput } from '../TicketInput';
 
-jest.mock('../../platform/toolbarVisibility', () => ({ useToolbarVisible: () => true }));
-jest.mock('../../platform/imagePicker', () => ({
+jest.mock('../../platform/richEditor/toolbarVisibility', () => ({ useToolbarVisible: () => true }));
+jest.mock('../../platform/images/imagePicker', () => ({
   takePhoto: jest.fn(),
   chooseFromLibrary: jest.fn(),
 }));

@@ -6,7 +6,7 @@ const rendered: {
   source?: { uri: string; headers?: Record<string, string> };
   textZoom?: number;
 }[] = [];
-jest.mock('../../platform/WebView', () => {
+jest.mock('../../platform/webView/WebView', () => {
   const { View } = jest.requireActual('react-native');
   return {
     WebView: (props: object) => {
@@ -15,7 +15,9 @@ jest.mock('../../platform/WebView', () => {
     },
   };
 });
-jest.mock('../../platform/webSiteRoot', () => ({ getWebSiteRoot: () => 'https://site.test/' }));
+jest.mock('../../platform/hosts/webSiteRoot', () => ({
+  getWebSiteRoot: () => 'https://site.test/',
+}));
 
 beforeEach(() => {
   rendered.length = 0;

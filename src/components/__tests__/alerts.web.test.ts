@@ -2,7 +2,9 @@ import { deleteAlert } from '../alerts';
 import { deleteAccountAlert } from '../account/deleteAccountAlert';
 
 // The browser's form of the confirmation box under the app's confirmations.
-jest.mock('../../platform/alerts', () => jest.requireActual('../../platform/alerts.web'));
+jest.mock('../../platform/shell/alerts', () =>
+  jest.requireActual('../../platform/shell/alerts.web'),
+);
 
 let confirm: jest.Mock;
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { withdrawFeedback } from '../../api/feedback';
 import type { StepDispatch } from '../../api/steps';
-import { HtmlView } from '../../platform/HtmlView';
+import { HtmlView } from '../../platform/htmlView/HtmlView';
 import type { FeedbackRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
 import { formatDate } from '../../utils/dateHelpers';

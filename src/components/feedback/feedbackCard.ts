@@ -1,6 +1,6 @@
 // What a feedback row draws of its record: the view markup of the blocks other than images, and
 // the images.
-import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
+import type { HtmlStyleSet } from '../../platform/htmlView/htmlViewTypes';
 import type { FeedbackRecord, ImageEntry } from '../../store/records';
 import { slateToHtml } from '../../utils/slate/slateToHtml';
 import { isElement, type BlockNode } from '../../utils/slate/types';

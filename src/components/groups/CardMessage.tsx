@@ -3,7 +3,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CachedImage } from '../../platform/CachedImage';
+import { CachedImage } from '../../platform/images/CachedImage';
 import type { CardContent } from '../../store/records';
 import { useOutsideRouteGuard } from '../outsideRoute';
 import { colors, fontSize, radius, spacing } from '../ui/tokens';

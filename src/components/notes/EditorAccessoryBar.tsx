@@ -2,12 +2,12 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { keepEditorFocus } from '../../platform/keepEditorFocus';
+import { keepEditorFocus } from '../../platform/richEditor/keepEditorFocus';
 import {
   RichEditorToolbar,
   type CustomToolbarAction,
   type RichEditorHandle,
-} from '../../platform/RichEditor';
+} from '../../platform/richEditor/RichEditor';
 import { MaterialIcons } from '../icons';
 import { colors, spacing } from '../ui/tokens';
 

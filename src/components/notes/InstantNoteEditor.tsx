@@ -7,8 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { updateNote } from '../../api/note';
 import type { UploadedFile } from '../../store/records';
-import { RichTextEditor } from '../../platform/RichEditor';
-import { insertUploadedImages } from '../../platform/richEditorImages';
+import { RichTextEditor } from '../../platform/richEditor/RichEditor';
+import { insertUploadedImages } from '../../platform/richEditor/richEditorImages';
 import { NOTE_DRAFT_ACTIONS } from '../../store/actionTypes';
 import { keyboardAvoidingBehavior } from '../../store/platformFlags';
 import { getStateByUser } from '../../store/selectors';

@@ -7,8 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { deleteDbData, pinNote, restoreDbData } from '../../api/note';
 import type { StepDispatch } from '../../api/steps';
-import { setClipboardText } from '../../platform/clipboard';
-import { HtmlView } from '../../platform/HtmlView';
+import { setClipboardText } from '../../platform/clipboard/clipboard';
+import { HtmlView } from '../../platform/htmlView/HtmlView';
 import { DELETED_NOTES_ACTIONS, NOTES_ACTIONS } from '../../store/actionTypes';
 import { NOTE_FOLDER } from '../../store/enums';
 import type { NoteRecord } from '../../store/records';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { addNote } from '../../api/note';
 import type { ImageEntry, UploadedFile } from '../../store/records';
-import { RichTextEditor } from '../../platform/RichEditor';
+import { RichTextEditor } from '../../platform/richEditor/RichEditor';
 import { getStateByUser } from '../../store/selectors';
 import type { NoteTagRecord, RootState } from '../../store/types';
 import { mergeImages, removeImage } from '../../utils/imageList';

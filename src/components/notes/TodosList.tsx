@@ -7,7 +7,7 @@ import type { ListFetcher } from '../../api/list';
 import type { StepDispatch } from '../../api/steps';
 import { newTag } from '../../api/tag';
 import { updateTodoTags } from '../../api/todo';
-import { HtmlStyleScope } from '../../platform/HtmlView';
+import { HtmlStyleScope } from '../../platform/htmlView/HtmlView';
 import { LIST_KEYS } from '../../store/actionTypes';
 import type { NoteRecord } from '../../store/records';
 import type { ListState, TagRecord } from '../../store/types';

@@ -4,13 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { choiceAlert } from '../../platform/alerts';
+import { choiceAlert } from '../../platform/shell/alerts';
 import {
   TextCameraView,
   requestTextCameraPermission,
   useHasBackCamera,
   type TextRecognition,
-} from '../../platform/textCamera';
+} from '../../platform/camera/textCamera';
 import { MaterialIcons } from '../icons';
 import { colors, spacing } from '../ui/tokens';
 import { recognitionBoxes } from './visionCameraBoxes';

@@ -5,7 +5,7 @@ import type { ImageEntry, NoteRecord } from '../../store/records';
 import { slateToMD } from '../../utils/slate/SlateMarkdown';
 import { slateToHtml } from '../../utils/slate/slateToHtml';
 import { isElement, type BlockElement } from '../../utils/slate/types';
-import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
+import type { HtmlStyleSet } from '../../platform/htmlView/htmlViewTypes';
 import { colors } from '../ui/tokens';
 
 export interface NoteCardContent {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { TOOLBAR, type CustomToolbarAction } from '../../platform/RichEditor';
+import { TOOLBAR, type CustomToolbarAction } from '../../platform/richEditor/RichEditor';
 import { MaterialCommunityIcons } from '../icons';
 
 interface ToolbarEditor {

@@ -7,8 +7,8 @@ import { useDispatch } from 'react-redux';
 
 import { uploadImgs } from '../../api/media';
 import type { UploadedFile } from '../../store/records';
-import type { RichEditorHandle } from '../../platform/RichEditor';
-import { useToolbarVisible } from '../../platform/toolbarVisibility';
+import type { RichEditorHandle } from '../../platform/richEditor/RichEditor';
+import { useToolbarVisible } from '../../platform/richEditor/toolbarVisibility';
 import { togglAIWriterAssistantModal } from '../../store/uiActions';
 import { htmlToSlate } from '../../utils/slate/htmlToSlate';
 import { isContentBlank } from '../../utils/slate/SlateMarkdown';

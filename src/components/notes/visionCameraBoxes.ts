@@ -1,5 +1,5 @@
 // Where the camera panel draws the recognised blocks over its camera view.
-import type { TextRecognition } from '../../platform/textCameraTypes';
+import type { TextRecognition } from '../../platform/camera/textCameraTypes';
 
 export interface TextBoxView {
   text: string;

@@ -21,7 +21,7 @@ import type { RilRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';
 import type { RootState } from '../../store/types';
 import { togglAIAssistantModal } from '../../store/uiActions';
-import { shareArticle } from '../../platform/ShareHelpers';
+import { shareArticle } from '../../platform/share/ShareHelpers';
 import { BottomBar } from '../BottomBar';
 import { useServerHost } from '../useServerHost';
 import type { TagsSettingModal } from '../TagsSettingModal';

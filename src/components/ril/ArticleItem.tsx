@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CachedImage } from '../../platform/CachedImage';
+import { CachedImage } from '../../platform/images/CachedImage';
 import type { ArticleRecord, RilRecord } from '../../store/records';
 import { Tags } from '../Tags';
 import { colors } from '../ui/tokens';

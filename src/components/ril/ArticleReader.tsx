@@ -24,10 +24,10 @@ import { getDataFromDefaultPreference } from '../../api/storage';
 import type { HighlightRecord, RilRecord } from '../../store/records';
 import { upsertedItemAction, type StepDispatch } from '../../api/steps';
 import { getTagsByUser, newTag } from '../../api/tag';
-import { actionAlert } from '../../platform/alerts';
-import { openLink } from '../../platform/openLink';
-import { vibrate } from '../../platform/vibration';
-import { WebView } from '../../platform/WebView';
+import { actionAlert } from '../../platform/shell/alerts';
+import { openLink } from '../../platform/shell/openLink';
+import { vibrate } from '../../platform/shell/vibration';
+import { WebView } from '../../platform/webView/WebView';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
   HL_DOCS_ACTIONS,

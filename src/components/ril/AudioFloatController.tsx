@@ -4,10 +4,10 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { StepDispatch } from '../../api/steps';
-import { audioController } from '../../platform/audioController';
-import { setNowPlaying } from '../../platform/mediaControls';
-import { speechMode } from '../../platform/speechMode';
-import { ttsEngine } from '../../platform/TtsEngine';
+import { audioController } from '../../platform/speech/audioController';
+import { setNowPlaying } from '../../platform/speech/mediaControls';
+import { speechMode } from '../../platform/speech/speechMode';
+import { ttsEngine } from '../../platform/speech/TtsEngine';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE, AUDIO_READ_ACTION } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
 import { NEXT_TIME_TOAST } from '../../utils/tts/speechRules';

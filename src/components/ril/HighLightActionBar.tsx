@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { deleteHighlight } from '../../api/article';
 import type { HighlightRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
-import { setClipboardText } from '../../platform/clipboard';
+import { setClipboardText } from '../../platform/clipboard/clipboard';
 import type { RootState } from '../../store/types';
 import { deleteAlert } from '../alerts';
 import { BottomBar } from '../BottomBar';

@@ -1,5 +1,5 @@
 // What each tap on the Android floating controller asks of the player.
-import type { AudioControllerEvent } from '../../platform/audioControllerTypes';
+import type { AudioControllerEvent } from '../../platform/speech/audioControllerTypes';
 
 export type ControllerOperation =
   | { op: 'start' }

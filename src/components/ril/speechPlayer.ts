@@ -4,11 +4,15 @@
 import { getArticleText } from '../../api/article';
 import type { RilRecord } from '../../store/records';
 import type { StepDispatch } from '../../api/steps';
-import type { AudioControllerLayer } from '../../platform/audioControllerTypes';
-import { loadBeep, setPlaybackCategory, type BeepSound } from '../../platform/beepSound';
-import { removeMediaControls, setNowPlaying, setPlaybackState } from '../../platform/mediaControls';
-import type { SpeechMode } from '../../platform/speechMode';
-import type { TtsEngine } from '../../platform/TtsEngine';
+import type { AudioControllerLayer } from '../../platform/speech/audioControllerTypes';
+import { loadBeep, setPlaybackCategory, type BeepSound } from '../../platform/speech/beepSound';
+import {
+  removeMediaControls,
+  setNowPlaying,
+  setPlaybackState,
+} from '../../platform/speech/mediaControls';
+import type { SpeechMode } from '../../platform/speech/speechMode';
+import type { TtsEngine } from '../../platform/speech/TtsEngine';
 import {
   AUDIO_FLOAT_CONTROLLER_CLOSE,
   AUDIO_READ_STATUS,

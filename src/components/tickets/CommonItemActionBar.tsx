@@ -2,10 +2,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useDispatch } from 'react-redux';
 
-import { getTicketShareHost } from '../../platform/ticketShareHost';
+import { getTicketShareHost } from '../../platform/hosts/ticketShareHost';
 import { isWeb } from '../../store/platformFlags';
 import { toggleTakeTicketModal } from '../../store/uiActions';
-import { share } from '../../platform/ShareHelpers';
+import { share } from '../../platform/share/ShareHelpers';
 import { BottomBar } from '../BottomBar';
 import { MaterialCommunityIcons } from '../icons';
 import { tellShareOutcome } from '../toast';

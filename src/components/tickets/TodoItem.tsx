@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { TodoRecord } from '../../store/records';
-import { calendar } from '../../platform/calendar';
+import { calendar } from '../../platform/calendar/calendar';
 import { TODO_FOLDER, TODO_STATUS } from '../../store/enums';
 import type { RootState } from '../../store/types';
 import { formatFromNow } from '../../utils/dateHelpers';

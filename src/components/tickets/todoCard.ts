@@ -1,6 +1,6 @@
 // The todo card's rules: where a tap leads, the menu, and the reminder steps over the device
 // calendar (handed in, so tests give the fake and the web build its empty form).
-import type { CalendarEvent, CalendarLayer } from '../../platform/calendarTypes';
+import type { CalendarEvent, CalendarLayer } from '../../platform/calendar/calendarTypes';
 import { TICKET_STATUS, TICKET_WRAPPER_TYPE, TODO_STATUS } from '../../store/enums';
 import type { Reminder, TodoRecord } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';

@@ -13,11 +13,11 @@ import {
   setTodoStatus,
   updateTodo,
 } from '../../api/todo';
-import { calendar } from '../../platform/calendar';
-import { getTicketShareHost } from '../../platform/ticketShareHost';
+import { calendar } from '../../platform/calendar/calendar';
+import { getTicketShareHost } from '../../platform/hosts/ticketShareHost';
 import { LIST_ITEM_SELECTED } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
-import { share } from '../../platform/ShareHelpers';
+import { share } from '../../platform/share/ShareHelpers';
 import { deleteAlert } from '../alerts';
 import { isWebTwoColumnLayout } from '../layout';
 import { showMessage, tellShareOutcome } from '../toast';

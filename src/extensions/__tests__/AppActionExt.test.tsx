@@ -10,9 +10,9 @@ import { highlighterStore } from '../highlighterStore';
 import { NOT_VALID } from '../HighlighterActionExt';
 import { entryStandIn } from './entryHarness';
 
-jest.mock('../../platform/shareMenu');
-jest.mock('../../platform/actionExtension');
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/shareMenu/shareMenu');
+jest.mock('../../platform/shareMenu/actionExtension');
+jest.mock('../../platform/storage/secureStore');
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -46,18 +46,18 @@ jest.mock('../../components/ril/ArticleReader', () => {
   };
 });
 
-const { shareMenuFake } = jest.requireMock<typeof import('../../platform/__mocks__/shareMenu')>(
-  '../../platform/shareMenu',
-);
+const { shareMenuFake } = jest.requireMock<
+  typeof import('../../platform/shareMenu/__mocks__/shareMenu')
+>('../../platform/shareMenu/shareMenu');
 const { actionExtensionFake } = jest.requireMock<
-  typeof import('../../platform/__mocks__/actionExtension')
->('../../platform/actionExtension');
-const { secureStore } = jest.requireMock<typeof import('../../platform/__mocks__/secureStore')>(
-  '../../platform/secureStore',
-);
+  typeof import('../../platform/shareMenu/__mocks__/actionExtension')
+>('../../platform/shareMenu/actionExtension');
+const { secureStore } = jest.requireMock<
+  typeof import('../../platform/storage/__mocks__/secureStore')
+>('../../platform/storage/secureStore');
 const { keyValueStorage } = jest.requireMock<
-  typeof import('../../platform/__mocks__/keyValueStorage')
->('../../platform/keyValueStorage');
+  typeof import('../../platform/storage/__mocks__/keyValueStorage')
+>('../../platform/storage/keyValueStorage');
 
 const server = entryStandIn();
 

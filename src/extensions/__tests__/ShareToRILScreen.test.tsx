@@ -5,15 +5,15 @@ import ShareMenuApp from '../ShareMenuApp';
 import { NO_LINK, NOT_LOGGED_IN, SAVED } from '../ShareToRILScreen';
 import { entryStandIn } from './entryHarness';
 
-jest.mock('../../platform/shareMenu');
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/shareMenu/shareMenu');
+jest.mock('../../platform/storage/secureStore');
 
-const { shareMenuFake } = jest.requireMock<typeof import('../../platform/__mocks__/shareMenu')>(
-  '../../platform/shareMenu',
-);
-const { secureStore } = jest.requireMock<typeof import('../../platform/__mocks__/secureStore')>(
-  '../../platform/secureStore',
-);
+const { shareMenuFake } = jest.requireMock<
+  typeof import('../../platform/shareMenu/__mocks__/shareMenu')
+>('../../platform/shareMenu/shareMenu');
+const { secureStore } = jest.requireMock<
+  typeof import('../../platform/storage/__mocks__/secureStore')
+>('../../platform/storage/secureStore');
 
 const server = entryStandIn();
 

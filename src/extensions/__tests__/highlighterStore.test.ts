@@ -12,11 +12,11 @@ import { getState } from '../../store/listReducer';
 import { highlighterStore } from '../highlighterStore';
 import { entryStandIn } from './entryHarness';
 
-jest.mock('../../platform/secureStore');
+jest.mock('../../platform/storage/secureStore');
 
 const { keyValueStorage } = jest.requireMock<
-  typeof import('../../platform/__mocks__/keyValueStorage')
->('../../platform/keyValueStorage');
+  typeof import('../../platform/storage/__mocks__/keyValueStorage')
+>('../../platform/storage/keyValueStorage');
 
 const server = entryStandIn();
 

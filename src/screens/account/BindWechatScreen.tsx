@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { getWechatBindingCode } from '../../api/account';
 import { useScreenKey } from '../../components/useScreenKey';
-import { setClipboardText } from '../../platform/clipboard';
+import { setClipboardText } from '../../platform/clipboard/clipboard';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { showMessage } from '../../components/toast';
 import { Button } from '../../components/ui/Button';

@@ -11,11 +11,11 @@ import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { showMessage } from '../../components/toast';
 import { Button } from '../../components/ui/Button';
 import { RetryView } from '../../components/ui/RetryView';
-import { captureView } from '../../platform/captureView';
-import { savePhoto } from '../../platform/savePhoto';
+import { captureView } from '../../platform/images/captureView';
+import { savePhoto } from '../../platform/images/savePhoto';
 import { INVITE_FRIENDS_MSG } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
-import { shareImage } from '../../platform/ShareHelpers';
+import { shareImage } from '../../platform/share/ShareHelpers';
 
 type InviteFriendsMsg = { code?: string; desc?: string; msg_app?: string };
 

@@ -7,7 +7,7 @@ import { ChatKeyboardArea } from '../../components/ai/ChatKeyboardArea';
 import type { StackRoute } from '../../components/stackRoute';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import { colors } from '../../components/ui/tokens';
-import { notifService } from '../../platform/notifService';
+import { notifService } from '../../platform/calendar/notifService';
 import { NavigatorHeaderStyle } from '../../store/platformFlags';
 import { AIMessagesList } from './AIMessagesList';
 import { ChatInputForm } from './ChatInputForm';

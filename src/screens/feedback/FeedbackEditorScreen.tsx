@@ -15,8 +15,8 @@ import type { StackRoute } from '../../components/stackRoute';
 import { colors, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { useServerHost } from '../../components/useServerHost';
-import { RichTextEditor, TOOLBAR } from '../../platform/RichEditor';
-import { insertUploadedImages } from '../../platform/richEditorImages';
+import { RichTextEditor, TOOLBAR } from '../../platform/richEditor/RichEditor';
+import { insertUploadedImages } from '../../platform/richEditor/richEditorImages';
 import type { RootState } from '../../store/types';
 import { feedbackData, feedbackStartHtml } from './feedbackSave';
 

@@ -17,7 +17,7 @@ import { RoundButton } from '../../components/ui/RoundButton';
 import { colors, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
 import { useListTabTaps, useTabParams } from '../../components/useTabParams';
-import { HtmlStyleScope } from '../../platform/HtmlView';
+import { HtmlStyleScope } from '../../platform/htmlView/HtmlView';
 import { AUDIO_FLOAT_CONTROLLER_UI_VISIBLE } from '../../store/actionTypes';
 import type { FeedbackRecord, UploadedFile } from '../../store/records';
 import { getStateByUser } from '../../store/selectors';

@@ -9,7 +9,7 @@ import { MessagesList } from '../../components/groups/MessagesList';
 import SpinnerAndToast from '../../components/SpinnerAndToast';
 import type { StackRoute } from '../../components/stackRoute';
 import { colors } from '../../components/ui/tokens';
-import { notifService } from '../../platform/notifService';
+import { notifService } from '../../platform/calendar/notifService';
 import { NavigatorHeaderStyle, isX } from '../../store/platformFlags';
 
 const KEYBOARD_OFFSET = NavigatorHeaderStyle.height + (isX ? 24 : 0);

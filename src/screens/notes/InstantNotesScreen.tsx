@@ -22,7 +22,7 @@ import { useScreenKey } from '../../components/useScreenKey';
 import { useListTabTaps, useTabParams } from '../../components/useTabParams';
 import WebPager from '../../components/WebPager';
 import { t } from '../../i18n';
-import { HtmlStyleScope } from '../../platform/HtmlView';
+import { HtmlStyleScope } from '../../platform/htmlView/HtmlView';
 import {
   AUDIO_FLOAT_CONTROLLER_UI_VISIBLE,
   INSTANT_NOTE_MODAL,

@@ -11,10 +11,10 @@ import type { StackRoute } from '../../components/stackRoute';
 import { colors, spacing } from '../../components/ui/tokens';
 import { useServerHost } from '../../components/useServerHost';
 import { QRCode } from '../../components/QRCode';
-import { captureView } from '../../platform/captureView';
-import { HtmlView } from '../../platform/HtmlView';
-import { savePhoto } from '../../platform/savePhoto';
-import { shareImage } from '../../platform/ShareHelpers';
+import { captureView } from '../../platform/images/captureView';
+import { HtmlView } from '../../platform/htmlView/HtmlView';
+import { savePhoto } from '../../platform/images/savePhoto';
+import { shareImage } from '../../platform/share/ShareHelpers';
 import { slateToHtml } from '../../utils/slate/slateToHtml';
 import {
   SHARE_CARD_HTML_STYLES,

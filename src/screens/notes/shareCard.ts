@@ -1,6 +1,6 @@
 // What the share card draws, derived from the shared item alone: its blocks, the QR link to the
 // article's shared page, and the card's HTML style set.
-import type { HtmlStyleSet } from '../../platform/htmlViewTypes';
+import type { HtmlStyleSet } from '../../platform/htmlView/htmlViewTypes';
 import type { NoteRecord, ShareCardItem } from '../../store/records';
 import type { UserRecord } from '../../store/types';
 import type { BlockDocument, BlockNode } from '../../utils/slate/types';

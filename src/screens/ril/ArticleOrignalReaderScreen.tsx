@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StackRoute } from '../../components/stackRoute';
 import { OUTSIDE_PAGE_WEB_VIEW_PROPS, readerWebViewProps } from '../../components/ui/readerWebView';
 import { colors } from '../../components/ui/tokens';
-import { WebView } from '../../platform/WebView';
+import { WebView } from '../../platform/webView/WebView';
 
 export default function ArticleOrignalReaderScreen() {
   const route = useRoute<StackRoute<'ArticleOrignalReader'>>();

@@ -20,9 +20,9 @@ import { useScreenKey } from '../../components/useScreenKey';
 import { useServerHost } from '../../components/useServerHost';
 import WebPager from '../../components/WebPager';
 import { i18n } from '../../i18n';
-import { documentPages } from '../../platform/documentPages';
-import { openLink } from '../../platform/openLink';
-import { readPageCookie, type PageCookie } from '../../platform/pageCookie';
+import { documentPages } from '../../platform/webView/documentPages';
+import { openLink } from '../../platform/shell/openLink';
+import { readPageCookie, type PageCookie } from '../../platform/webView/pageCookie';
 import { HL_DOCS_ACTIONS } from '../../store/actionTypes';
 import type { DocRecord } from '../../store/records';
 import type { RootState } from '../../store/types';
@@ -33,7 +33,7 @@ import {
   previewPageUrl,
   rawPageUrl,
 } from '../../utils/docPages';
-import { shareSlide } from '../../platform/ShareHelpers';
+import { shareSlide } from '../../platform/share/ShareHelpers';
 
 const NO_DOC: DocRecord = { _id: '' };
 

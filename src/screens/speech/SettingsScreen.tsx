@@ -7,8 +7,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Ionicons } from '../../components/icons';
 import { PickerSelect, type PickerItem } from '../../components/PickerSelect';
 import { colors, fontSize, spacing } from '../../components/ui/tokens';
-import { listVoices } from '../../platform/speech';
-import { speechMode } from '../../platform/speechMode';
+import { listVoices } from '../../platform/speech/speech';
+import { speechMode } from '../../platform/speech/speechMode';
 import { AUDIO_READ_PITCH, AUDIO_READ_SPEED, AUDIO_READ_VOICE } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
 import {

@@ -39,8 +39,8 @@ import { TicketStatusSetting } from '../../components/tickets/TicketStatusSettin
 import { UserProfileBar } from '../../components/tickets/UserProfileBar';
 import { colors, fontSize, spacing } from '../../components/ui/tokens';
 import { useScreenKey } from '../../components/useScreenKey';
-import { watchUserScrollEnd } from '../../platform/scrollMomentum';
-import { notifService } from '../../platform/notifService';
+import { watchUserScrollEnd } from '../../platform/shell/scrollMomentum';
+import { notifService } from '../../platform/calendar/notifService';
 import { THREAD_MEMBERS_ACTIONS } from '../../store/actionTypes';
 import { isX, keyboardAvoidingBehavior } from '../../store/platformFlags';
 import type { RootState } from '../../store/types';

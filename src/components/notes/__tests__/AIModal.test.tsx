@@ -41,7 +41,7 @@ jest.mock('../../../api/article', () => ({
 }));
 jest.mock('../../useServerHost', () => ({ useServerHost: () => 'http://127.0.0.1/api/' }));
 const mockClipboard = jest.fn((_text: string) => Promise.resolve(true));
-jest.mock('../../../platform/clipboard', () => ({
+jest.mock('../../../platform/clipboard/clipboard', () => ({
   setClipboardText: (text: string) => mockClipboard(text),
 }));
 

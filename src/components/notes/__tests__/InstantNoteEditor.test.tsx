@@ -11,22 +11,22 @@ import { SELECTION_SCRIPT } from '../noteEditing';
 import type { EditedNoteRecord } from '../noteUpdate';
 import { listOf, renderWithStore } from './noteHarness';
 
-jest.mock('../../../platform/RichEditor');
+jest.mock('../../../platform/richEditor/RichEditor');
 const { richEditorFake } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/RichEditor')
->('../../../platform/RichEditor');
+  typeof import('../../../platform/richEditor/__mocks__/RichEditor')
+>('../../../platform/richEditor/RichEditor');
 const { textCameraFake } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/textCamera')
->('../../../platform/textCamera');
+  typeof import('../../../platform/camera/__mocks__/textCamera')
+>('../../../platform/camera/textCamera');
 // The web form: the bar shows while the editor has the focus.
-jest.mock('../../../platform/toolbarVisibility', () => ({
+jest.mock('../../../platform/richEditor/toolbarVisibility', () => ({
   useToolbarVisible: (focused: boolean) => focused,
 }));
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('../../../platform/images/imagePicker', () => ({
   chooseFromLibrary: jest.fn(),
   takePhoto: jest.fn(),
 }));
-const picker = jest.requireMock('../../../platform/imagePicker') as {
+const picker = jest.requireMock('../../../platform/images/imagePicker') as {
   chooseFromLibrary: jest.Mock;
 };
 // The AI sheet's inputs, as the editor hands them over.

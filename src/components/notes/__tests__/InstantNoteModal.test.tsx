@@ -12,19 +12,19 @@ import { setToast } from '../../toast';
 import { InstantNoteModal } from '../InstantNoteModal';
 import { SELECTION_SCRIPT, type QuickNote } from '../noteEditing';
 
-jest.mock('../../../platform/RichEditor');
+jest.mock('../../../platform/richEditor/RichEditor');
 const { richEditorFake } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/RichEditor')
->('../../../platform/RichEditor');
+  typeof import('../../../platform/richEditor/__mocks__/RichEditor')
+>('../../../platform/richEditor/RichEditor');
 // The web form: the bar shows while the editor has the focus.
-jest.mock('../../../platform/toolbarVisibility', () => ({
+jest.mock('../../../platform/richEditor/toolbarVisibility', () => ({
   useToolbarVisible: (focused: boolean) => focused,
 }));
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('../../../platform/images/imagePicker', () => ({
   chooseFromLibrary: jest.fn(),
   takePhoto: jest.fn(),
 }));
-const picker = jest.requireMock('../../../platform/imagePicker') as {
+const picker = jest.requireMock('../../../platform/images/imagePicker') as {
   chooseFromLibrary: jest.Mock;
 };
 

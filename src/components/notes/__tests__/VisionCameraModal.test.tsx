@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { TextRecognition } from '../../../platform/textCameraTypes';
-import { permissionFromAnswer, rotationOf, toRecognition } from '../../../platform/textRecognition';
+import type { TextRecognition } from '../../../platform/camera/textCameraTypes';
+import {
+  permissionFromAnswer,
+  rotationOf,
+  toRecognition,
+} from '../../../platform/camera/textRecognition';
 import { NO_CAMERA_NOTICE, VisionCameraModal } from '../VisionCameraModal';
 import { recognitionBoxes } from '../visionCameraBoxes';
 
 const { textCameraFake } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/textCamera')
->('../../../platform/textCamera');
+  typeof import('../../../platform/camera/__mocks__/textCamera')
+>('../../../platform/camera/textCamera');
 
 const block = (text: string, x = 10, y = 20, width = 100, height = 40) => ({
   text,

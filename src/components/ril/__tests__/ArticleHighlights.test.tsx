@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { uploadImgs } from '../../../api/media';
-import { chooseFromLibrary } from '../../../platform/imagePicker';
+import { chooseFromLibrary } from '../../../platform/images/imagePicker';
 import type { HighlightRecord, TodoRecord } from '../../../store/records';
 import { ArticleHighlights } from '../ArticleHighlights';
 import { flush, renderLibrary, server, setUpLibraryTests, toasts, USER } from './libraryHarness';
@@ -11,8 +11,10 @@ jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
 
-jest.mock('../../../platform/toolbarVisibility', () => ({ useToolbarVisible: () => true }));
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('../../../platform/richEditor/toolbarVisibility', () => ({
+  useToolbarVisible: () => true,
+}));
+jest.mock('../../../platform/images/imagePicker', () => ({
   takePhoto: jest.fn(),
   chooseFromLibrary: jest.fn(),
 }));

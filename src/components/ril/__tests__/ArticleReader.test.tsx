@@ -25,10 +25,10 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 20, left: 0 }),
 }));
 
-jest.mock('../../../platform/WebView', () => jest.requireActual('./fakeWebView'));
+jest.mock('../../../platform/webView/WebView', () => jest.requireActual('./fakeWebView'));
 
 const clipboard = { accepts: true, texts: [] as string[] };
-jest.mock('../../../platform/clipboard', () => ({
+jest.mock('../../../platform/clipboard/clipboard', () => ({
   setClipboardText: (text: string) => {
     clipboard.texts.push(text);
     return Promise.resolve(clipboard.accepts);

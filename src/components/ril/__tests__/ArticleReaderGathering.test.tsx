@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react-native';
 import { md5 } from 'js-md5';
 
-import { setSharedPreferencesBackend } from '../../../platform/sharedPreferences';
+import { setSharedPreferencesBackend } from '../../../platform/storage/sharedPreferences';
 import { REGATHER_ARTICLE } from '../../../store/actionTypes';
 import type { RilRecord } from '../../../store/records';
 import ArticleReader from '../ArticleReader';
@@ -29,11 +29,11 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
 
-jest.mock('../../../platform/WebView', () => jest.requireActual('./fakeWebView'));
+jest.mock('../../../platform/webView/WebView', () => jest.requireActual('./fakeWebView'));
 
 const alerts: { message: string; confirm: () => void }[] = [];
-jest.mock('../../../platform/alerts', () => ({
-  ...jest.requireActual('../../../platform/alerts'),
+jest.mock('../../../platform/shell/alerts', () => ({
+  ...jest.requireActual('../../../platform/shell/alerts'),
   actionAlert: (message: string, confirm: () => void) => alerts.push({ message, confirm }),
 }));
 

@@ -5,10 +5,10 @@ import * as Speech from 'expo-speech';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { AudioControllerLayer } from '../../../platform/audioControllerTypes';
-import * as beepSound from '../../../platform/beepSound';
-import type { SpeechMode } from '../../../platform/speechMode';
-import { createTtsEngine } from '../../../platform/TtsEngine';
+import type { AudioControllerLayer } from '../../../platform/speech/audioControllerTypes';
+import * as beepSound from '../../../platform/speech/beepSound';
+import type { SpeechMode } from '../../../platform/speech/speechMode';
+import { createTtsEngine } from '../../../platform/speech/TtsEngine';
 import {
   AUDIO_FLOAT_CONTROLLER_CLOSE,
   AUDIO_READ_STATUS,
@@ -19,12 +19,15 @@ import type { AnyAction, RootState } from '../../../store/types';
 import { SpeechPlayer } from '../speechPlayer';
 import { aRil, givenState, server, setUpLibraryTests, toasts } from './libraryHarness';
 
-const { beepFake } = beepSound as unknown as typeof import('../../../platform/__mocks__/beepSound');
+const { beepFake } =
+  beepSound as unknown as typeof import('../../../platform/speech/__mocks__/beepSound');
 const speech = (Speech as unknown as { __fake: any }).__fake;
 
-const IOS: SpeechMode = jest.requireActual('../../../platform/speechMode').speechMode;
-const ANDROID: SpeechMode = jest.requireActual('../../../platform/speechMode.android').speechMode;
-const WEB: SpeechMode = jest.requireActual('../../../platform/speechMode.web').speechMode;
+const IOS: SpeechMode = jest.requireActual('../../../platform/speech/speechMode').speechMode;
+const ANDROID: SpeechMode = jest.requireActual(
+  '../../../platform/speech/speechMode.android',
+).speechMode;
+const WEB: SpeechMode = jest.requireActual('../../../platform/speech/speechMode.web').speechMode;
 
 setUpLibraryTests();
 

@@ -25,13 +25,13 @@ import { renderWithStore, standInForFile } from './ticketHarness';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/dateTimePicker');
+jest.mock('../../../platform/dates/dateTimePicker');
 
 configure({ asyncUtilTimeout: 8000 });
 
-const { calendarFake } = jest.requireMock<typeof import('../../../platform/__mocks__/calendar')>(
-  '../../../platform/calendar',
-);
+const { calendarFake } = jest.requireMock<
+  typeof import('../../../platform/calendar/__mocks__/calendar')
+>('../../../platform/calendar/calendar');
 
 const live = standInForFile();
 const toast = jest.fn((_text: string) => 'id');

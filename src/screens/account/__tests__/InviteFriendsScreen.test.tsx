@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getInviteFriendMsg } from '../../../api/account';
 import { setToast } from '../../../components/toast';
-import { captureView } from '../../../platform/captureView';
-import { savePhoto } from '../../../platform/savePhoto';
-import { shareImage } from '../../../platform/ShareHelpers';
+import { captureView } from '../../../platform/images/captureView';
+import { savePhoto } from '../../../platform/images/savePhoto';
+import { shareImage } from '../../../platform/share/ShareHelpers';
 import InviteFriendsScreen from '../InviteFriendsScreen';
 import { operation, renderScreen } from './screenHarness';
 
@@ -15,11 +15,11 @@ jest.mock('react-redux', () =>
 jest.mock('../../../api/account', () => ({
   getInviteFriendMsg: jest.fn(() => () => Promise.resolve()),
 }));
-jest.mock('../../../platform/captureView');
-jest.mock('../../../platform/savePhoto', () => ({
+jest.mock('../../../platform/images/captureView');
+jest.mock('../../../platform/images/savePhoto', () => ({
   savePhoto: jest.fn(() => Promise.resolve({ saved: true, message: '照片已存入相册!' })),
 }));
-jest.mock('../../../platform/ShareHelpers', () => ({
+jest.mock('../../../platform/share/ShareHelpers', () => ({
   shareImage: jest.fn(() => Promise.resolve({ message: null })),
 }));
 

@@ -63,7 +63,7 @@ jest.mock('../../../components/PickerSelect', () => {
   return { __esModule: true, default: PickerSelect, PickerSelect };
 });
 
-jest.mock('../../../platform/deviceInfo', () => ({ appVersion: () => '1.2.3' }));
+jest.mock('../../../platform/shell/deviceInfo', () => ({ appVersion: () => '1.2.3' }));
 
 const toast = jest.fn(() => 'id');
 beforeAll(() => setToast({ show: toast }));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithStore } from '../../../components/notes/__tests__/noteHarness';
 import { init_list_state } from '../../../store/listReducer';
-import { notifService } from '../../../platform/notifService';
+import { notifService } from '../../../platform/calendar/notifService';
 import { AIMessagesList } from '../AIMessagesList';
 import ChatGPTScreen from '../ChatGPTScreen';
 import { ChatInputForm } from '../ChatInputForm';

@@ -14,11 +14,11 @@ jest.mock('react-redux', () =>
 jest.mock('../../../components/useServerHost', () => ({
   useServerHost: () => 'https://svc.test/',
 }));
-jest.mock('../../../platform/RichEditor');
+jest.mock('../../../platform/richEditor/RichEditor');
 const { richEditorFake } = jest.requireMock<
-  typeof import('../../../platform/__mocks__/RichEditor')
->('../../../platform/RichEditor');
-jest.mock('../../../platform/toolbarVisibility', () => ({
+  typeof import('../../../platform/richEditor/__mocks__/RichEditor')
+>('../../../platform/richEditor/RichEditor');
+jest.mock('../../../platform/richEditor/toolbarVisibility', () => ({
   useToolbarVisible: (focused: boolean) => focused,
 }));
 jest.mock('../../../api/feedback', () => ({

@@ -35,7 +35,7 @@ import GroupTicketsScreen from '../GroupTicketsScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/secureStore');
+jest.mock('../../../platform/storage/secureStore');
 jest.setTimeout(60000);
 
 let server: StandIn | undefined;

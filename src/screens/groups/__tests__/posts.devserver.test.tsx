@@ -26,7 +26,7 @@ import PostsScreen from '../PostsScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/secureStore');
+jest.mock('../../../platform/storage/secureStore');
 jest.setTimeout(60000);
 
 let server: StandIn | undefined;

@@ -24,7 +24,7 @@ import PublishScreen from '../PublishScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/secureStore');
+jest.mock('../../../platform/storage/secureStore');
 jest.setTimeout(60000);
 
 let server: StandIn | undefined;

@@ -4,7 +4,7 @@ import { set_server_host } from '../../../api/config';
 import { renderWithStore } from '../../../components/notes/__tests__/noteHarness';
 import NoteEditorScreen from '../NoteEditorScreen';
 
-jest.mock('../../../platform/RichEditor');
+jest.mock('../../../platform/richEditor/RichEditor');
 
 beforeAll(async () => {
   await set_server_host('http://stand.in/api/');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setToast } from '../../../components/toast';
-import { captureView } from '../../../platform/captureView';
-import { savePhoto } from '../../../platform/savePhoto';
-import { shareImage } from '../../../platform/ShareHelpers';
+import { captureView } from '../../../platform/images/captureView';
+import { savePhoto } from '../../../platform/images/savePhoto';
+import { shareImage } from '../../../platform/share/ShareHelpers';
 import { renderScreen } from '../../account/__tests__/screenHarness';
 import NoteShareScreen from '../NoteShareScreen';
 
@@ -14,9 +14,9 @@ jest.mock('react-redux', () =>
 jest.mock('../../../components/useServerHost', () => ({
   useServerHost: () => 'https://svc.test/',
 }));
-jest.mock('../../../platform/captureView');
-jest.mock('../../../platform/savePhoto', () => ({ savePhoto: jest.fn() }));
-jest.mock('../../../platform/ShareHelpers', () => ({
+jest.mock('../../../platform/images/captureView');
+jest.mock('../../../platform/images/savePhoto', () => ({ savePhoto: jest.fn() }));
+jest.mock('../../../platform/share/ShareHelpers', () => ({
   shareImage: jest.fn(() => Promise.resolve({ message: null })),
 }));
 

@@ -25,7 +25,7 @@ import RILsScreen from '../RILsScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/WebView', () => {
+jest.mock('../../../platform/webView/WebView', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     WebView: ({ source }: { source: { uri: string } }) => <Text>{`page ${source.uri}`}</Text>,

@@ -13,7 +13,7 @@ import { uploadImgs } from '../../../api/media';
 import type { Step } from '../../../api/steps';
 import { fakeNavigation } from '../../../components/ril/__tests__/libraryHarness';
 import { setToast } from '../../../components/toast';
-import { chooseFromLibrary } from '../../../platform/imagePicker';
+import { chooseFromLibrary } from '../../../platform/images/imagePicker';
 import { SLIDES_DRAFT_ACTIONS } from '../../../store/actionTypes';
 import type { DocRecord } from '../../../store/records';
 import { rootReducer } from '../../../store/rootReducer';
@@ -24,9 +24,11 @@ import SlidesEditorScreen from '../SlidesEditorScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/secureStore');
-jest.mock('../../../platform/toolbarVisibility', () => ({ useToolbarVisible: () => true }));
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('../../../platform/storage/secureStore');
+jest.mock('../../../platform/richEditor/toolbarVisibility', () => ({
+  useToolbarVisible: () => true,
+}));
+jest.mock('../../../platform/images/imagePicker', () => ({
   takePhoto: jest.fn(),
   chooseFromLibrary: jest.fn(),
 }));

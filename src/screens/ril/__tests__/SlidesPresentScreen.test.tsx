@@ -36,14 +36,14 @@ const mockEngine = {
   resume: (flag?: boolean) => void mockEngine.log.push(['resume', flag]),
 };
 // Read when first used: the screen's module loads before this file's constants exist.
-jest.mock('../../../platform/TtsEngine', () => ({
+jest.mock('../../../platform/speech/TtsEngine', () => ({
   get ttsEngine() {
     return mockEngine;
   },
 }));
 
 const mockAwake = { held: 0 };
-jest.mock('../../../platform/keepAwake', () => ({
+jest.mock('../../../platform/speech/keepAwake', () => ({
   keepScreenOn: () => {
     mockAwake.held += 1;
     return () => void (mockAwake.held -= 1);
@@ -62,7 +62,7 @@ const mockPage = {
   injected: [] as string[],
   posted: [] as string[],
 };
-jest.mock('../../../platform/WebView', () => {
+jest.mock('../../../platform/webView/WebView', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const WebView = React.forwardRef(function WebView(props: PageProps, ref: unknown) {

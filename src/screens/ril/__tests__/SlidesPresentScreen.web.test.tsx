@@ -13,13 +13,13 @@ import SlidesPresentScreen from '../SlidesPresentScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/documentPages', () =>
-  jest.requireActual('../../../platform/documentPages.web'),
+jest.mock('../../../platform/webView/documentPages', () =>
+  jest.requireActual('../../../platform/webView/documentPages.web'),
 );
-jest.mock('../../../platform/speechMode', () =>
-  jest.requireActual('../../../platform/speechMode.web'),
+jest.mock('../../../platform/speech/speechMode', () =>
+  jest.requireActual('../../../platform/speech/speechMode.web'),
 );
-jest.mock('../../../platform/keepAwake', () => ({ keepScreenOn: () => () => undefined }));
+jest.mock('../../../platform/speech/keepAwake', () => ({ keepScreenOn: () => () => undefined }));
 
 const mockEngine = {
   log: [] as unknown[][],
@@ -34,7 +34,7 @@ const mockEngine = {
   pause: (flag?: boolean) => void mockEngine.log.push(['pause', flag]),
   resume: (flag?: boolean) => void mockEngine.log.push(['resume', flag]),
 };
-jest.mock('../../../platform/TtsEngine', () => ({
+jest.mock('../../../platform/speech/TtsEngine', () => ({
   get ttsEngine() {
     return mockEngine;
   },
@@ -50,7 +50,7 @@ const mockPage = {
   injected: [] as string[],
   posted: [] as string[],
 };
-jest.mock('../../../platform/WebView', () => {
+jest.mock('../../../platform/webView/WebView', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const WebView = React.forwardRef(function WebView(props: PageProps, ref: unknown) {

@@ -8,7 +8,7 @@ import {
   setUpLibraryTests,
 } from '../../../components/ril/__tests__/libraryHarness';
 import { SlidesItem } from '../../../components/ril/SlidesItem';
-import { documentPages } from '../../../platform/documentPages';
+import { documentPages } from '../../../platform/webView/documentPages';
 import { SLIDES_DRAFT_ACTIONS } from '../../../store/actionTypes';
 import type { DocRecord } from '../../../store/records';
 import SlidesScreen from '../SlidesScreen';
@@ -16,7 +16,7 @@ import SlidesScreen from '../SlidesScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/documentPages', () => ({
+jest.mock('../../../platform/webView/documentPages', () => ({
   documentPages: { sharesLinks: true, opensWindows: false, postsPageCalls: false },
 }));
 

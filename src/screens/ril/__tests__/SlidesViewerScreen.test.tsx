@@ -13,7 +13,7 @@ import {
   toasts,
   USER,
 } from '../../../components/ril/__tests__/libraryHarness';
-import { WebView } from '../../../platform/WebView';
+import { WebView } from '../../../platform/webView/WebView';
 import { HL_DOCS_ACTIONS } from '../../../store/actionTypes';
 import type { DocRecord } from '../../../store/records';
 import { getState } from '../../../store/listReducer';

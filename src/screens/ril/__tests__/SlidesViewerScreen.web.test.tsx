@@ -11,18 +11,18 @@ import {
   setUpLibraryTests,
   USER,
 } from '../../../components/ril/__tests__/libraryHarness';
-import { WebView } from '../../../platform/WebView';
+import { WebView } from '../../../platform/webView/WebView';
 import type { DocRecord } from '../../../store/records';
 import SlidesViewerScreen, { useSlidesViewer } from '../SlidesViewerScreen';
 
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/pageCookie', () =>
-  jest.requireActual('../../../platform/pageCookie.web'),
+jest.mock('../../../platform/webView/pageCookie', () =>
+  jest.requireActual('../../../platform/webView/pageCookie.web'),
 );
-jest.mock('../../../platform/documentPages', () =>
-  jest.requireActual('../../../platform/documentPages.web'),
+jest.mock('../../../platform/webView/documentPages', () =>
+  jest.requireActual('../../../platform/webView/documentPages.web'),
 );
 const mockReadCopy = jest.fn(() => Promise.resolve(null));
 jest.mock('../../../api/cookieCopy', () => ({

@@ -4,7 +4,7 @@ import * as Speech from 'expo-speech';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import { speechMode } from '../../../platform/speechMode';
+import { speechMode } from '../../../platform/speech/speechMode';
 import { rootReducer } from '../../../store/rootReducer';
 import type { RootState } from '../../../store/types';
 import { voiceItems } from '../../../utils/tts/voices';
@@ -82,7 +82,7 @@ test('an engine that cannot list its voices gets no voice row', async () => {
 });
 
 test('on the web the list is empty', () => {
-  const web = jest.requireActual('../../../platform/speechMode.web').speechMode;
+  const web = jest.requireActual('../../../platform/speech/speechMode.web').speechMode;
   const saved = { ...speechMode };
   Object.assign(speechMode, web);
   try {

@@ -6,7 +6,7 @@ import {
   renderWithStore,
   standInForFile,
 } from '../../../components/tickets/__tests__/ticketHarness';
-import { chooseFromLibrary } from '../../../platform/imagePicker';
+import { chooseFromLibrary } from '../../../platform/images/imagePicker';
 import { TICKET_WRAPPER_TYPE } from '../../../store/enums';
 import { getOKRSessionPickerItems } from '../../../store/okrSessions';
 import { getState } from '../../../store/listReducer';
@@ -17,13 +17,17 @@ import TicketEditorScreen from '../TicketEditorScreen';
 jest.mock('react-redux', () =>
   jest.requireActual('../../../../node_modules/react-redux/dist/cjs/index.js'),
 );
-jest.mock('../../../platform/toolbarVisibility', () => ({ useToolbarVisible: () => true }));
-jest.mock('../../../platform/imagePicker', () => ({
+jest.mock('../../../platform/richEditor/toolbarVisibility', () => ({
+  useToolbarVisible: () => true,
+}));
+jest.mock('../../../platform/images/imagePicker', () => ({
   takePhoto: jest.fn(),
   chooseFromLibrary: jest.fn(),
 }));
 // The browser's form: file parts read from the picked image's address.
-jest.mock('../../../platform/formData', () => jest.requireActual('../../../platform/formData.web'));
+jest.mock('../../../platform/images/formData', () =>
+  jest.requireActual('../../../platform/images/formData.web'),
+);
 
 // Replies of the stand-in server take their time on a loaded machine.
 configure({ asyncUtilTimeout: 8000 });

@@ -1,6 +1,6 @@
 // Used by `jest.mock('<path>/platform/shareMenu')`: a share menu a test drives. `shareMenuFake`
 // sets the item an entry starts with, pushes later items and records closes and hand-overs.
-import type { SharedItem } from '../../store/records';
+import type { SharedItem } from '../../../store/records';
 
 export type { SharedItem };
 

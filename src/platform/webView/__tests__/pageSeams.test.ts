@@ -4,10 +4,13 @@ import * as keepAwake from 'expo-keep-awake';
 import { readPageCookie } from '../pageCookie';
 
 const web = {
-  keepAwake: jest.requireActual<typeof import('../keepAwake.web')>('../keepAwake.web'),
+  keepAwake: jest.requireActual<typeof import('../../speech/keepAwake.web')>(
+    '../../speech/keepAwake.web',
+  ),
   pageCookie: jest.requireActual<typeof import('../pageCookie.web')>('../pageCookie.web'),
 };
-const phoneKeepAwake = jest.requireActual<typeof import('../keepAwake')>('../keepAwake');
+const phoneKeepAwake =
+  jest.requireActual<typeof import('../../speech/keepAwake')>('../../speech/keepAwake');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

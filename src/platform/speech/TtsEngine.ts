@@ -1,7 +1,7 @@
 // The one speech engine wrapper that every reader aloud shares. It keeps the queue itself and
 // hands the engine one piece at a time, so a stop is final: pieces handed out before a stop
 // belong to an old generation and their late events are dropped.
-import { splitForEngine } from '../utils/tts/pieces';
+import { splitForEngine } from '../../utils/tts/pieces';
 import { enableMediaControls, removeMediaControls, type MediaHandlers } from './mediaControls';
 import {
   listVoices,

@@ -1,7 +1,7 @@
 // The short tone between two articles read aloud, on expo-audio.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
-const BEEP = require('../sounds/beep.wav');
+const BEEP = require('../../sounds/beep.wav');
 
 export interface BeepSound {
   play: () => void;

@@ -2,7 +2,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { ImageEntry } from '../store/records';
+import type { ImageEntry } from '../../store/records';
 
 export const MAX_PHOTO_WIDTH = 1080;
 export const MAX_PHOTO_HEIGHT = 1440;

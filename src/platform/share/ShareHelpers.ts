@@ -1,5 +1,5 @@
-import { shareLinkUrl } from '../utils/docPages';
-import { truncate } from '../utils/truncate';
+import { shareLinkUrl } from '../../utils/docPages';
+import { truncate } from '../../utils/truncate';
 import { openShareSheet, shareImageFile, type ShareOutcome } from './shareSheet';
 
 export type { ShareOutcome };
@@ -9,7 +9,7 @@ type ShareableArticle = { _id: string; title?: string };
 type ShareableDoc = { hid: string; title?: string };
 
 // The hosts come from the caller, each ending in "/": the ticket-sharing host
-// (`getTicketShareHost()` of src/platform/ticketShareHost) and the service host
+// (`getTicketShareHost()` of src/platform/hosts/ticketShareHost) and the service host
 // (`get_server_host()` of src/api/config). Each share resolves to what the caller tells the user:
 // nothing on the phone, where the sheet is the answer; in a browser without a share facility,
 // that the link was copied instead.

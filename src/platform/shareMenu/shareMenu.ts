@@ -4,7 +4,7 @@
 // does nothing and resolves null, logged.
 import { NativeModules } from 'react-native';
 
-import type { SharedItem } from '../store/records';
+import type { SharedItem } from '../../store/records';
 
 export type { SharedItem };
 

@@ -1,4 +1,4 @@
-import type { UploadFilePart } from '../store/records';
+import type { UploadFilePart } from '../../store/records';
 
 // React Native's FormData takes a {uri, type, name} entry and uploads the file it names.
 export async function appendFilePart(

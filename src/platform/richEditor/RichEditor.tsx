@@ -14,9 +14,9 @@ import {
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { RichEditor, RichToolbar, actions } from 'react-native-pell-rich-editor';
 
-import { imagesForEditor, imagesFromEditor } from '../utils/editorImages';
-import { getImageUri } from '../utils/imageUri';
-import { escapeHtml } from '../utils/slate/escape';
+import { imagesForEditor, imagesFromEditor } from '../../utils/editorImages';
+import { getImageUri } from '../../utils/imageUri';
+import { escapeHtml } from '../../utils/slate/escape';
 
 export interface RichEditorHandle {
   setContentHTML(html: string): void;

@@ -1,7 +1,7 @@
 // The cases both forms of the HTML view must draw alike: `text` is the drawn text with one line
 // feed per line break, `images` the addresses the images load from.
-import { slateToHtml } from '../../utils/slate/slateToHtml';
-import type { BlockDocument, BlockNode } from '../../utils/slate/types';
+import { slateToHtml } from '../../../utils/slate/slateToHtml';
+import type { BlockDocument, BlockNode } from '../../../utils/slate/types';
 import type { HtmlStyleSet } from '../htmlViewTypes';
 
 export const HOST = 'http://svc.test/';

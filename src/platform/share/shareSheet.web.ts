@@ -1,6 +1,6 @@
 // The browser's own share where it has one; else the link goes to the clipboard and the caller
 // says so, since a browser without a share facility would otherwise answer the tap with nothing.
-import { setClipboardText } from './clipboard';
+import { setClipboardText } from '../clipboard/clipboard';
 import type { ShareContent, ShareOutcome } from './shareSheetTypes';
 
 export type { ShareContent, ShareOutcome } from './shareSheetTypes';

@@ -1,4 +1,4 @@
-import type { UploadFilePart } from '../store/records';
+import type { UploadFilePart } from '../../store/records';
 
 // The browser's FormData only takes Blobs: read the entry's uri (a blob:, data: or http URL)
 // and append its content under the entry's file name.

@@ -6,7 +6,7 @@
 import type { DOMPurify } from 'dompurify';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 
-import { getImageUri } from '../utils/imageUri';
+import { getImageUri } from '../../utils/imageUri';
 import type { HtmlStyle, HtmlStyleScopeProps, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';
 
 export type { HtmlStyle, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';

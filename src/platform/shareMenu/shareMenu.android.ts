@@ -3,7 +3,7 @@
 // Without the native module (a build that lacks it) nothing is delivered.
 import { BackHandler, Linking, NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { SharedItem } from '../store/records';
+import type { SharedItem } from '../../store/records';
 
 export type { SharedItem };
 

@@ -13,7 +13,7 @@ import {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import { getImageUri } from '../utils/imageUri';
+import { getImageUri } from '../../utils/imageUri';
 import type { HtmlStyleScopeProps, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';
 
 export type { HtmlStyle, HtmlStyleSet, HtmlViewProps } from './htmlViewTypes';
