@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { signUp as signUpUser } from './appUsers';
-import { startHarness, type Harness } from './harness';
+import { editorFieldShown, startHarness, type Harness } from './harness';
 
 let h: Harness;
 
@@ -78,16 +78,6 @@ test('a feedback with text and an image is sent, listed with its image, and with
   await page.getByText(EMPTY).waitFor();
   await page.getByText('The list is slow').waitFor({ state: 'hidden' });
 });
-
-/** Waits until the editor's field shows: its page's frame is in the page and not see-through. */
-async function editorFieldShown(page: Page) {
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe[srcdoc]');
-    for (let el: Element | null = frame; el; el = el.parentElement)
-      if (getComputedStyle(el).opacity !== '1') return false;
-    return !!frame;
-  });
-}
 
 test('keys typed at once after the editor opens are all sent', async () => {
   const page = await h.newPage();

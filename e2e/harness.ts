@@ -57,15 +57,9 @@ export type Harness = {
   close(): Promise<void>;
 };
 
-export async function startHarness(staticDir = distDir): Promise<Harness> {
-  const server = await startServer({
-    port: 0,
-    dbPath: ':memory:',
-    staticDir,
-    testMode: true,
-    testPagesDir: path.join(__dirname, 'fixtures', 'pages'),
-  });
-  const browser = await chromium.launch({
+/** Debian's Chromium, headless, without its background services. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -76,6 +70,32 @@ export async function startHarness(staticDir = distDir): Promise<Harness> {
       '--no-first-run',
     ],
   });
+}
+
+/** Under `E2E_SLOW_CPU`, every page of the context runs slowed; otherwise nothing. */
+export function slowWhenAsked(context: BrowserContext): void {
+  if (slowCpu) slowEveryPage(context);
+}
+
+/** Waits until a rich editor's field shows: its page's frame is in the page and not see-through. */
+export async function editorFieldShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe[srcdoc]');
+    for (let el: Element | null = frame; el; el = el.parentElement)
+      if (getComputedStyle(el).opacity !== '1') return false;
+    return !!frame;
+  });
+}
+
+export async function startHarness(staticDir = distDir): Promise<Harness> {
+  const server = await startServer({
+    port: 0,
+    dbPath: ':memory:',
+    staticDir,
+    testMode: true,
+    testPagesDir: path.join(__dirname, 'fixtures', 'pages'),
+  });
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   const harness: Harness = {
     url: server.url,
@@ -87,7 +107,7 @@ export async function startHarness(staticDir = distDir): Promise<Harness> {
         ...options,
       });
       contexts.push(context);
-      if (slowCpu) slowEveryPage(context);
+      slowWhenAsked(context);
       return context;
     },
     async newPage() {

@@ -3,7 +3,7 @@
 import type { BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import { Client } from '../devserver/src/testClient';
-import { startHarness, type Harness } from './harness';
+import { editorFieldShown, startHarness, type Harness } from './harness';
 import { storedKey, waitForStored } from './storedState';
 
 let h: Harness;
@@ -128,16 +128,6 @@ async function pickImage(page: Page) {
 async function uploaded(page: Page) {
   await page.getByTestId('image-cell').first().waitFor();
   await page.getByText('操作中...').waitFor({ state: 'hidden' });
-}
-
-/** Waits until the editor's field shows: its page's frame is in the page and not see-through. */
-async function editorFieldShown(page: Page) {
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe[srcdoc]');
-    for (let el: Element | null = frame; el; el = el.parentElement)
-      if (getComputedStyle(el).opacity !== '1') return false;
-    return !!frame;
-  });
 }
 
 describe('the editor page', () => {

@@ -4,11 +4,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startServer } from '../devserver/src/server';
 import { signUp } from './appUsers';
-import { chromiumPath, distDir } from './harness';
+import { distDir, editorFieldShown, launchChromium, slowWhenAsked } from './harness';
 
 const ROUNDS = 8;
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'restart-e2e-'));
@@ -34,11 +34,7 @@ async function stop() {
 
 beforeAll(async () => {
   await start();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {
@@ -47,18 +43,9 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Waits until the editor's field shows: its page's frame is in the page and not see-through. */
-async function editorFieldShown(page: Page) {
-  await page.waitForFunction(() => {
-    const frame = document.querySelector('iframe[srcdoc]');
-    for (let el: Element | null = frame; el; el = el.parentElement)
-      if (getComputedStyle(el).opacity !== '1') return false;
-    return !!frame;
-  });
-}
-
 test('a quick note saved after the stand-in came back shows in the list, round after round', async () => {
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  slowWhenAsked(context);
   const page = await context.newPage();
   const url = `http://127.0.0.1:${port}`;
   await signUp(page, url, 'Writer', 'restart');
